@@ -1,0 +1,78 @@
+// The app's only doors to the outside world. Adapters live in web/ (browser) and native/
+// (Capacitor); fakes for tests in fakes/. Only main.tsx chooses adapters.
+import type { ComponentType } from 'react';
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  /** Rejects only when no response arrives at all (host not found, refused, TLS). */
+  send(method: HttpMethod, url: string, headers: Record<string, string>, body?: Uint8Array): Promise<HttpResponse>;
+}
+
+export type StoredValue =
+  | { kind: 'text'; value: string }
+  | { kind: 'flag'; value: boolean }
+  | { kind: 'integer'; value: number };
+
+export interface KeyValueStorage {
+  /** Every entry whose key starts with `prefix`, keys returned without the prefix. */
+  loadAll(prefix: string): Promise<Map<string, StoredValue>>;
+  /** Resolves with the platform's report of success, which the app does not look at. */
+  write(fullKey: string, value: StoredValue): Promise<boolean>;
+}
+
+export interface Logger {
+  log(line: string): void;
+}
+
+export type NavigationDecision = 'allow' | 'prevent';
+
+export interface PaymentWebViewProps {
+  url: string;
+  /** Asked, with the full address text, before every navigation the page starts. */
+  decideNavigation(url: string): NavigationDecision;
+}
+
+/** A component that shows a web page and obeys `decideNavigation`. */
+export type PaymentWebView = ComponentType<PaymentWebViewProps>;
+
+export interface LinkSubscription {
+  cancel(): void;
+}
+
+export interface AppLinkReceiver {
+  /** The link that launched the app, or null when it was not launched by a link. */
+  launchLink(): Promise<URL | null>;
+  /** Links that reach the app while it runs. */
+  subscribe(onLink: (link: URL) => void, onError: (error: unknown) => void): LinkSubscription;
+}
+
+export interface LinkLauncher {
+  open(url: string): Promise<boolean>;
+}
+
+/**
+ * The system back gesture (the browser's back button on the web). While `setIntercepting(true)`
+ * holds, a back press is reported to the listener instead of leaving the app.
+ */
+export interface SystemBack {
+  onBack(listener: () => void): () => void;
+  setIntercepting(wanted: boolean): void;
+}
+
+export interface Platform {
+  http: HttpClient;
+  storage: KeyValueStorage;
+  logger: Logger;
+  webView: PaymentWebView;
+  appLinks: AppLinkReceiver;
+  linkLauncher: LinkLauncher;
+  systemBack: SystemBack;
+}

@@ -1,0 +1,7 @@
+import type { Logger } from '../ports';
+
+export const consoleLogger = {
+  log(line) {
+    console.log(line);
+  },
+} satisfies Logger;

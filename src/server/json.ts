@@ -1,0 +1,37 @@
+// Decoded JSON as generic values. Numbers keep the text they were sent as, so 7 and 7.0 stay
+// apart and large ids are never rounded.
+import { LosslessNumber, parse } from 'lossless-json';
+
+export { LosslessNumber as JsonNumber };
+
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** Throws SyntaxError when the text is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  return parse(text, null, (digits) => new LosslessNumber(digits)) as JsonValue;
+}
+
+export function isJsonNumber(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value);
+}
+
+/** A key that is missing from an object reads as null. */
+export function field(object: JsonObject, key: string): JsonValue {
+  return Object.hasOwn(object, key) ? (object[key] ?? null) : null;
+}
+
+export function hasField(object: JsonObject, key: string): boolean {
+  return Object.hasOwn(object, key);
+}
+
+/** JSON text of an object of texts and numbers, keys in insertion order, non-ASCII kept as is. */
+export function encodeJson(object: Record<string, string | number>): string {
+  return JSON.stringify(object);
+}

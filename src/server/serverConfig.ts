@@ -1,0 +1,33 @@
+// Settings fixed for a build, from CLINIC_* variables (see .env.example). Defaults suit the local
+// stand-in server, which serves the app on its own origin.
+
+export interface ServerConfig {
+  /** Scheme and host, with a port when not the default, no trailing slash. */
+  baseUrl: string;
+  /** 18 lowercase letters and digits, sent as `token` to the scheduling scripts; never logged. */
+  schedulingToken: string;
+  clinicPhone: string;
+  clinicMobile: string;
+  childUnitPhone: string;
+  website: string;
+  supportEmail: string;
+}
+
+export type ConfigSource = Readonly<Record<string, string | undefined>>;
+
+function setting(env: ConfigSource, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+export function readServerConfig(env: ConfigSource, pageOrigin: string): ServerConfig {
+  return {
+    baseUrl: setting(env, 'CLINIC_BASE_URL', pageOrigin).replace(/\/+$/, ''),
+    schedulingToken: setting(env, 'CLINIC_SCHEDULING_TOKEN', ''),
+    clinicPhone: setting(env, 'CLINIC_PHONE', '02188776655'),
+    clinicMobile: setting(env, 'CLINIC_MOBILE', '09121234567'),
+    childUnitPhone: setting(env, 'CLINIC_CHILD_UNIT_PHONE', '09351234567'),
+    website: setting(env, 'CLINIC_WEBSITE', 'www.ravinta.example'),
+    supportEmail: setting(env, 'CLINIC_SUPPORT_EMAIL', 'support@ravinta.example'),
+  };
+}

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Logic tests run in Node; screen tests (*.test.tsx) in jsdom. Local time is Tehran unless a test
+// says otherwise, so time-dependent expectations are literal local times.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    env: { TZ: 'Asia/Tehran' },
+    setupFiles: ['./src/testSetup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: { name: 'logic', environment: 'node', include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'screens', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+      },
+    ],
+  },
+});
