@@ -44,8 +44,10 @@ function parseContentType(value: string | undefined): MediaType | undefined {
   return { type: type.trim().toLowerCase(), charset };
 }
 
-// The WHATWG decoder treats these labels as windows-1252; Latin-1 here means ISO-8859-1 byte for byte.
-const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'ascii', 'us-ascii']);
+// The platform decoder reads every Latin-1 label (latin1, iso88591, cp819, …) as windows-1252, which
+// turns 0x80–0x9F into € ‚ … ; Latin-1 here is ISO-8859-1 byte for byte. Only a charset that names
+// windows-1252 itself gets that table.
+const windows1252Names = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
 
 export function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
@@ -63,12 +65,14 @@ export function decodeBody(headers: Record<string, string>, bytes: Uint8Array): 
   const mediaType = parseContentType(headers['content-type']);
   const charset = mediaType?.charset;
   if (charset !== undefined) {
-    if (latin1Labels.has(charset)) return decodeLatin1(bytes);
+    let decoder: TextDecoder;
     try {
-      return new TextDecoder(charset).decode(bytes);
+      decoder = new TextDecoder(charset);
     } catch {
       return decodeLatin1(bytes);
     }
+    if (decoder.encoding === 'windows-1252' && !windows1252Names.has(charset)) return decodeLatin1(bytes);
+    return decoder.decode(bytes);
   }
   if (mediaType?.type === 'application/json') return new TextDecoder('utf-8').decode(bytes);
   return decodeLatin1(bytes);
