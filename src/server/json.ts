@@ -11,7 +11,11 @@ export interface JsonObject {
 
 /** Throws SyntaxError when the text is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, (digits) => new LosslessNumber(digits)) as JsonValue;
+  return parse(text, null, {
+    parseNumber: (digits) => new LosslessNumber(digits),
+    // A repeated key is valid JSON; like the platform's reader, keep its last value.
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {
