@@ -11,7 +11,8 @@ export function numberText(literal: string): string {
   }
   const value = Number(literal);
   if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
-  const shortest = String(value);
+  // String(-0) drops the sign; -0.0 is sent with it.
+  const shortest = Object.is(value, -0) ? '-0' : String(value);
   // A number sent with a fraction or exponent keeps its point: 12.0 stays "12.0".
   return Number.isInteger(value) && !/e/.test(shortest) ? `${shortest}.0` : shortest;
 }

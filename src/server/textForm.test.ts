@@ -1,0 +1,45 @@
+import { AppException, describeFailure } from './failure';
+import { decodeJson } from './json';
+import { textForm } from './textForm';
+
+describe('the text form of a decoded value', () => {
+  test.each([
+    ['"سلام"', 'سلام'],
+    ['""', ''],
+    ['12', '12'],
+    ['-7', '-7'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['12.0', '12.0'],
+    ['1.50', '1.5'],
+    ['-0.0', '-0.0'],
+    ['1e2', '100.0'],
+    ['2.5E-7', '2.5e-7'],
+    ['1e21', '1e+21'],
+    ['1e400', 'Infinity'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['null', 'null'],
+    ['[1, "a", null]', '[1, a, null]'],
+    ['{}', '{}'],
+    ['{"success": false, "message": "کد نامعتبر است", "data": {"id": 12, "price": 12.0}}', '{success: false, message: کد نامعتبر است, data: {id: 12, price: 12.0}}'],
+  ])('%s reads %j', (json, text) => {
+    expect(textForm(decodeJson(json))).toBe(text);
+  });
+
+  test('an absent value reads null', () => {
+    expect(textForm(undefined)).toBe('null');
+  });
+});
+
+describe('the text form of a failure', () => {
+  test.each([
+    ['raised by the app', new AppException('HTTP 500'), 'Exception: HTTP 500'],
+    ['raised by the app, Persian', new AppException('پاسخ نامعتبر'), 'Exception: پاسخ نامعتبر'],
+    ['a platform transport failure', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['a JSON failure', new SyntaxError('Expected end of input'), 'SyntaxError: Expected end of input'],
+    ['a platform failure without a message', new Error(''), 'Error'],
+    ['a thrown text', 'refused', 'refused'],
+  ])('%s', (_, failure, text) => {
+    expect(describeFailure(failure)).toBe(text);
+  });
+});
