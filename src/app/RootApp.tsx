@@ -1,0 +1,51 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppServicesContext, type AppServices } from './appServices';
+import { BottomMessageHost } from './BottomMessageHost';
+import type { BottomMessageQueue } from './bottomMessages';
+import { NavigationHost } from './navigation/NavigationHost';
+import { Navigator } from './navigation/navigator';
+import { appTheme } from './theme';
+
+export const appTitle = 'اپلیکیشن راوینتا';
+
+export interface RootAppProps {
+  services: AppServices;
+  messages: BottomMessageQueue;
+  navigator: Navigator;
+  /** The first page; the app's entry passes `homePage`. */
+  firstPage: ReactElement;
+}
+
+/** The root of the interface: title, theme, the page stack and the bottom messages. */
+export function RootApp({ services, messages, navigator, firstPage }: RootAppProps) {
+  useMemo(() => {
+    if (navigator.stack.length === 0) navigator.resetToScreen(firstPage);
+  }, [navigator, firstPage]);
+
+  useEffect(() => {
+    document.title = appTitle;
+    const { systemBack } = services.platform;
+    systemBack.setIntercepting(navigator.intercepting);
+    return systemBack.onBack(() => navigator.back());
+  }, [services, navigator]);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <AppServicesContext.Provider value={services}>
+        <NavigationHost navigator={navigator} />
+        <BottomMessageHost queue={messages} />
+      </AppServicesContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/** A navigator that tells the platform when back presses are the app's. */
+export function createAppNavigator(services: Pick<AppServices, 'platform'>, onEmptied: () => void): Navigator {
+  return new Navigator({
+    interceptingChanged: (wanted) => services.platform.systemBack.setIntercepting(wanted),
+    emptied: onEmptied,
+  });
+}

@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+import type { Platform } from '../platform/ports';
+import type { ServerConfig } from '../server/serverConfig';
+import type { ServerClient } from '../server/serverClient';
+import type { OpenStore } from '../store/preferenceStore';
+import type { ShowBottomMessage } from './bottomMessages';
+
+/** What screens reach the outside world through; built once at start-up. */
+export interface AppServices {
+  platform: Platform;
+  config: ServerConfig;
+  server: ServerClient;
+  openStore: OpenStore;
+  showBottomMessage: ShowBottomMessage;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside RootApp');
+  return services;
+}

@@ -1,0 +1,86 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
+import type { Navigator, StackEntry } from './navigator';
+
+const pageEnter = keyframes`
+  from { opacity: 0; transform: translateY(4%); }
+  to { opacity: 1; transform: none; }
+`;
+
+function EntryScope({ navigator, entry, hasPageBelow, children }: { navigator: Navigator; entry: StackEntry; hasPageBelow: boolean; children: React.ReactNode }) {
+  const handle = useMemo<ScreenHandle>(
+    () => ({
+      entryId: entry.id,
+      isOnStack: () => navigator.isOnStack(entry.id),
+      isTopmost: () => navigator.isTopmost(entry.id),
+      hasPageBelow,
+    }),
+    [navigator, entry.id, hasPageBelow],
+  );
+  return <ScreenContext.Provider value={handle}>{children}</ScreenContext.Provider>;
+}
+
+/**
+ * Draws the whole stack: every entry stays mounted with its state; only the topmost page and
+ * the dialogs above it are visible and reachable.
+ */
+export function NavigationHost({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack,
+  );
+  const firstVisible = entries.findLastIndex((entry) => entry.kind === 'page');
+  const lastIndex = entries.length - 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {entries.map((entry, index) => {
+          const hidden = index < firstVisible;
+          const scoped = (
+            <EntryScope navigator={navigator} entry={entry} hasPageBelow={entries.slice(0, index).some((below) => below.kind === 'page')}>
+              {entry.element}
+            </EntryScope>
+          );
+          if (entry.kind === 'dialog') {
+            return (
+              <Box key={entry.id} sx={{ visibility: hidden ? 'hidden' : undefined }} inert={hidden || undefined}>
+                <Dialog
+                  open
+                  disablePortal
+                  disableEnforceFocus={index !== lastIndex}
+                  disableRestoreFocus
+                  onClose={() => navigator.closeEntry(entry.id, undefined)}
+                  slotProps={{ paper: { sx: entry.dialogOptions?.paperSx } }}
+                >
+                  {scoped}
+                </Dialog>
+              </Box>
+            );
+          }
+          return (
+            <Box
+              key={entry.id}
+              data-testid="page"
+              inert={hidden || undefined}
+              aria-hidden={hidden || undefined}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                bgcolor: 'background.default',
+                visibility: hidden ? 'hidden' : undefined,
+                animation: index > 0 ? `${pageEnter} 200ms ease-out` : undefined,
+              }}
+            >
+              {scoped}
+            </Box>
+          );
+        })}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,65 @@
+import '@fontsource/vazirmatn/arabic-400.css';
+import '@fontsource/vazirmatn/arabic-600.css';
+import '@fontsource/vazirmatn/arabic-700.css';
+import '@fontsource/vazirmatn/latin-400.css';
+import '@fontsource/vazirmatn/latin-600.css';
+import '@fontsource/vazirmatn/latin-700.css';
+import '@fontsource/material-icons/400.css';
+import { createRoot } from 'react-dom/client';
+import { createAppNavigator, RootApp } from './app/RootApp';
+import { BottomMessageQueue } from './app/bottomMessages';
+import { registerPlatformService } from './app/registerPlatformServices';
+import type { KeyValueStorage, LinkLauncher, PaymentWebView, Platform } from './platform/ports';
+import { consoleLogger } from './platform/web/consoleLogger';
+import { fetchHttpClient } from './platform/web/fetchHttpClient';
+import { FramePaymentWebView } from './platform/web/FramePaymentWebView';
+import { createHistorySystemBack } from './platform/web/historySystemBack';
+import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
+import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
+import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
+import { createVolatileKeyValueStorage } from './platform/web/volatileKeyValueStorage';
+import { readServerConfig } from './server/serverConfig';
+import { ServerClient } from './server/serverClient';
+import { createStoreOpener } from './store/preferenceStore';
+import { storagePrefix } from './store/keys';
+import { HomePage } from './shell/HomePage';
+import { RoleChoiceScreen } from './shell/RoleChoiceScreen';
+
+const logger = consoleLogger;
+
+// Each service in its own attempt, in this order; a failed one is logged and replaced.
+const storage = registerPlatformService<KeyValueStorage>(
+  { name: 'key-value store', create: () => createLocalKeyValueStorage(window.localStorage), fallback: createVolatileKeyValueStorage },
+  logger,
+);
+const linkLauncher = registerPlatformService<LinkLauncher>(
+  { name: 'external-link launcher', create: () => windowLinkLauncher, fallback: () => ({ open: async () => false }) },
+  logger,
+);
+const webView = registerPlatformService<PaymentWebView>(
+  { name: 'embedded web view', create: () => FramePaymentWebView, fallback: () => FramePaymentWebView },
+  logger,
+);
+
+const platform: Platform = {
+  http: fetchHttpClient,
+  storage,
+  logger,
+  webView,
+  appLinks: createQueryAppLinkReceiver(window.location),
+  linkLauncher,
+  systemBack: createHistorySystemBack(window),
+};
+
+const messages = new BottomMessageQueue();
+const services = {
+  platform,
+  config: readServerConfig(import.meta.env, window.location.origin),
+  server: new ServerClient(platform.http),
+  openStore: createStoreOpener(storage, storagePrefix),
+  showBottomMessage: messages.show,
+};
+const navigator = createAppNavigator(services, () => navigator.resetToScreen(<RoleChoiceScreen />));
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={<HomePage />} />);

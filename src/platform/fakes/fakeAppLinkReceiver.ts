@@ -1,0 +1,31 @@
+import type { AppLinkReceiver, LinkSubscription } from '../ports';
+
+/** App links for tests: set the launching link, then `deliver` or `fail` on the stream. */
+export class FakeAppLinkReceiver implements AppLinkReceiver {
+  launching: URL | null = null;
+  launchFailure: unknown = undefined;
+  private readonly subscribers = new Set<{ onLink: (link: URL) => void; onError: (error: unknown) => void }>();
+
+  async launchLink(): Promise<URL | null> {
+    if (this.launchFailure !== undefined) throw this.launchFailure;
+    return this.launching;
+  }
+
+  subscribe(onLink: (link: URL) => void, onError: (error: unknown) => void): LinkSubscription {
+    const subscriber = { onLink, onError };
+    this.subscribers.add(subscriber);
+    return { cancel: () => this.subscribers.delete(subscriber) };
+  }
+
+  get subscriberCount(): number {
+    return this.subscribers.size;
+  }
+
+  deliver(link: string): void {
+    for (const subscriber of [...this.subscribers]) subscriber.onLink(new URL(link));
+  }
+
+  fail(error: unknown): void {
+    for (const subscriber of [...this.subscribers]) subscriber.onError(error);
+  }
+}

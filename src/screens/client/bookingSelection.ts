@@ -1,0 +1,14 @@
+/** What the date and time screen hands to the booking summary: the choice as the client saw it. */
+export interface BookingSelection {
+  serviceTitle: string;
+  therapistName: string;
+  /** Rials. */
+  price: number;
+  /** Jalali date key, e.g. 1403/07/05. */
+  date: string;
+  /** HH:MM, 24-hour local time. */
+  startTime: string;
+  endTime: string;
+  serviceId: number;
+  staffId: number;
+}

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { assetPaths, assetUrl } from '../app/assetPaths';
+import { CoverPicture } from '../app/CoverPicture';
+import { ScreenScaffold } from '../app/ScreenScaffold';
+import { useScreenHeight } from '../app/useScreenHeight';
+import { clinicName } from './clinicName';
+
+/** The gap under the buttons: 8 % of the screen's height (64 on a screen 800 high). */
+export function roleChoiceBottomGap(screenHeight: number): number {
+  return screenHeight * 0.08;
+}
+
+const roleButtonSx = { fontSize: 20, fontWeight: 700 } as const;
+
+export function RoleChoiceScreen() {
+  const screenHeight = useScreenHeight();
+  return (
+    <ScreenScaffold title={clinicName}>
+      <CoverPicture src={assetUrl(assetPaths.roleChoiceBackground)} />
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }} />
+        <Button variant="contained" sx={roleButtonSx}>
+          ویژه مراجعین محترم
+        </Button>
+        <Box sx={{ height: 20 }} />
+        <Button variant="contained" sx={roleButtonSx}>
+          ویژه درمانگران محترم
+        </Button>
+        <Box data-testid="role-choice-bottom-gap" sx={{ height: roleChoiceBottomGap(screenHeight), flexShrink: 0 }} />
+      </Box>
+    </ScreenScaffold>
+  );
+}

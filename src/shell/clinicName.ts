@@ -1,0 +1,1 @@
+export const clinicName = 'کلینیک روانشناسی و مشاوره راوینتا';

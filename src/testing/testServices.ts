@@ -1,0 +1,60 @@
+// Fake platform services for tests, with the stand-in clinic server (or any handler) in process.
+import { BottomMessageQueue } from '../app/bottomMessages';
+import type { AppServices } from '../app/appServices';
+import { CapturingLogger } from '../platform/fakes/capturingLogger';
+import { FakeAppLinkReceiver } from '../platform/fakes/fakeAppLinkReceiver';
+import { createFakePaymentWebView } from '../platform/fakes/FakePaymentWebView';
+import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
+import { InProcessHttpClient, type FetchHandler } from '../platform/fakes/inProcessHttpClient';
+import { MemoryKeyValueStorage } from '../platform/fakes/memoryKeyValueStorage';
+import type { Platform, StoredValue } from '../platform/ports';
+import type { ServerConfig } from '../server/serverConfig';
+import { ServerClient } from '../server/serverClient';
+import { createStoreOpener } from '../store/preferenceStore';
+import { storagePrefix } from '../store/keys';
+
+export const testConfig: ServerConfig = {
+  baseUrl: 'https://clinic.test',
+  schedulingToken: 'abc123def456ghi789',
+  clinicPhone: '02188776655',
+  clinicMobile: '09121234567',
+  childUnitPhone: '09351234567',
+  website: 'www.ravinta.example',
+  supportEmail: 'support@ravinta.example',
+};
+
+export interface TestServicesOptions {
+  handler?: FetchHandler;
+  /** Entries already stored, by bare key. */
+  stored?: Record<string, StoredValue>;
+  config?: Partial<ServerConfig>;
+}
+
+export function createTestServices(options: TestServicesOptions = {}) {
+  const http = new InProcessHttpClient(options.handler ?? (() => new Response('not found', { status: 404 })));
+  const storage = new MemoryKeyValueStorage(
+    Object.fromEntries(Object.entries(options.stored ?? {}).map(([key, value]) => [storagePrefix + key, value])),
+  );
+  const logger = new CapturingLogger();
+  const appLinks = new FakeAppLinkReceiver();
+  const systemBack = new FakeSystemBack();
+  const webView = createFakePaymentWebView();
+  const messages = new BottomMessageQueue();
+  const platform: Platform = {
+    http,
+    storage,
+    logger,
+    webView: webView.component,
+    appLinks,
+    linkLauncher: { open: async () => true },
+    systemBack,
+  };
+  const services: AppServices = {
+    platform,
+    config: { ...testConfig, ...options.config },
+    server: new ServerClient(http),
+    openStore: createStoreOpener(storage, storagePrefix),
+    showBottomMessage: messages.show,
+  };
+  return { services, http, storage, logger, appLinks, systemBack, webView, messages };
+}
