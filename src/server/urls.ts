@@ -29,7 +29,10 @@ export function servicesUrl(config: ServerConfig, nowMs: number): string {
   return url.href;
 }
 
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** One user-typed value as a single path segment: "/", "?" and the like are escaped. */
 export function pathSegment(text: string): string {
-  return encodeURIComponent(text);
+  // encodeURIComponent throws on a lone surrogate (a pasted half emoji); UTF-8 has U+FFFD for it.
+  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
 }

@@ -1,0 +1,36 @@
+import { readServerConfig } from './serverConfig';
+
+describe('readServerConfig', () => {
+  test('without settings the page origin is the base address', () => {
+    expect(readServerConfig({}, 'http://localhost:8787').baseUrl).toBe('http://localhost:8787');
+  });
+
+  test.each([
+    ['as given', 'https://clinic.example', 'https://clinic.example'],
+    ['without trailing slashes', 'https://clinic.example//', 'https://clinic.example'],
+    ['without blanks', '  https://clinic.example ', 'https://clinic.example'],
+    ['blank falls back to the page origin', '   ', 'http://localhost:8787'],
+  ])('a base address setting is taken %s', (_, setting, baseUrl) => {
+    expect(readServerConfig({ CLINIC_BASE_URL: setting }, 'http://localhost:8787').baseUrl).toBe(baseUrl);
+  });
+
+  test('each setting comes from its own variable', () => {
+    const env = {
+      CLINIC_SCHEDULING_TOKEN: 'abcdefghij12345678',
+      CLINIC_PHONE: '02111111111',
+      CLINIC_MOBILE: '09122222222',
+      CLINIC_CHILD_UNIT_PHONE: '09333333333',
+      CLINIC_WEBSITE: 'www.clinic.example',
+      CLINIC_SUPPORT_EMAIL: 'help@clinic.example',
+    };
+    expect(readServerConfig(env, 'http://localhost')).toEqual({
+      baseUrl: 'http://localhost',
+      schedulingToken: 'abcdefghij12345678',
+      clinicPhone: '02111111111',
+      clinicMobile: '09122222222',
+      childUnitPhone: '09333333333',
+      website: 'www.clinic.example',
+      supportEmail: 'help@clinic.example',
+    });
+  });
+});
