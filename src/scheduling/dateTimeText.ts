@@ -1,0 +1,62 @@
+// Reads the `start` / `end` texts of booked ranges: ISO 8601 in its common shapes, e.g.
+// "2025-03-01 10:00:00", "20250301T1000", "2025-03-01T10:00:00.5Z", "+002025-03-01T10:00+03:30".
+// Without a zone the text is a local wall time; with one it is that absolute instant.
+import { AppException } from '../server/failure';
+import { localDateTime, utcDateTime } from './localTime';
+
+const dateTimePattern = new RegExp(
+  '^([+-]?\\d{4,6})-?(\\d{2})-?(\\d{2})' +
+    // time: hours, then optional minutes, seconds and fraction; colons optional (basic format)
+    '(?:[ T](\\d{2})(?::?(\\d{2})(?::?(\\d{2})(?:[.,](\\d+))?)?)?' +
+    // zone: Z in either case, or a sign with hours and optional minutes
+    '(?:([zZ])|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
+);
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** A date-time text read to the microsecond; the fraction's digits past the sixth are dropped. */
+export interface ReadInstant {
+  /** The instant rounded down to a whole millisecond. */
+  floorMs: number;
+  /** Microseconds past `floorMs`, 0..999. */
+  extraMicros: number;
+}
+
+function refuse(text: string): never {
+  throw new AppException(`Invalid date-time: ${text}`);
+}
+
+/**
+ * Reads a date-time text. Calendar dates and clock values out of range (2025-02-30, 24:00, 10:60)
+ * are refused, not rolled over, so a wrong text never turns into a plausible wrong time.
+ * Throws AppException when the text does not match or names no representable instant.
+ */
+export function readDateTimeText(text: string): ReadInstant {
+  const match = dateTimePattern.exec(text);
+  if (match === null) refuse(text);
+  const number = (index: number): number => Number(match[index] ?? '0');
+  const [year, month, day, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map(number) as [number, number, number, number, number, number];
+  const micros = Number((match[7] ?? '').slice(0, 6).padEnd(6, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) refuse(text);
+  if (hours > 23 || minutes > 59 || seconds > 59) refuse(text);
+  const ms = Math.floor(micros / 1000);
+  let instant: number;
+  if (match[8] === undefined && match[9] === undefined) {
+    instant = localDateTime(year, month, day, hours, minutes, seconds, ms).getTime();
+  } else {
+    const offsetHours = number(10);
+    const offsetMinutes = number(11);
+    if (offsetHours > 23 || offsetMinutes > 59) refuse(text);
+    const offsetMs = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
+    instant = utcDateTime(year, month, day, hours, minutes, seconds, ms).getTime() - offsetMs;
+  }
+  if (Number.isNaN(instant) || Number.isNaN(new Date(instant).getTime())) refuse(text);
+  return { floorMs: instant, extraMicros: micros % 1000 };
+}
