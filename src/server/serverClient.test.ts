@@ -1,0 +1,103 @@
+import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
+import { describeFailure } from './failure';
+import { decodeJson } from './json';
+import { ServerClient } from './serverClient';
+import { textForm } from './textForm';
+
+interface Arrived {
+  method: string;
+  url: string;
+  contentType: string | null;
+  headers: Headers;
+  body: string;
+}
+
+/** A tiny server that keeps what arrives and answers with the given bytes and headers. */
+function serverAnswering(body: string | Uint8Array = '{}', headers: Record<string, string> = { 'Content-Type': 'application/json' }, status = 200) {
+  const arrived: Arrived[] = [];
+  const http = new InProcessHttpClient(async (request) => {
+    arrived.push({
+      method: request.method,
+      url: request.url,
+      contentType: request.headers.get('content-type'),
+      headers: request.headers,
+      body: await request.text(),
+    });
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    return new Response(bytes, { status, headers });
+  });
+  return { client: new ServerClient(http), http, arrived };
+}
+
+const url = 'https://clinic.example/wp-content/themes/astra-child/eitaa_notify.php';
+
+describe('requests as they arrive', () => {
+  test('a JSON POST arrives as application/json; charset=utf-8 with UTF-8 bytes', async () => {
+    const { client, arrived } = serverAnswering();
+    await client.postJson(url, { name: 'مریم 😀', price: 1500000 });
+    expect(arrived).toMatchObject([{ method: 'POST', url, contentType: 'application/json; charset=utf-8', body: '{"name":"مریم 😀","price":1500000}' }]);
+  });
+
+  test.each([
+    ['no Content-Type', {}, 'text/plain; charset=utf-8'],
+    ['a Content-Type without charset, in any case', { 'content-type': 'text/csv' }, 'text/csv; charset=utf-8'],
+    ['a Content-Type with a charset', { 'Content-Type': 'text/plain; charset=utf-8' }, 'text/plain; charset=utf-8'],
+  ])('a text POST with %s', async (_, headers: Record<string, string>, contentType) => {
+    const { client, arrived } = serverAnswering();
+    await client.postText(url, 'سلام', headers);
+    expect(arrived).toMatchObject([{ contentType, body: 'سلام' }]);
+  });
+
+  test('a form POST arrives form-encoded in the field order', async () => {
+    const { client, arrived } = serverAnswering();
+    await client.postForm('https://clinic.example/wp-json/ravinta/v1/staff-login', [
+      ['email', 'dr.a+b@clinic.example'],
+      ['password', "p*ss w'rd~"],
+    ]);
+    expect(arrived).toMatchObject([
+      {
+        method: 'POST',
+        contentType: 'application/x-www-form-urlencoded; charset=utf-8',
+        body: 'email=dr.a%2Bb%40clinic.example&password=p%2Ass+w%27rd~',
+      },
+    ]);
+  });
+
+  test('a GET carries the caller headers and no body', async () => {
+    const { client, arrived } = serverAnswering();
+    await client.get('https://clinic.example/wp-json/ravinta/v1/services?_ts=1', { Accept: 'application/json', Pragma: 'no-cache' });
+    const [request] = arrived;
+    expect(request).toMatchObject({ method: 'GET', contentType: null, body: '' });
+    expect(request?.headers.get('accept')).toBe('application/json');
+    expect(request?.headers.get('pragma')).toBe('no-cache');
+  });
+});
+
+describe('answers', () => {
+  test('a JSON answer without charset keeps its Persian message, with status and lower-case headers', async () => {
+    const { client } = serverAnswering('{"success":true,"message":"نوبت ثبت شد"}', { 'Content-Type': 'application/json', 'X-Clinic': 'a' }, 500);
+    const answer = await client.get(url);
+    expect(answer.status).toBe(500);
+    expect(answer.headers).toMatchObject({ 'content-type': 'application/json', 'x-clinic': 'a' });
+    expect(textForm(decodeJson(answer.text))).toBe('{success: true, message: نوبت ثبت شد}');
+  });
+
+  test('an HTML page without charset is Latin-1 text that fails as JSON', async () => {
+    const { client } = serverAnswering('<html>خطا</html>', { 'Content-Type': 'text/html' }, 502);
+    const answer = await client.get(url);
+    expect(answer.text).toBe('<html>\u00d8\u00ae\u00d8\u00b7\u00d8\u00a7</html>');
+    expect(() => decodeJson(answer.text)).toThrow(SyntaxError);
+  });
+
+  test('an answer without Content-Type is Latin-1', async () => {
+    const { client } = serverAnswering(Uint8Array.of(0x7b, 0x7d, 0x80, 0xff), {});
+    expect((await client.get(url)).text).toBe('{}\u0080\u00ff');
+  });
+
+  test('a transport failure reaches the caller with the platform description', async () => {
+    const { client, http } = serverAnswering();
+    http.transportFailures.push('eitaa_notify');
+    const failure = await client.postJson(url, {}).catch((error: unknown) => error);
+    expect(describeFailure(failure)).toBe('TypeError: Failed to fetch');
+  });
+});
