@@ -53,6 +53,11 @@ describe('decodeJson', () => {
     },
   );
 
+  test('nesting deeper than the parser can follow fails as a SyntaxError, closed or not', () => {
+    expect(() => decodeJson('['.repeat(20_000))).toThrow(SyntaxError);
+    expect(() => decodeJson(`${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`)).toThrow(SyntaxError);
+  });
+
   test('any JSON text decodes to what JSON.parse gives, numbers aside', () => {
     fc.assert(
       fc.property(fc.json(), (text) => {

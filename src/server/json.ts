@@ -9,13 +9,20 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** Throws SyntaxError when the text is not JSON. */
+/** Throws SyntaxError when the text is not JSON (or nests too deeply to read). */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber: (digits) => new LosslessNumber(digits),
-    // A repeated key is valid JSON; like the platform's reader, keep its last value.
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  try {
+    return parse(text, null, {
+      parseNumber: (digits) => new LosslessNumber(digits),
+      // A repeated key is valid JSON; like the platform's reader, keep its last value.
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (failure) {
+    // The parser recurses once per nesting level, so "[[[[…" overflows the stack; callers expect
+    // an unreadable body to fail one way only.
+    if (failure instanceof RangeError) throw new SyntaxError('JSON nested too deeply to read', { cause: failure });
+    throw failure;
+  }
 }
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {
