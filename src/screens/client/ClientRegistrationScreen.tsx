@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../app/ScreenScaffold';
+
+export function ClientRegistrationScreen() {
+  return <ScreenScaffold title="اطلاعات مراجع" />;
+}

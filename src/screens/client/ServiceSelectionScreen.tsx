@@ -1,0 +1,5 @@
+import { ScreenScaffold } from '../../app/ScreenScaffold';
+
+export function ServiceSelectionScreen() {
+  return <ScreenScaffold title="رزرو نوبت مشاوره" />;
+}

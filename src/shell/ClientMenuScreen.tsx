@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useAppServices } from '../app/appServices';
+import { assetPaths, assetUrl } from '../app/assetPaths';
+import { CoverPicture } from '../app/CoverPicture';
+import { useBackInterceptor, useNavigation, useScreen } from '../app/navigation/navigationContext';
+import { ScreenScaffold } from '../app/ScreenScaffold';
+import { ClientRegistrationScreen } from '../screens/client/ClientRegistrationScreen';
+import { ServiceSelectionScreen } from '../screens/client/ServiceSelectionScreen';
+import { ProfileConfirmationDialog } from './ProfileConfirmationDialog';
+import { RoleChoiceScreen } from './RoleChoiceScreen';
+import { startBooking } from './startBooking';
+
+/** The client's home, always the only page; back leads to the role choice instead of out. */
+export function ClientMenuScreen() {
+  const navigator = useNavigation();
+  const screen = useScreen();
+  const { openStore, platform } = useAppServices();
+
+  useBackInterceptor(() => navigator.replaceScreen(<RoleChoiceScreen />));
+
+  const book = () =>
+    void startBooking({
+      openStore,
+      logger: platform.logger,
+      isOnStack: () => screen.isOnStack(),
+      confirmProfile: (profile) => navigator.openDialog<boolean>(<ProfileConfirmationDialog profile={profile} />),
+      register: () => navigator.openScreen<boolean>(<ClientRegistrationScreen />),
+      chooseService: () => void navigator.openScreen(<ServiceSelectionScreen />),
+    });
+
+  return (
+    <ScreenScaffold title="منوی اصلی مراجعین">
+      <CoverPicture src={assetUrl(assetPaths.clientMenuBackground)} />
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={book} sx={{ fontSize: 22, fontWeight: 700 }}>
+          رزرو نوبت مشاوره
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,65 @@
+// The booking button's road: a complete stored identity is confirmed, anything else goes through
+// registration first; service selection opens only while the menu is still on the stack.
+import type { Logger } from '../platform/ports';
+import { describeFailure } from '../server/failure';
+import { profileKeys } from '../store/keys';
+import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
+
+/** The identity as stored; a key never written reads as undefined. */
+export interface StoredProfile {
+  firstName: string | undefined;
+  lastName: string | undefined;
+  phone: string | undefined;
+  email: string | undefined;
+}
+
+export interface CompleteProfile extends StoredProfile {
+  firstName: string;
+  lastName: string;
+  phone: string;
+}
+
+export function readStoredProfile(store: PreferenceStore): StoredProfile {
+  return {
+    firstName: store.readText(profileKeys.firstName),
+    lastName: store.readText(profileKeys.lastName),
+    phone: store.readText(profileKeys.phone),
+    email: store.readText(profileKeys.email),
+  };
+}
+
+/** Names and phone present and not empty; the e-mail plays no part. */
+export function isProfileComplete(profile: StoredProfile): profile is CompleteProfile {
+  return Boolean(profile.firstName) && Boolean(profile.lastName) && Boolean(profile.phone);
+}
+
+export interface BookingRoad {
+  openStore: OpenStore;
+  logger: Logger;
+  /** False once the menu has left the stack while the road waited. */
+  isOnStack(): boolean;
+  /** Resolves true to go on, false to enter the identity again, undefined when dismissed. */
+  confirmProfile(profile: CompleteProfile): Promise<boolean | undefined>;
+  /** Resolves with what registration closed with (true once the server accepted it). */
+  register(): Promise<unknown>;
+  chooseService(): void;
+}
+
+export async function startBooking(road: BookingRoad): Promise<void> {
+  try {
+    const profile = readStoredProfile(await road.openStore());
+    if (isProfileComplete(profile)) {
+      const answer = await road.confirmProfile(profile);
+      if (answer === true) {
+        if (road.isOnStack()) road.chooseService();
+        return;
+      }
+      if (answer !== false || !road.isOnStack()) return;
+    }
+    const registered = await road.register();
+    if (registered === true && road.isOnStack()) road.chooseService();
+  } catch (failure) {
+    // Nothing on the road reports its own failures (registration does); the menu stays as it was.
+    road.logger.log(`startBooking failed: ${describeFailure(failure)}`);
+  }
+}
