@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { assetPaths, assetUrl } from '../app/assetPaths';
 import { CoverPicture } from '../app/CoverPicture';
+import { useNavigation } from '../app/navigation/navigationContext';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { useScreenHeight } from '../app/useScreenHeight';
+import { RulesScreen } from '../screens/client/RulesScreen';
 import { clinicName } from './clinicName';
 
 /** The gap under the buttons: 8 % of the screen's height (64 on a screen 800 high). */
@@ -15,12 +17,13 @@ const roleButtonSx = { fontSize: 20, fontWeight: 700 } as const;
 
 export function RoleChoiceScreen() {
   const screenHeight = useScreenHeight();
+  const navigator = useNavigation();
   return (
     <ScreenScaffold title={clinicName}>
       <CoverPicture src={assetUrl(assetPaths.roleChoiceBackground)} />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" sx={roleButtonSx}>
+        <Button variant="contained" sx={roleButtonSx} onClick={() => navigator.replaceScreen(<RulesScreen />)}>
           ویژه مراجعین محترم
         </Button>
         <Box sx={{ height: 20 }} />
