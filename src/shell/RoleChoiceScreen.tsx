@@ -6,6 +6,7 @@ import { useNavigation } from '../app/navigation/navigationContext';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { useScreenHeight } from '../app/useScreenHeight';
 import { RulesScreen } from '../screens/client/RulesScreen';
+import { TherapistLoginScreen } from '../screens/therapist/TherapistLoginScreen';
 import { clinicName } from './clinicName';
 
 /** The gap under the buttons: 8 % of the screen's height (64 on a screen 800 high). */
@@ -27,7 +28,7 @@ export function RoleChoiceScreen() {
           ویژه مراجعین محترم
         </Button>
         <Box sx={{ height: 20 }} />
-        <Button variant="contained" sx={roleButtonSx}>
+        <Button variant="contained" sx={roleButtonSx} onClick={() => void navigator.openScreen(<TherapistLoginScreen />)}>
           ویژه درمانگران محترم
         </Button>
         <Box data-testid="role-choice-bottom-gap" sx={{ height: roleChoiceBottomGap(screenHeight), flexShrink: 0 }} />

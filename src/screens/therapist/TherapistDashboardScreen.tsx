@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../app/appServices';
+import { assetPaths, assetUrl } from '../../app/assetPaths';
+import { CoverPicture } from '../../app/CoverPicture';
+import { AppIcon } from '../../app/icons';
+import { useScreen } from '../../app/navigation/navigationContext';
+import { RightToLeft } from '../../app/RightToLeft';
+import { ScreenScaffold } from '../../app/ScreenScaffold';
+import type { JsonValue } from '../../server/json';
+import { appointmentRow, dashboardTexts, loadReservedAppointments } from './reservedAppointments';
+
+const white = '#FFFFFF';
+
+// 16 points inside the safe area.
+const safeMargin = {
+  paddingTop: '16px',
+  paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+  paddingLeft: 'calc(16px + env(safe-area-inset-left, 0px))',
+  paddingRight: 'calc(16px + env(safe-area-inset-right, 0px))',
+} as const;
+
+function CentredNotice({ text }: { text: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ color: white, textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function AppointmentArea({ loading, errorText, appointments }: { loading: boolean; errorText: string; appointments: JsonValue[] }) {
+  if (loading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (errorText !== '') return <CentredNotice text={dashboardTexts.failed} />;
+  if (appointments.length === 0) return <CentredNotice text={dashboardTexts.empty} />;
+  return (
+    <List aria-label="نوبتها" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
+      {appointments.map((appointment, index) => {
+        const row = appointmentRow(appointment);
+        return (
+          // The server's order is the only identity its rows have.
+          <ListItem key={index}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <AppIcon codePoint={57634} color={white} />
+            </ListItemIcon>
+            <ListItemText
+              primary={row.title}
+              secondary={row.date}
+              slotProps={{ primary: { sx: { color: white } }, secondary: { sx: { color: white, opacity: 0.7 } } }}
+            />
+          </ListItem>
+        );
+      })}
+    </List>
+  );
+}
+
+export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
+  const { config, server } = useAppServices();
+  const screen = useScreen();
+  const [appointments, setAppointments] = useState<JsonValue[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [shown, setShown] = useState(false);
+
+  async function showReservedAppointments() {
+    setLoading(true);
+    setErrorText('');
+    const answer = await loadReservedAppointments(server, config, staffId);
+    // An answer for a closed screen changes nothing.
+    if (!screen.isOnStack()) return;
+    if (answer.kind === 'listed') setAppointments(answer.appointments);
+    else setErrorText(answer.errorText);
+    setShown(true);
+    setLoading(false);
+  }
+
+  return (
+    <RightToLeft sx={{ position: 'relative' }}>
+      <CoverPicture src={assetUrl(assetPaths.therapistDashboardBackground)} />
+      <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
+      <ScreenScaffold title={dashboardTexts.title} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
+        <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+          <Button variant="contained" fullWidth disabled={loading} onClick={() => void showReservedAppointments()}>
+            {dashboardTexts.load}
+          </Button>
+          <Box sx={{ height: 20, flexShrink: 0 }} />
+          {shown && (
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <AppointmentArea loading={loading} errorText={errorText} appointments={appointments} />
+            </Box>
+          )}
+        </Box>
+      </ScreenScaffold>
+    </RightToLeft>
+  );
+}
