@@ -1,0 +1,26 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { assetPaths, assetUrl } from '../../app/assetPaths';
+
+export function staffPictureUrl(staffId: number): string {
+  return assetUrl(assetPaths.staffPicture(staffId));
+}
+
+/**
+ * A therapist's delivered picture, or `fallback` when it cannot be loaded (not every therapist
+ * has one). Scaled to cover the space `sx` gives it.
+ */
+export function StaffPicture({ staffId, alt, fallback, sx }: { staffId: number; alt: string; fallback: ReactNode; sx?: SxProps<Theme> }) {
+  const [failedId, setFailedId] = useState<number | null>(null);
+  if (failedId === staffId) return fallback;
+  return (
+    <Box
+      component="img"
+      src={staffPictureUrl(staffId)}
+      alt={alt}
+      onError={() => setFailedId(staffId)}
+      sx={[{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}

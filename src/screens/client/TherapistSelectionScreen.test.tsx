@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createStandIn, type Fault } from '../../../devserver/standIn';
+import { bottomMessageMs } from '../../app/bottomMessages';
+import { advance, pageTitle, renderApp } from '../../testing/renderApp';
+import { testConfig } from '../../testing/testServices';
+import { TherapistSelectionScreen } from './TherapistSelectionScreen';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Monday 2025-03-03 10:20 in Tehran. */
+const fixedNow = new Date('2025-03-03T06:50:00Z');
+
+function openTherapists({ fault, serviceId = 12 }: { fault?: Fault; serviceId?: number } = {}) {
+  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+  if (fault) standIn.setFault('staff-by-service', fault);
+  const app = renderApp(<TherapistSelectionScreen serviceId={serviceId} serviceTitle="مشاوره فردی بزرگسالان" />, { handler: standIn.app.fetch });
+  return { ...app, standIn };
+}
+
+/** The list opened above another page, as the service selection opens it. */
+function openAbove({ fault, transportFailure }: { fault?: Fault; transportFailure?: string } = {}) {
+  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+  if (fault) standIn.setFault('staff-by-service', fault);
+  const app = renderApp(<p>below</p>, { handler: standIn.app.fetch });
+  if (transportFailure) app.http.transportFailures.push(transportFailure);
+  act(() => void app.navigator.openScreen(<TherapistSelectionScreen serviceId={12} serviceTitle="مشاوره فردی بزرگسالان" />));
+  return app;
+}
+
+const rows = () => screen.queryAllByRole('button').filter((button) => button.closest('ul'));
+const rowOf = (name: string) => screen.getByText(name).closest<HTMLElement>('[role="button"]')!;
+const click = (element: HTMLElement) => act(() => element.click());
+
+test('lists the therapists of the service right to left, in the server order, with their prices', async () => {
+  const app = openTherapists();
+  expect(pageTitle()).toBe('انتخاب درمانگر (مشاوره فردی بزرگسالان)');
+  expect(rows()).toHaveLength(0);
+  await advance();
+
+  expect(app.http.sent.map((request) => [request.method, request.url, request.headers])).toEqual([
+    ['GET', 'https://clinic.test/wp-json/ravinta/v1/staff-by-service/12', {}],
+  ]);
+  expect(rows().map((row) => row.textContent)).toEqual([
+    'دکتر سارا محمدیقیمت: 2200000 ریال',
+    'دکتر علی رضاییقیمت: 1850000 ریال',
+    'مریم احمدیقیمت: 1500000 ریال',
+    'دکتر محمد جعفریقیمت: 1950000 ریال',
+  ].map((text) => expect.stringContaining(text)));
+  expect(screen.getByRole('heading', { level: 1 }).closest('[dir="rtl"]')).not.toBeNull();
+  const first = rowOf('دکتر سارا محمدی');
+  expect(within(first).getByRole('img', { name: 'دکتر سارا محمدی' })).toHaveAttribute('src', '/assets/staff/2.png');
+  expect(first.querySelector('[data-icon="chevron_left"]')).not.toBeNull();
+  expect(app.bottomMessage()).toBeNull();
+});
+
+test('a picture that cannot be loaded leaves the icon, in the row and in the dialog', async () => {
+  openTherapists();
+  await advance();
+  const row = rowOf('مریم احمدی');
+  fireEvent.error(within(row).getByRole('img'));
+  expect(within(row).queryByRole('img')).toBeNull();
+  expect(row.querySelector('[data-icon="person"]')).not.toBeNull();
+
+  click(row);
+  const dialog = screen.getByRole('dialog');
+  fireEvent.error(within(dialog).getByRole('img', { name: 'مریم احمدی' }));
+  expect(within(dialog).queryByRole('img')).toBeNull();
+  const icon = within(dialog).getByTestId('picture-fallback').querySelector<HTMLElement>('[data-icon="person"]');
+  expect(icon).toHaveStyle({ fontSize: '80px' });
+});
+
+describe('the confirmation dialog', () => {
+  test('shows the picture, the name, the price and the question right to left; "تأیید" opens the date page above the list', async () => {
+    const app = openTherapists();
+    await advance();
+    click(rowOf('دکتر علی رضایی'));
+
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('img', { name: 'دکتر علی رضایی' })).toHaveAttribute('src', '/assets/staff/3.png');
+    expect(within(dialog).getByText('دکتر علی رضایی')).toHaveStyle({ fontWeight: 700, textAlign: 'center' });
+    expect(within(dialog).getByText('قیمت: 1850000 ریال')).toBeVisible();
+    expect(within(dialog).getByText('آیا انتخاب درمانگر را تأیید میکنید؟').closest('[dir="rtl"]')).not.toBeNull();
+    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['بازگشت', 'تأیید']);
+
+    click(within(dialog).getByRole('button', { name: 'تأیید' }));
+    await advance();
+    expect(pageTitle()).toBe('انتخاب زمان با دکتر علی رضایی');
+    expect(app.depth()).toBe(2);
+
+    app.pressBack();
+    await advance(500);
+    expect(pageTitle()).toBe('انتخاب درمانگر (مشاوره فردی بزرگسالان)');
+    expect(rows()).toHaveLength(4);
+    expect(app.http.sent.filter((request) => request.url.includes('staff-by-service'))).toHaveLength(1);
+  });
+
+  test.each([
+    ['"بازگشت"', () => click(within(screen.getByRole('dialog')).getByRole('button', { name: 'بازگشت' }))],
+    ['the back gesture', (app: ReturnType<typeof openTherapists>) => app.pressBack()],
+  ])('%s leaves the client on the list', async (_case, close) => {
+    const app = openTherapists();
+    await advance();
+    click(rowOf('مریم احمدی'));
+    close(app);
+    await advance(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.depth()).toBe(1);
+    expect(pageTitle()).toBe('انتخاب درمانگر (مشاوره فردی بزرگسالان)');
+  });
+
+  test('"تأیید" opens nothing once the list has left the stack', async () => {
+    const app = openAbove();
+    await advance();
+    click(rowOf('مریم احمدی'));
+    const listEntry = app.navigator.stack[1]!;
+    act(() => app.navigator.closeEntry(listEntry.id));
+    click(within(screen.getByRole('dialog')).getByRole('button', { name: 'تأیید' }));
+    await advance();
+    expect(app.depth()).toBe(1);
+    expect(screen.getByText('below')).toBeVisible();
+  });
+});
+
+describe('an answer that gives no list', () => {
+  test.each<[string, Fault | undefined, string | null]>([
+    ['status 500', { status: 500 }, 'خطا در دریافت درمانگران'],
+    ['status 201 with a good list', { status: 201, body: '[{"staff_id": 2, "full_name": "x", "price": 1}]' }, 'خطا در دریافت درمانگران'],
+    ['an empty array', { status: 200, body: '[]' }, null],
+    ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, null],
+    ['an object', { status: 200, body: '{"staff_id": 2}' }, null],
+    ['an element that is not an object', { status: 200, body: '[2]' }, null],
+    ['a price with grouping commas', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": "1,500,000"}]' }, null],
+    ['an e-mail that is a number', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": 1, "email": 5}]' }, null],
+  ])('%s', async (_case, fault, message) => {
+    const app = openTherapists({ fault });
+    await advance();
+    expect(rows()).toHaveLength(0);
+    expect(app.bottomMessage()).toBe(message);
+    await advance(bottomMessageMs);
+    expect(app.bottomMessage()).toBeNull();
+  });
+
+  test('a transport failure shows nothing', async () => {
+    const app = openAbove({ transportFailure: 'staff-by-service' });
+    await advance();
+    expect(rows()).toHaveLength(0);
+    expect(app.bottomMessage()).toBeNull();
+  });
+});
+
+test('an answer that arrives after the client has left shows nothing', async () => {
+  const app = openAbove({ fault: { status: 500, delayMs: 2000 } });
+  await advance(100);
+  app.pressBack();
+  await advance(2000);
+  expect(app.bottomMessage()).toBeNull();
+  expect(screen.getByText('below')).toBeVisible();
+});

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import Avatar from '@mui/material/Avatar';
+import List from '@mui/material/List';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useAppServices } from '../../app/appServices';
+import { AppIcon } from '../../app/icons';
+import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { RightToLeft } from '../../app/RightToLeft';
+import { ScreenScaffold } from '../../app/ScreenScaffold';
+import { priceText } from './priceText';
+import { SelectDatePage } from './SelectDatePage';
+import { StaffPicture } from './StaffPicture';
+import { confirmationPaperSx, TherapistConfirmationDialog } from './TherapistConfirmationDialog';
+import { fetchTherapists, type Therapist } from './therapists';
+
+export const therapistsFailedMessage = 'خطا در دریافت درمانگران';
+
+export interface TherapistSelectionScreenProps {
+  serviceId: number;
+  serviceTitle: string;
+}
+
+/** The therapists of one service; a confirmed choice opens the date and time screen. */
+export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistSelectionScreenProps) {
+  const { server, config, showBottomMessage } = useAppServices();
+  const navigator = useNavigation();
+  const screen = useScreen();
+  const [therapists, setTherapists] = useState<Therapist[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchTherapists(server, config, serviceId).then((load) => {
+      // An answer that arrives after the client has left shows nothing.
+      if (!screen.isOnStack()) return;
+      if (load.kind === 'loaded') setTherapists(load.therapists);
+      else if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
+    });
+  }, [server, config, serviceId, screen, showBottomMessage]);
+
+  async function choose(therapist: Therapist): Promise<void> {
+    const confirmed = await navigator.openDialog<boolean>(<TherapistConfirmationDialog therapist={therapist} />, { paperSx: confirmationPaperSx });
+    if (confirmed !== true || !screen.isOnStack()) return;
+    void navigator.openScreen(
+      <SelectDatePage
+        serviceId={serviceId}
+        staffId={therapist.staff_id}
+        therapistName={therapist.full_name}
+        serviceTitle={serviceTitle}
+        price={therapist.price}
+      />,
+    );
+  }
+
+  return (
+    <RightToLeft>
+      <ScreenScaffold title={`انتخاب درمانگر (${serviceTitle})`}>
+        <List>
+          {therapists.map((therapist, index) => (
+            <ListItemButton key={`${index}-${therapist.staff_id}`} onClick={() => void choose(therapist)}>
+              <ListItemAvatar>
+                <Avatar>
+                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={<AppIcon codePoint={58513} />} />
+                </Avatar>
+              </ListItemAvatar>
+              <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} />
+              <AppIcon codePoint={57694} />
+            </ListItemButton>
+          ))}
+        </List>
+      </ScreenScaffold>
+    </RightToLeft>
+  );
+}
