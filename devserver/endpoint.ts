@@ -1,0 +1,25 @@
+// What every route module receives, and the shape in which it hands its endpoints to standIn.ts.
+import type { Context } from 'hono';
+import type { ClinicClock } from './clinicTime';
+import type { EndpointName } from './faults';
+import type { Store } from './store';
+
+export interface Deps {
+  store: Store;
+  clock: ClinicClock;
+  now: () => Date;
+  /** The scheduling access token the three Bookly scripts require. */
+  schedulingToken: string;
+}
+
+export interface EndpointRoute {
+  /** The name faults are asked for by. */
+  name: EndpointName;
+  method: 'GET' | 'POST';
+  /** A Hono path pattern. */
+  path: string;
+  handler: (c: Context) => Response | Promise<Response>;
+}
+
+export const restPrefix = '/wp-json/ravinta/v1';
+export const scriptPrefix = '/wp-content/themes/astra-child';

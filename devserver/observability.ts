@@ -1,0 +1,33 @@
+// Routes only the stand-in has: what it received and stored, reset, and faults.
+import type { Hono } from 'hono';
+import { readFault, type FaultTable } from './faults';
+import { messages, readJsonObject, refuse } from './http';
+import type { Store } from './store';
+
+export const observabilityPrefix = '/devserver';
+
+export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void): void {
+  app.get(`${observabilityPrefix}/notifications`, (c) => c.json(store.notifications()));
+  app.get(`${observabilityPrefix}/orders`, (c) => c.json(store.orders()));
+  app.get(`${observabilityPrefix}/bookings`, (c) => c.json(store.bookings()));
+  app.get(`${observabilityPrefix}/clients`, (c) => c.json(store.clients()));
+
+  app.post(`${observabilityPrefix}/reset`, (c) => {
+    reset();
+    return c.json({ success: true, message: 'stand-in reset to the seed; faults cleared' });
+  });
+
+  app.get(`${observabilityPrefix}/faults`, (c) => c.json(faults.list()));
+  app.post(`${observabilityPrefix}/faults`, async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return refuse(c, 400, messages.badJson);
+    const read = readFault(body);
+    if ('error' in read) return refuse(c, 400, read.error);
+    faults.set(read.endpoint, read.fault);
+    return c.json({ success: true, endpoint: read.endpoint, fault: read.fault });
+  });
+  app.delete(`${observabilityPrefix}/faults`, (c) => {
+    faults.clear();
+    return c.json({ success: true, message: 'faults cleared' });
+  });
+}

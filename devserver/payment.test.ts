@@ -1,0 +1,98 @@
+import { bookly, createOrder, get, postJson, registrationBody, rest, returnFromGateway, script, standIn } from './testKit';
+
+const paidRange = { start: '2025-03-10 10:00:00', end: '2025-03-10 10:45:00' };
+
+async function staff5View(server: ReturnType<typeof standIn>) {
+  const range = await get(server, bookly('booked-range', { staff_id: '5', from: '2025-03-05T10:20:00.000', to: '2025-03-15T10:20:00.000' }));
+  const day = await get(server, bookly('calendar', { staff_id: '5', date: '2025-03-10' }));
+  const reserved = await get(server, rest('reserved-appointments?staff_id=5'));
+  return { range: range.json, day: day.json, reserved: (reserved.json as { appointments: unknown[] }).appointments };
+}
+
+describe('the payment round trip', () => {
+  it('order → pay page → return page → booking in both ranges and in reserved appointments', async () => {
+    const server = standIn();
+    await postJson(server, script('register_flutter_client.php'), registrationBody());
+    const order = await createOrder(server);
+
+    const pay = await server.app.request(order.paymentUrl);
+    expect(pay.status).toBe(200);
+    expect(pay.headers.get('content-type')).toBe('text/html; charset=UTF-8');
+    const payHtml = await pay.text();
+    expect(payHtml).toContain('<html lang="fa" dir="rtl">');
+    expect(payHtml).toContain('<span id="amount">1500000</span> ریال');
+    expect(payHtml).toMatch(/<button[^>]*value="pay"[^>]*>پرداخت<\/button>/);
+    expect(payHtml).toMatch(/<button[^>]*value="cancel"[^>]*>انصراف<\/button>/);
+    expect(payHtml).not.toMatch(/(src|href)="https?:/);
+
+    const back = await returnFromGateway(server, order.authority, 'pay');
+    expect(back.status).toBe(200);
+    // By script (after the frame's load, when the app's payment view watches it), never a 302.
+    const pageScript = /<script>([\s\S]*?)<\/script>/.exec(back.text)?.[1] ?? '';
+    expect(pageScript).toContain(`location.href = "ravinta://payment-result?status=OK&authority=${order.authority}"`);
+
+    const view = await staff5View(server);
+    expect(view.range).toContainEqual(paidRange);
+    expect(view.day).toEqual([paidRange]);
+    expect(view.reserved).toContainEqual({ service_title: 'مشاوره فردی بزرگسالان', customer_name: 'ندا کریمی', start_date_jalali: '1403/12/20 10:00' });
+    expect(server.orders()[0]).toMatchObject({ status: 'paid', settledAt: '2025-03-03T06:50:00.000Z', bookingId: 7 });
+  });
+
+  it('pays an order once: a second return changes nothing', async () => {
+    const server = standIn();
+    const order = await createOrder(server);
+    await returnFromGateway(server, order.authority, 'pay');
+    const before = { orders: server.orders(), bookings: server.bookings() };
+    for (const action of ['pay', 'cancel'] as const) {
+      const again = await returnFromGateway(server, order.authority, action);
+      expect(again.text).toContain(`location.href = "ravinta://payment-result?status=OK&authority=${order.authority}"`);
+    }
+    expect({ orders: server.orders(), bookings: server.bookings() }).toEqual(before);
+    expect((await get(server, order.paymentUrl)).text).toContain('قبلاً پرداخت شده است');
+  });
+
+  it('cancel sends NOK, books nothing, and a later pay stays NOK', async () => {
+    const server = standIn();
+    const order = await createOrder(server);
+    const seeded = server.bookings();
+    for (const action of ['cancel', 'pay'] as const) {
+      const back = await returnFromGateway(server, order.authority, action);
+      expect(back.text).toContain(`location.href = "ravinta://payment-result?status=NOK&authority=${order.authority}"`);
+    }
+    expect(server.bookings()).toEqual(seeded);
+    expect(server.orders()[0]?.status).toBe('cancelled');
+    expect((await staff5View(server)).day).toEqual([]);
+  });
+
+  it('names the customer by e-mail when no client registered with it', async () => {
+    const server = standIn();
+    await returnFromGateway(server, (await createOrder(server, { user_email: 'x@example.com' })).authority, 'pay');
+    await returnFromGateway(server, (await createOrder(server, { user_email: '', appointment_time: '11:00' })).authority, 'pay');
+    expect((await staff5View(server)).reserved).toEqual([
+      expect.objectContaining({ customer_name: 'فاطمه موسوی' }),
+      expect.objectContaining({ customer_name: 'x@example.com' }),
+      expect.objectContaining({ customer_name: 'مراجع' }),
+    ]);
+  });
+
+  it.each([
+    ['an unknown authority on the pay page', () => get(standIn(), '/devserver/gateway/pay/A123'), 404],
+    ['an unknown authority on return', () => returnFromGateway(standIn(), 'A123', 'pay'), 404],
+  ])('answers %s with an HTML page', async (_case, request, status) => {
+    const answer = await request();
+    expect(answer.status).toBe(status);
+    expect(answer.contentType).toMatch(/^text\/html/);
+  });
+
+  it('refuses a return without pay or cancel and changes nothing', async () => {
+    const server = standIn();
+    const order = await createOrder(server);
+    const answer = await server.app.request(`/devserver/gateway/return/${order.authority}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'action=refund',
+    });
+    expect(answer.status).toBe(400);
+    expect(server.orders()[0]?.status).toBe('unpaid');
+  });
+});

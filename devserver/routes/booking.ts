@@ -1,0 +1,98 @@
+// Coupon check, order creation and the clinic notification sink.
+import type { Context } from 'hono';
+import { atMinutes, parseClockTime, parseJalaliDate } from '../clinicTime';
+import { firstNonText, messages, readJsonObject, refuse } from '../http';
+import { restPrefix, scriptPrefix, type Deps, type EndpointRoute } from '../endpoint';
+import { serviceByTitle, therapistByName } from '../store';
+import { payPagePath } from '../gateway';
+
+const couponRoute = `${restPrefix}/validate-coupon/`;
+const unknownCode = 'کد تخفیف نامعتبر است';
+
+/**
+ * The code: the raw (still percent-encoded) rest of the path after validate-coupon/, decoded
+ * once; `code` null when its percent-encoding is malformed.
+ */
+function couponCode(c: Context): { raw: string; code: string | null } {
+  const path = new URL(c.req.url).pathname;
+  const raw = path.startsWith(couponRoute) ? path.slice(couponRoute.length) : '';
+  try {
+    return { raw, code: decodeURIComponent(raw) };
+  } catch {
+    return { raw, code: null };
+  }
+}
+
+const orderTextKeys = ['user_email', 'staff_name', 'service_title', 'appointment_date', 'appointment_time', 'discount_code'] as const;
+
+const notificationKeys = ['first_name', 'last_name', 'phone', 'therapist_name', 'service', 'appointment_time', 'price', 'authority'] as const;
+
+export function bookingRoutes({ store, clock }: Deps): EndpointRoute[] {
+  return [
+    {
+      name: 'validate-coupon',
+      method: 'GET',
+      // A wildcard, so that a raw "/" inside the code reaches this handler instead of routing on.
+      path: `${couponRoute}*`,
+      handler(c) {
+        const { raw, code } = couponCode(c);
+        if (code === null) return c.json({ valid: false, message: 'کد تخفیف به‌درستی کدگذاری نشده است' }, 400);
+        if (code === '') return c.json({ valid: false, message: 'کد تخفیف وارد نشده است' }, 400);
+        // A code with "/" (raw or encoded) or ".." is no code of ours; it must not reach elsewhere.
+        if (raw.includes('/') || code.includes('/') || code.includes('..')) return c.json({ valid: false, message: unknownCode });
+        const check = store.checkCoupon(code);
+        if (check.valid) return c.json({ valid: true, discount: check.discount });
+        return c.json({ valid: false, message: check.reason === 'expired' ? 'کد تخفیف منقضی شده است' : unknownCode });
+      },
+    },
+    {
+      name: 'create-order',
+      method: 'POST',
+      path: `${scriptPrefix}/create_order_api.php`,
+      async handler(c) {
+        const body = await readJsonObject(c);
+        if (!body) return refuse(c, 400, messages.badJson);
+        const wrong = firstNonText(body, orderTextKeys);
+        if (wrong) return refuse(c, 400, `فیلد ${wrong} الزامی است و باید متن باشد`);
+        const amount = body.amount;
+        if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0) {
+          return refuse(c, 400, 'مبلغ (amount) باید عدد صحیح نامنفی به ریال باشد');
+        }
+        const text = (key: (typeof orderTextKeys)[number]) => body[key] as string;
+        const therapist = therapistByName(text('staff_name'));
+        if (!therapist) return refuse(c, 400, 'درمانگری با این نام یافت نشد');
+        const service = serviceByTitle(text('service_title'));
+        if (!service) return refuse(c, 400, 'خدمتی با این عنوان یافت نشد');
+        const date = parseJalaliDate(text('appointment_date'));
+        if (!date) return refuse(c, 400, 'تاریخ نوبت نامعتبر است (نمونه: 1403/07/05)');
+        const minutes = parseClockTime(text('appointment_time'));
+        if (minutes === null) return refuse(c, 400, 'ساعت نوبت نامعتبر است (نمونه: 10:00)');
+        const order = store.createOrder({
+          userEmail: text('user_email'),
+          therapist,
+          service,
+          appointmentDate: text('appointment_date'),
+          appointmentTime: text('appointment_time'),
+          startMs: clock.instantOf(atMinutes(date, minutes)),
+          amount,
+          discountCode: text('discount_code'),
+        });
+        const paymentUrl = new URL(payPagePath(order.authority), c.req.url).href;
+        return c.json({ success: true, order_id: order.orderId, payment_url: paymentUrl, authority: order.authority });
+      },
+    },
+    {
+      name: 'eitaa-notify',
+      method: 'POST',
+      path: `${scriptPrefix}/eitaa_notify.php`,
+      async handler(c) {
+        const body = await readJsonObject(c);
+        if (!body) return refuse(c, 400, messages.badJson);
+        const wrong = firstNonText(body, notificationKeys);
+        if (wrong) return refuse(c, 400, `فیلد ${wrong} الزامی است و باید متن باشد`);
+        store.recordNotification(body);
+        return c.json({ success: true, message: 'پیام با موفقیت به ایتا ارسال شد' });
+      },
+    },
+  ];
+}

@@ -1,0 +1,140 @@
+// The stand-in clinic server: the twelve clinic endpoints, the payment gateway's pages, the
+// notification sink and the observability routes, as one Hono app. No port and no global
+// state: screen tests call `createStandIn(...).app.fetch` in process; main.ts serves it.
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { createClinicClock } from './clinicTime';
+import { type Deps, type EndpointRoute, restPrefix, scriptPrefix } from './endpoint';
+import {
+  createFaultTable,
+  faultResponse,
+  readFault,
+  replacesAnswer,
+  sleep,
+  type EndpointName,
+  type Fault,
+  type FaultTable,
+} from './faults';
+import { registerGateway } from './gateway';
+import { messages, refuse } from './http';
+import { observabilityPrefix, registerObservability } from './observability';
+import { bookingRoutes } from './routes/booking';
+import { catalogueRoutes } from './routes/catalogue';
+import { registrationRoutes } from './routes/registration';
+import { schedulingRoutes } from './routes/scheduling';
+import { staffRoutes } from './routes/staff';
+import { serveDistFile } from './staticApp';
+import { createStore, type BookingRecord, type ClientRecord, type NotificationRecord, type OrderRecord } from './store';
+
+export type { EndpointName, Fault } from './faults';
+export { endpointNames } from './faults';
+export type { BookingRecord, ClientRecord, NotificationRecord, OrderRecord } from './store';
+
+export interface StandInOptions {
+  /** The token the three Bookly scripts require (18 lowercase letters and digits in the app). */
+  schedulingToken: string;
+  /** The stand-in's clock; defaults to the real one. Seed bookings are placed relative to it. */
+  now?: () => Date;
+  /** The clinic's IANA time zone for every clinic-local text; default 'Asia/Tehran'. */
+  timeZone?: string;
+  /** The built app to serve on the same origin (e.g. "dist"); none when absent. */
+  distDir?: string;
+}
+
+export interface StandIn {
+  /** The Hono app; `app.fetch` is the fetch handler, `app.request` the test helper. */
+  app: Hono;
+  /** Back to the seed (seed bookings placed afresh from `now()`), faults cleared. */
+  reset(): void;
+  /** Replaces or delays an endpoint's answer until reset; `null` removes that endpoint's fault. */
+  setFault(endpoint: EndpointName, fault: Fault | null): void;
+  /** Every clinic notification received, oldest first (copies). */
+  notifications(): NotificationRecord[];
+  /** Every order created, oldest first (copies). */
+  orders(): OrderRecord[];
+  /** Every booking: the seed's and those paid through the gateway (copies). */
+  bookings(): BookingRecord[];
+  /** Every registered client (copies). */
+  clients(): ClientRecord[];
+}
+
+const apiPrefixes = [`${restPrefix}/`, `${scriptPrefix}/`, `${observabilityPrefix}/`, '/wp-json/', '/wp-content/', '/wp-admin/'];
+
+const isApiPath = (path: string) => apiPrefixes.some((prefix) => path.startsWith(prefix)) || path === '/wp-json' || path === observabilityPrefix;
+
+function withFault(faults: FaultTable, route: EndpointRoute) {
+  return async (c: Context): Promise<Response> => {
+    const fault = faults.get(route.name);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault && replacesAnswer(fault)) return faultResponse(fault);
+    return route.handler(c);
+  };
+}
+
+export function createStandIn(options: StandInOptions): StandIn {
+  const now = options.now ?? (() => new Date());
+  const clock = createClinicClock(options.timeZone ?? 'Asia/Tehran');
+  const store = createStore(now, clock);
+  const faults = createFaultTable();
+  const deps: Deps = { store, clock, now, schedulingToken: options.schedulingToken };
+
+  function reset(): void {
+    store.reset();
+    faults.clear();
+  }
+
+  const app = new Hono();
+  // Same origin in every normal use; CORS only so that an app on Vite's dev server can call it too.
+  app.use('/wp-json/*', cors());
+  app.use('/wp-content/*', cors());
+
+  const routes = [
+    ...registrationRoutes(deps),
+    ...catalogueRoutes(deps),
+    ...schedulingRoutes(deps),
+    ...bookingRoutes(deps),
+    ...staffRoutes(deps),
+  ];
+  for (const route of routes) {
+    const handler = withFault(faults, route);
+    if (route.method === 'GET') app.get(route.path, handler);
+    else app.post(route.path, handler);
+  }
+
+  registerGateway(app, store);
+  registerObservability(app, store, faults, reset);
+
+  app.notFound(async (c) => {
+    const path = c.req.path;
+    if (!isApiPath(path) && options.distDir && (c.req.method === 'GET' || c.req.method === 'HEAD')) {
+      const file = await serveDistFile(options.distDir, new URL(c.req.url).pathname, c.req.method);
+      if (file) return file;
+    }
+    if (!isApiPath(path) && !options.distDir) return c.text('The stand-in serves no app: it was started without distDir.', 404);
+    return refuse(c, 404, messages.notFound);
+  });
+
+  // No stack trace ever leaves the stand-in.
+  app.onError((error, c) => {
+    console.error(`[stand-in] ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.message : String(error)}`);
+    return refuse(c, 500, messages.internal);
+  });
+
+  return {
+    app,
+    reset,
+    setFault(endpoint, fault) {
+      if (fault === null) {
+        faults.set(endpoint, null);
+        return;
+      }
+      const read = readFault({ ...fault, endpoint });
+      if ('error' in read) throw new Error(`setFault: ${read.error}`);
+      faults.set(read.endpoint, read.fault);
+    },
+    notifications: store.notifications,
+    orders: store.orders,
+    bookings: store.bookings,
+    clients: store.clients,
+  };
+}
