@@ -70,7 +70,7 @@ const server = serve({ fetch: standIn.app.fetch, port, hostname: host }, (info) 
   const lines = [
     '',
     `Ravinta stand-in clinic server: ${address}/`,
-    `  scheduling token: ${givenToken ? '(from CLINIC_SCHEDULING_TOKEN)' : token}`,
+    `  scheduling token: ${givenToken ? 'from CLINIC_SCHEDULING_TOKEN' : 'made for this run and built into the app'}`,
     `  clock: ${process.env.DEVSERVER_NOW?.trim() ? `from DEVSERVER_NOW, now ${now().toISOString()}` : 'real time'}`,
     '  demo staff logins:',
     ...demoLogins.map((l) => `    staff ${l.staffId}  ${l.email}  password: ${l.password}`),
