@@ -98,7 +98,7 @@ describe('writes', () => {
   test.each([2 ** 53, 1.5, Number.NaN])('the integer %s is refused rather than stored inexactly', async (value) => {
     const { storage, openStore } = setUp();
     const store = await openStore();
-    expect(() => store.writeInteger(lastBookingKeys.serviceId, value)).toThrow(RangeError);
+    await expect(store.writeInteger(lastBookingKeys.serviceId, value)).rejects.toThrow(RangeError);
     expect(store.readInteger(lastBookingKeys.serviceId)).toBeUndefined();
     expect(storage.writes).toEqual([]);
   });

@@ -27,7 +27,7 @@ export class PreferenceStore {
     return this.write(key, { kind: 'text', value });
   }
 
-  writeInteger(key: string, value: number): Promise<void> {
+  async writeInteger(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new RangeError(`not a whole number: ${value}`);
     return this.write(key, { kind: 'integer', value });
   }
