@@ -1,5 +1,64 @@
+import { useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useAppServices } from '../../app/appServices';
+import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
+import { describeFailure } from '../../server/failure';
+import { checkRegistration, registrationTexts, submitRegistration, trimmedFields, type FieldMessages, type RegistrationFields } from './registration';
 
+const emptyFields: RegistrationFields = { firstName: '', lastName: '', phone: '', email: '' };
+
+/** Opens with empty fields every time; closes with true once the server accepts the identity. */
 export function ClientRegistrationScreen() {
-  return <ScreenScaffold title="اطلاعات مراجع" />;
+  const navigator = useNavigation();
+  const screen = useScreen();
+  const { server, config, platform, openStore, showBottomMessage } = useAppServices();
+  const [fields, setFields] = useState(emptyFields);
+  const [messages, setMessages] = useState<FieldMessages>({});
+
+  const change = (name: keyof RegistrationFields) => (event: { target: { value: string } }) =>
+    setFields((current) => ({ ...current, [name]: event.target.value }));
+
+  // Every press runs the whole submission again; the button stays enabled meanwhile.
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const found = checkRegistration(fields);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
+    const outcome = await submitRegistration({ server, config, logger: platform.logger, openStore }, trimmedFields(fields));
+    // An answer that arrives after the client has gone back changes nothing.
+    if (!screen.isOnStack()) return;
+    if (outcome.kind === 'accepted') navigator.closeEntry(screen.entryId, true);
+    else showBottomMessage(outcome.kind === 'refused' ? outcome.message : registrationTexts.noConnection);
+  };
+
+  const onSubmit = (event: FormEvent) =>
+    void submit(event).catch((failure: unknown) => platform.logger.log(`submitRegistration failed: ${describeFailure(failure)}`));
+
+  return (
+    <ScreenScaffold title="اطلاعات مراجع">
+      <Box component="form" noValidate onSubmit={onSubmit} sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <TextField label="نام" value={fields.firstName} onChange={change('firstName')} error={Boolean(messages.firstName)} helperText={messages.firstName} />
+          <TextField label="نام خانوادگی" value={fields.lastName} onChange={change('lastName')} error={Boolean(messages.lastName)} helperText={messages.lastName} />
+          <TextField
+            label="شماره موبایل"
+            type="tel"
+            value={fields.phone}
+            onChange={change('phone')}
+            error={Boolean(messages.phone)}
+            helperText={messages.phone}
+            slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
+          />
+          <TextField label="ایمیل" type="email" value={fields.email} onChange={change('email')} slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }} />
+        </Box>
+        <Box sx={{ height: 24 }} />
+        <Button type="submit" variant="contained">
+          ادامه به رزرو نوبت
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
 }
