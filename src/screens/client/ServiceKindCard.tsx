@@ -1,0 +1,83 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { AppIcon } from '../../app/icons';
+import type { Service, ServiceKind, ServiceKindKey } from './services';
+
+export const kindAccents: Record<ServiceKindKey, string> = {
+  in_person: '#009688',
+  online: '#673AB7',
+};
+
+const lookMs = 300;
+const look = `${lookMs}ms ease-in-out`;
+
+/** The accent colour at an opacity, e.g. ('#009688', 0.1) → "rgba(0, 150, 136, 0.1)". */
+export function accentAt(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+export interface ServiceKindCardProps {
+  kind: ServiceKind;
+  services: readonly Service[];
+  open: boolean;
+  onToggle(): void;
+  onChoose(service: Service): void;
+}
+
+/** An expandable card of one kind: grey while closed, a faint accent gradient and shadow while open. */
+export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: ServiceKindCardProps) {
+  const accent = kindAccents[kind.key];
+  const listId = useId();
+  return (
+    <Box
+      data-testid={`kind-card-${kind.key}`}
+      data-open={open}
+      sx={{
+        position: 'relative',
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: open ? 'transparent' : '#EEEEEE',
+        boxShadow: open ? `0 4px 12px ${accentAt(accent, 0.2)}` : `0 4px 12px ${accentAt(accent, 0)}`,
+        transition: `background-color ${look}, box-shadow ${look}`,
+        // A gradient cannot be faded itself, so it lies on a layer of its own whose opacity is.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `linear-gradient(to bottom right, ${accentAt(accent, 0.1)}, ${accentAt(accent, 0.05)})`,
+          opacity: open ? 1 : 0,
+          transition: `opacity ${look}`,
+          pointerEvents: 'none',
+        },
+      }}
+    >
+      <ButtonBase
+        onClick={onToggle}
+        aria-expanded={open}
+        aria-controls={listId}
+        sx={{ position: 'relative', width: '100%', minHeight: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
+      >
+        <AppIcon codePoint={open ? 57497 : 57502} color={accent} />
+        <Box sx={{ width: 8, flexShrink: 0 }} />
+        <Typography sx={{ flex: 1, textAlign: 'start', color: accent, fontSize: 17, fontWeight: 600 }}>{kind.label}</Typography>
+        <AppIcon codePoint={57926} color={accent} sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: `transform ${look}` }} />
+      </ButtonBase>
+      <Collapse in={open} timeout={lookMs} id={listId}>
+        <List disablePadding sx={{ position: 'relative', pb: 1 }}>
+          {services.map((service, index) => (
+            <ListItemButton key={`${index}-${service.id}`} onClick={() => onChoose(service)} sx={{ px: 2 }}>
+              <Typography sx={{ flex: 1 }}>{service.title}</Typography>
+              <AppIcon codePoint={57500} size={16} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Collapse>
+    </Box>
+  );
+}
