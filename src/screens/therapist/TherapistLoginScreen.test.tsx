@@ -244,6 +244,11 @@ describe('a login remembered on the device', () => {
     expect(pageTitle()).toBe(texts.dashboard);
     expect(app.depth()).toBe(2);
     expect(app.http.sent).toHaveLength(0);
+    // The greeting stays over the dashboard for the rest of its 4 seconds.
+    await advance(bottomMessageMs - 801);
+    expect(app.bottomMessage()).toBe(texts.greeting);
+    await advance(1);
+    expect(app.bottomMessage()).toBeNull();
     act(() => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
     expect(app.http.sent.at(-1)?.url).toMatch(/staff_id=7$/);
   });
