@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../app/appServices';
+import { AppIcon } from '../../app/icons';
+import { useNavigation } from '../../app/navigation/navigationContext';
+import { ScreenScaffold } from '../../app/ScreenScaffold';
+import type { ServerConfig } from '../../server/serverConfig';
+import { ClientMenuScreen } from '../../shell/ClientMenuScreen';
+import { notifyClinicFromStore } from './clinicNotification';
+
+export const successTexts = {
+  title: 'پرداخت موفق',
+  toMenu: 'بازگشت به منوی اصلی',
+} as const;
+
+/** One text: the sentences, the phone and the website run together with no blank between. */
+export function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'website'>): string {
+  return `✅ رزرو نوبت شما با موفقیت انجام شد.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: ${config.clinicPhone}${config.website}`;
+}
+
+export function BookingSuccessScreen() {
+  const { platform, config, server, openStore } = useAppServices();
+  const navigator = useNavigation();
+  // One notification per success page, however often it is drawn.
+  const notified = useRef(false);
+
+  useEffect(() => {
+    if (notified.current) return;
+    notified.current = true;
+    void notifyClinicFromStore({ server, config, logger: platform.logger, openStore });
+  }, [server, config, platform, openStore]);
+
+  return (
+    <ScreenScaffold title={successTexts.title}>
+      <Box sx={{ p: 2.5, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+        <AppIcon codePoint={57689} size={72} color="#4CAF50" />
+        <Box sx={{ height: 16 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{successMessage(config)}</Typography>
+        <Box sx={{ height: 24 }} />
+        <Button variant="contained" onClick={() => navigator.resetToScreen(<ClientMenuScreen />)}>
+          {successTexts.toMenu}
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
+}
