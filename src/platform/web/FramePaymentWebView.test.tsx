@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react';
+import { FramePaymentWebView, loadableAddress } from './FramePaymentWebView';
+
+test.each([
+  ['https://gateway.test/pay/A1', 'https://gateway.test/pay/A1'],
+  ['http://127.0.0.1:8181/devserver/gateway/pay/A1', 'http://127.0.0.1:8181/devserver/gateway/pay/A1'],
+  ['gateway.test/pay/A1', undefined],
+  ['/devserver/gateway/pay/A1', undefined],
+  ['javascript:alert(1)', undefined],
+  ['data:text/html,<p>x</p>', undefined],
+  ['ravinta://payment-result?status=OK', undefined],
+])('%s is loaded as %s', (url, loaded) => {
+  expect(loadableAddress(url)).toBe(loaded);
+});
+
+test('a frame left to right that loads only an absolute web address', () => {
+  const { rerender } = render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} />);
+  expect(screen.getByTitle('payment')).toHaveAttribute('src', 'https://gateway.test/pay/A1');
+  expect(screen.getByTitle('payment')).toHaveAttribute('dir', 'ltr');
+  rerender(<FramePaymentWebView url="javascript:parent.alert(1)" decideNavigation={() => 'allow'} />);
+  expect(screen.getByTitle('payment')).not.toHaveAttribute('src');
+});

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../app/appServices';
+import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { ScreenScaffold } from '../../app/ScreenScaffold';
+import { profileKeys } from '../../store/keys';
+import type { BookingSelection } from './bookingSelection';
+import type { JsonObject } from '../../server/json';
+import { createOrder, readAcceptedOrder, type AcceptedOrder } from './createOrder';
+import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
+import { writeLastBooking } from './lastBooking';
+import { PaymentWebViewScreen } from './PaymentWebViewScreen';
+import { logUncaught } from './uncaughtFailure';
+
+export const summaryTexts = {
+  title: 'تأیید نهایی رزرو',
+  heading: 'مشخصات رزرو نوبت شما',
+  codeLabel: 'کد تخفیف',
+  apply: 'اعمال',
+  pay: 'پرداخت نهایی از درگاه زرینپال',
+  creating: 'در حال ایجاد سفارش...',
+  orderFailed: 'خطا در ایجاد سفارش',
+} as const;
+
+const rials = (amount: number) => `${amount} ریال`;
+
+export function BookingSummaryScreen({ selection }: { selection: BookingSelection }) {
+  const { platform, config, server, openStore, showBottomMessage } = useAppServices();
+  const { logger } = platform;
+  const navigator = useNavigation();
+  const screen = useScreen();
+  const [code, setCode] = useState('');
+  const [finalAmount, setFinalAmount] = useState(selection.price);
+  const [clientEmail, setClientEmail] = useState('');
+  // A ref as well as state: two taps within one frame must not both start an order.
+  const ordering = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    openStore().then(
+      (store) => setClientEmail(store.readText(profileKeys.email) ?? ''),
+      (failure: unknown) => logUncaught(logger, failure),
+    );
+  }, [openStore, logger]);
+
+  const showIfShown = (text: string) => {
+    if (screen.isOnStack()) showBottomMessage(text);
+  };
+
+  async function applyDiscount() {
+    try {
+      const outcome = await checkDiscountCode(server, config, code);
+      switch (outcome.kind) {
+        case 'empty':
+          showBottomMessage(discountTexts.empty);
+          return;
+        case 'serverError':
+          setFinalAmount(selection.price);
+          showIfShown(discountTexts.serverError);
+          return;
+        case 'accepted':
+          setFinalAmount(discountedAmount(selection.price, outcome.percent));
+          showIfShown(discountTexts.applied);
+          return;
+        case 'refused':
+          setFinalAmount(selection.price);
+          if (outcome.message !== null) showIfShown(outcome.message);
+          if (outcome.failure) logUncaught(logger, outcome.failure);
+          return;
+      }
+    } catch (failure) {
+      logUncaught(logger, failure);
+    }
+  }
+
+  const acceptedOrNull = (answer: JsonObject): AcceptedOrder | null => {
+    try {
+      return readAcceptedOrder(answer);
+    } catch (failure) {
+      logUncaught(logger, failure);
+      return null;
+    }
+  };
+
+  async function placeOrder() {
+    if (ordering.current) return;
+    ordering.current = true;
+    setBusy(true);
+    try {
+      showBottomMessage(summaryTexts.creating);
+      // What is sent is what is stored, even if the amount changes while the order is created.
+      const amount = finalAmount;
+      const answer = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode: code.trim() });
+      if (!screen.isOnStack()) return;
+      const accepted = answer && acceptedOrNull(answer);
+      if (!accepted) {
+        showBottomMessage(summaryTexts.orderFailed);
+        return;
+      }
+      await writeLastBooking(await openStore(), selection, amount, accepted.orderId);
+      if (screen.isOnStack()) void navigator.openScreen(<PaymentWebViewScreen paymentUrl={accepted.paymentUrl} />);
+    } catch (failure) {
+      logUncaught(logger, failure);
+    } finally {
+      ordering.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <ScreenScaffold title={summaryTexts.title}>
+      <Box sx={{ p: 2, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          {summaryTexts.heading}
+        </Typography>
+        <Box sx={{ height: 16 }} />
+        <Typography>{`🔹 خدمت: ${selection.serviceTitle}`}</Typography>
+        <Typography>{`🔹 نام درمانگر: ${selection.therapistName}`}</Typography>
+        <Typography>{`🔹 تعرفه: ${rials(selection.price)}`}</Typography>
+        <Typography>{`🔹 تاریخ: ${selection.date}`}</Typography>
+        <Typography>{`🔹 شروع: ${selection.startTime}`}</Typography>
+        <Typography>{`🔹 پایان: ${selection.endTime}`}</Typography>
+        <Box sx={{ height: 20 }} />
+        <TextField
+          fullWidth
+          label={summaryTexts.codeLabel}
+          value={code}
+          onChange={(event) => setCode(event.target.value)}
+          slotProps={{
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <Button onClick={() => void applyDiscount()}>{summaryTexts.apply}</Button>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ height: 20 }} />
+        <Typography sx={{ fontWeight: 700 }} data-testid="final-amount">{`💰 مبلغ نهایی قابل پرداخت: ${rials(finalAmount)}`}</Typography>
+        <Box sx={{ height: 30 }} />
+        <Button fullWidth variant="contained" loading={busy} onClick={() => void placeOrder()}>
+          {summaryTexts.pay}
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
+}

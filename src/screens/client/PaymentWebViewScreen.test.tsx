@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react';
+import { createStandIn } from '../../../devserver/standIn';
+import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
+import { advance, pageTitle, renderApp } from '../../testing/renderApp';
+import { testConfig } from '../../testing/testServices';
+import { BookingSummaryScreen } from './BookingSummaryScreen';
+import { seedSelection } from './seedBookingSelection';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const fixedNow = new Date('2025-03-03T06:50:00Z');
+
+/** Date page, summary, and the payment page of the order just created. */
+async function openPaymentPage() {
+  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+  const app = renderApp(<p>date page</p>, {
+    handler: standIn.app.fetch,
+    stored: { firstName: storedText('ندا'), lastName: storedText('کریمی'), phone: storedText('09121234567') },
+  });
+  act(() => void app.navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
+  await advance();
+  act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
+  await advance();
+  const shown = app.webView.latest();
+  if (!shown) throw new Error('no payment page');
+  /** A navigation the page starts; the web view's answer is returned. */
+  const navigate = (address: string) => {
+    let decision: string | undefined;
+    act(() => {
+      decision = shown.decideNavigation(address);
+    });
+    return decision;
+  };
+  return { ...app, standIn, shown, navigate };
+}
+
+test('loads the order page with the title and back arrow, and lets the gateway navigate', async () => {
+  const app = await openPaymentPage();
+  expect(pageTitle()).toBe('در حال پرداخت...');
+  expect(screen.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  expect(screen.getByTestId('payment-web-view').closest('[dir="ltr"]')).not.toBeNull();
+  expect(app.shown.url).toMatch(/^https:\/\/clinic\.test\/devserver\/gateway\/pay\/A\w+$/);
+  expect(app.navigate('https://clinic.test/devserver/gateway/return/A1')).toBe('allow');
+  expect(app.logger.lines).toEqual(['🔗 Navigating to: https://clinic.test/devserver/gateway/return/A1']);
+  expect(app.depth()).toBe(3);
+});
+
+test('status OK: the success page takes its place, with the authority kept for the one notification', async () => {
+  const app = await openPaymentPage();
+  expect(app.navigate('ravinta://payment-result?status=OK&authority=A42')).toBe('prevent');
+  await advance();
+  expect(pageTitle()).toBe('پرداخت موفق');
+  expect(app.depth()).toBe(3);
+  expect(app.storedText('last_authority')).toBe('A42');
+  expect(app.standIn.notifications().map((record) => record.body)).toEqual([
+    {
+      first_name: 'ندا',
+      last_name: 'کریمی',
+      phone: '09121234567',
+      therapist_name: 'مریم احمدی',
+      service: 'مشاوره فردی بزرگسالان',
+      appointment_time: '1403/12/20 10:00',
+      price: '1500000',
+      authority: 'A42',
+    },
+  ]);
+  expect(app.logger.lines).toEqual([
+    '🔗 Navigating to: ravinta://payment-result?status=OK&authority=A42',
+    '🔁 Deep link detected: ravinta://payment-result?status=OK&authority=A42',
+    '📩 Eitaa Notify: پیام با موفقیت به ایتا ارسال شد',
+  ]);
+
+  app.pressBack();
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+});
+
+test.each([
+  ['another status', 'ravinta://payment-result?status=NOK&authority=A1'],
+  ['ok in lower case', 'ravinta://payment-result?status=ok'],
+  ['no query', 'ravinta://payment-result'],
+  ['an address that does not parse', 'ravinta://[x?status=OK'],
+])('%s closes the page back to the summary, with nothing stored or sent', async (_, address) => {
+  const app = await openPaymentPage();
+  const writes = app.storage.writes.length;
+  expect(app.navigate(address)).toBe('prevent');
+  await advance();
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(app.depth()).toBe(2);
+  expect(app.storage.writes).toHaveLength(writes);
+  expect(app.standIn.notifications()).toEqual([]);
+  expect(app.bottomMessage()).not.toBe('خطا در ایجاد سفارش');
+});
+
+test('"OK" with another host and no authority still shows the success page', async () => {
+  const app = await openPaymentPage();
+  app.navigate('ravinta://elsewhere?status=OK');
+  await advance();
+  expect(pageTitle()).toBe('پرداخت موفق');
+  expect(app.storedText('last_authority')).toBe('');
+});
+
+test('an address in other capitals is not the app\'s and is allowed', async () => {
+  const app = await openPaymentPage();
+  expect(app.navigate('RAVINTA://payment-result?status=OK')).toBe('allow');
+  await advance();
+  expect(pageTitle()).toBe('در حال پرداخت...');
+});
+
+test('only the first result ends the page, however often the page sends it', async () => {
+  const app = await openPaymentPage();
+  act(() => {
+    app.shown.decideNavigation('ravinta://payment-result?status=NOK');
+    app.shown.decideNavigation('ravinta://payment-result?status=NOK');
+  });
+  await advance();
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(app.depth()).toBe(2);
+});
+
+test('back closes the whole page: the summary shows the same amount', async () => {
+  const app = await openPaymentPage();
+  app.pressBack();
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(screen.getByText('💰 مبلغ نهایی قابل پرداخت: 1500000 ریال')).toBeVisible();
+});

@@ -1,0 +1,61 @@
+// The order request: what is sent, how the answer is judged and what is logged.
+import type { Logger } from '../../platform/ports';
+import { AppException, describeFailure } from '../../server/failure';
+import { decodeJson, field, isJsonObject, type JsonObject } from '../../server/json';
+import { isSuccess } from '../../server/reading';
+import type { ServerClient } from '../../server/serverClient';
+import type { ServerConfig } from '../../server/serverConfig';
+import { textForm } from '../../server/textForm';
+import { scriptUrl } from '../../server/urls';
+import type { BookingSelection } from './bookingSelection';
+
+export interface OrderRequest {
+  selection: BookingSelection;
+  /** The empty text when no e-mail is stored. */
+  clientEmail: string;
+  /** Rials, after any discount. */
+  amount: number;
+  /** The discount field's text at the tap, trimmed; whether or not it was applied. */
+  discountCode: string;
+}
+
+/** The body members in the order the server reads them; the ids and the end time are not sent. */
+export function orderBody({ selection, clientEmail, amount, discountCode }: OrderRequest): Record<string, string | number> {
+  return {
+    user_email: clientEmail,
+    staff_name: selection.therapistName,
+    service_title: selection.serviceTitle,
+    appointment_date: selection.date,
+    appointment_time: selection.startTime,
+    amount,
+    discount_code: discountCode,
+  };
+}
+
+/** The accepted answer, or null (with its log line) for a refused or failed order. */
+export async function createOrder(server: ServerClient, config: ServerConfig, logger: Logger, request: OrderRequest): Promise<JsonObject | null> {
+  try {
+    const answer = await server.postJson(scriptUrl(config, 'create_order_api.php'), orderBody(request));
+    const body = decodeJson(answer.text);
+    if (!isJsonObject(body)) throw new AppException(`create_order_api.php: expected a JSON object, got ${textForm(body)}`);
+    if (answer.status === 200 && isSuccess(body)) return body;
+    logger.log(`❌ خطا از سرور: ${textForm(field(body, 'message'))}`);
+    return null;
+  } catch (failure) {
+    logger.log(`🚨 خطا هنگام اتصال به سرور: ${describeFailure(failure)}`);
+    return null;
+  }
+}
+
+export interface AcceptedOrder {
+  /** The text form of `order_id`: "null" when the key is missing. */
+  orderId: string;
+  paymentUrl: string;
+}
+
+/** What the app takes from an accepted answer; throws when it names no payment page. */
+export function readAcceptedOrder(answer: JsonObject): AcceptedOrder {
+  const paymentUrl = field(answer, 'payment_url');
+  if (typeof paymentUrl !== 'string') throw new AppException(`create_order_api.php: payment_url is not a text: ${textForm(paymentUrl)}`);
+  return { orderId: textForm(field(answer, 'order_id')), paymentUrl };
+}

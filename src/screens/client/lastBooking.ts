@@ -1,0 +1,18 @@
+// The copy of the booking kept after the server has accepted its order.
+import { lastBookingKeys } from '../../store/keys';
+import type { PreferenceStore } from '../../store/preferenceStore';
+import type { BookingSelection } from './bookingSelection';
+
+/** Writes the whole group, each write finished before the next starts. */
+export async function writeLastBooking(store: PreferenceStore, selection: BookingSelection, amount: number, orderId: string): Promise<void> {
+  await store.writeInteger(lastBookingKeys.staffId, selection.staffId);
+  await store.writeInteger(lastBookingKeys.serviceId, selection.serviceId);
+  await store.writeText(lastBookingKeys.appointmentDate, selection.date);
+  await store.writeText(lastBookingKeys.startTime, selection.startTime);
+  await store.writeText(lastBookingKeys.endTime, selection.endTime);
+  await store.writeText(lastBookingKeys.therapist, selection.therapistName);
+  await store.writeText(lastBookingKeys.service, selection.serviceTitle);
+  await store.writeText(lastBookingKeys.appointmentTime, `${selection.date} ${selection.startTime}`);
+  await store.writeText(lastBookingKeys.price, String(amount));
+  await store.writeText(lastBookingKeys.lastOrderId, orderId);
+}

@@ -1,0 +1,16 @@
+import type { BookingSelection } from './bookingSelection';
+
+/** For tests: a booking the stand-in accepts (a seed therapist and service, a Monday a week on). */
+export function seedSelection(overrides: Partial<BookingSelection> = {}): BookingSelection {
+  return {
+    serviceTitle: 'مشاوره فردی بزرگسالان',
+    therapistName: 'مریم احمدی',
+    price: 1500000,
+    date: '1403/12/20',
+    startTime: '10:00',
+    endTime: '10:45',
+    serviceId: 12,
+    staffId: 5,
+    ...overrides,
+  };
+}
