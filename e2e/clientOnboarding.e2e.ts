@@ -45,7 +45,9 @@ test('role choice → rules → menu → registration → services, and a second
     await page.screenshot({ path: 'e2e-artifacts/rules.png' });
 
     await button(page, 'ادامه به رزرو نوبت').click();
-    await expect(page.getByRole('status')).toHaveText(reminder);
+    await expect(page.getByRole('status')).toBeVisible();
+    // Exactly, with the two blanks after the first word (toHaveText would fold them).
+    expect(await page.getByRole('status').textContent()).toBe(reminder);
     await page.getByRole('checkbox', { name: agreement }).check();
     await page.screenshot({ path: 'e2e-artifacts/rules-end.png' });
     await button(page, 'ادامه به رزرو نوبت').click();
