@@ -1,6 +1,29 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../app/appServices';
+import { AppIcon } from '../../app/icons';
+import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
+import { loadSlots, type SlotLoadState } from '../../scheduling/loadSlots';
+import { clockText } from '../../scheduling/localTime';
+import type { TimeSlot } from '../../scheduling/slotTypes';
+import { ServerCalendarApi } from '../../server/calendarApi';
+import { BookingSummaryScreen } from './BookingSummaryScreen';
+import type { BookingSelection } from './bookingSelection';
+import { ErrorDetailsDialog } from './ErrorDetailsDialog';
+import { slotGroupEntries } from './slotGroupEntries';
+
+export const emptyWindowText = 'در بازهٔ ۴۸ ساعت تا ۱۰ روز آینده زمانی موجود نیست.';
+export const errorDetailsLabel = 'جزئیات آخرین خطا';
 
 export interface SelectDatePageProps {
   serviceId: number;
@@ -11,13 +34,96 @@ export interface SelectDatePageProps {
   price: number;
 }
 
-/** The free times of one therapist for one service, by Jalali date. */
-export function SelectDatePage({ therapistName }: SelectDatePageProps) {
-  return (
-    <ScreenScaffold title={`انتخاب زمان با ${therapistName}`}>
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+/** A slot row's text: local 24-hour clock, e.g. 09:05 - 09:50. */
+export function slotText(slot: TimeSlot): string {
+  return `${clockText(slot.start)} - ${clockText(slot.end)}`;
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>{children}</Box>;
+}
+
+/** The free times of one therapist for one service, by Jalali date; a tap opens the summary. */
+export function SelectDatePage(props: SelectDatePageProps) {
+  const { serviceId, staffId, therapistName } = props;
+  const { server, config, platform, showBottomMessage } = useAppServices();
+  const navigator = useNavigation();
+  const screen = useScreen();
+  const [state, setState] = useState<SlotLoadState>({ loading: true, lastError: undefined, groups: new Map() });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const calendar = new ServerCalendarApi(server, config, platform.logger);
+    void loadSlots(
+      { calendar, now: () => new Date(), logger: platform.logger, showBottomMessage, isActive: () => screen.isOnStack() },
+      { serviceId, staffId },
+      setState,
+    );
+  }, [server, config, platform, showBottomMessage, screen, serviceId, staffId]);
+
+  function choose(dateKey: string, slot: TimeSlot): void {
+    const selection: BookingSelection = {
+      serviceTitle: props.serviceTitle,
+      therapistName,
+      price: props.price,
+      date: dateKey,
+      startTime: clockText(slot.start),
+      endTime: clockText(slot.end),
+      serviceId,
+      staffId,
+    };
+    void navigator.openScreen(<BookingSummaryScreen selection={selection} />);
+  }
+
+  const { lastError } = state;
+  const errorAction =
+    lastError !== undefined ? (
+      <IconButton color="inherit" edge="end" aria-label={errorDetailsLabel} onClick={() => void navigator.openDialog(<ErrorDetailsDialog text={lastError} />)}>
+        <AppIcon codePoint={58173} />
+      </IconButton>
+    ) : undefined;
+
+  let body;
+  if (state.loading) {
+    body = (
+      <Centred>
         <CircularProgress />
+      </Centred>
+    );
+  } else if (state.groups.size > 0) {
+    body = (
+      <Box sx={{ p: 1 }}>
+        {slotGroupEntries(state.groups).map(({ dateKey, slots }) => (
+          <Accordion key={dateKey} disableGutters>
+            <AccordionSummary expandIcon={<AppIcon codePoint={57926} />}>
+              <Typography sx={{ fontWeight: 600 }}>{`تاریخ ${dateKey}`}</Typography>
+            </AccordionSummary>
+            <AccordionDetails sx={{ p: 0 }}>
+              <List dense disablePadding>
+                {slots.map((slot, index) => (
+                  <ListItemButton key={index} onClick={() => choose(dateKey, slot)}>
+                    <ListItemText primary={slotText(slot)} />
+                  </ListItemButton>
+                ))}
+              </List>
+            </AccordionDetails>
+          </Accordion>
+        ))}
       </Box>
+    );
+  } else {
+    body = (
+      <Centred>
+        <Typography>{emptyWindowText}</Typography>
+      </Centred>
+    );
+  }
+
+  return (
+    <ScreenScaffold title={`انتخاب زمان با ${therapistName}`} actions={errorAction}>
+      {body}
     </ScreenScaffold>
   );
 }
