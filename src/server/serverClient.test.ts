@@ -24,7 +24,7 @@ function serverAnswering(body: string | Uint8Array = '{}', headers: Record<strin
       body: await request.text(),
     });
     const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-    return new Response(bytes, { status, headers });
+    return new Response(new Uint8Array(bytes), { status, headers });
   });
   return { client: new ServerClient(http), http, arrived };
 }

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Navigator } from './navigator';
 
 const page = (name: string) => createElement('div', { 'data-name': name });
-const names = (navigator: Navigator) => navigator.stack.map((entry) => `${entry.kind}:${String(entry.element.props['data-name' as never])}`);
+const names = (navigator: Navigator) => navigator.stack.map((entry) => `${entry.kind}:${String((entry.element.props as Record<string, unknown>)['data-name'])}`);
 
 function setUp() {
   const intercepting: boolean[] = [];

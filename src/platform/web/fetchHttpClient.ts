@@ -2,7 +2,7 @@ import type { HttpClient, HttpResponse } from '../ports';
 
 /** The browser's fetch; the app's own code does all encoding and decoding. */
 export const fetchHttpClient = {
-  async send(method, url, headers, body) {
+  async send(method, url, headers, body?) {
     const response = await fetch(url, { method, headers, body: body ? new Uint8Array(body) : undefined, cache: 'no-store' });
     return readResponse(response);
   },
