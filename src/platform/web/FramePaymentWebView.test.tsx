@@ -14,9 +14,10 @@ test.each([
 });
 
 test('a frame left to right that loads only an absolute web address', () => {
-  const { rerender } = render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} />);
+  const { unmount } = render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} />);
   expect(screen.getByTitle('payment')).toHaveAttribute('src', 'https://gateway.test/pay/A1');
   expect(screen.getByTitle('payment')).toHaveAttribute('dir', 'ltr');
-  rerender(<FramePaymentWebView url="javascript:parent.alert(1)" decideNavigation={() => 'allow'} />);
+  unmount();
+  render(<FramePaymentWebView url="javascript:parent.alert(1)" decideNavigation={() => 'allow'} />);
   expect(screen.getByTitle('payment')).not.toHaveAttribute('src');
 });

@@ -1,8 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PaymentWebView, PaymentWebViewProps } from '../ports';
 
 interface NavigateEvent extends Event {
-  destination: { url: string };
+  destination: { url: string; sameDocument: boolean };
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  formData: FormData | null;
 }
 interface NavigationLike {
   addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
@@ -21,32 +23,81 @@ export function loadableAddress(url: string): string | undefined {
   }
 }
 
+/** One document of the payment page: fetched by GET, or posted as a form. */
+interface FrameLoad {
+  generation: number;
+  url: string | undefined;
+  post?: Array<[string, string]>;
+}
+
 /**
  * A same-origin frame whose navigations are watched with the Navigation API. Each document of the
  * frame has its own `navigation`, so the watch is attached at every load; a navigation a page
  * starts before its load event is not seen. A prevented navigation never leaves the frame. (A 302
  * redirect's target is not reported either, so return pages navigate by script or link.)
+ *
+ * A frame's own navigations would add entries to the browser's history, so that back would step
+ * through the gateway's pages (and, once the frame is gone, do nothing) instead of closing the
+ * payment page. Each such navigation is therefore made afresh in a new frame, whose first
+ * navigation replaces its empty document instead of adding an entry.
  */
 export function FramePaymentWebView({ url, decideNavigation }: PaymentWebViewProps) {
   const decide = useRef(decideNavigation);
   decide.current = decideNavigation;
+  const [load, setLoad] = useState<FrameLoad>(() => ({ generation: 0, url: loadableAddress(url) }));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const frameName = `payment-${load.generation}`;
 
-  const watch = (frame: HTMLIFrameElement) => {
-    let navigation: NavigationLike | undefined;
+  useEffect(() => {
+    const element = frame.current;
+    if (!load.post || !load.url || !element) return;
+    const form = element.ownerDocument.createElement('form');
+    form.method = 'post';
+    form.action = load.url;
+    form.target = frameName;
+    form.hidden = true;
+    for (const [name, value] of load.post) {
+      const input = element.ownerDocument.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.append(input);
+    }
+    element.ownerDocument.body.append(form);
+    form.submit();
+    form.remove();
+  }, [load, frameName]);
+
+  const watch = (element: HTMLIFrameElement) => {
+    let view: (Window & { navigation?: NavigationLike }) | null;
     try {
-      navigation = (frame.contentWindow as (Window & { navigation?: NavigationLike }) | null)?.navigation;
+      view = element.contentWindow as typeof view;
+      // The empty document a posted form replaces: the form's navigation was ours, not the page's.
+      if (!view || view.location.href === 'about:blank') return;
     } catch {
       // A page of another origin cannot be watched.
       return;
     }
-    navigation?.addEventListener('navigate', (event) => {
-      if (decide.current(event.destination.url) === 'prevent') event.preventDefault();
+    view.navigation?.addEventListener('navigate', (event) => {
+      if (decide.current(event.destination.url) === 'prevent') {
+        event.preventDefault();
+        return;
+      }
+      if (event.navigationType !== 'push' || event.destination.sameDocument) return;
+      const next = loadableAddress(event.destination.url);
+      if (!next) return;
+      event.preventDefault();
+      const post = event.formData ? [...event.formData].map(([name, value]): [string, string] => [name, String(value)]) : undefined;
+      setLoad((current) => ({ generation: current.generation + 1, url: next, post }));
     });
   };
 
   return (
     <iframe
-      src={loadableAddress(url)}
+      key={load.generation}
+      ref={frame}
+      name={frameName}
+      src={load.post ? undefined : load.url}
       title="payment"
       dir="ltr"
       onLoad={(event) => watch(event.currentTarget)}
