@@ -1,0 +1,215 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, passSplash, resetStandIn } from './support';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+interface Notification {
+  body: Record<string, string>;
+}
+interface Order {
+  orderId: number;
+  authority: string;
+  status: string;
+  amount: number;
+  discountCode: string;
+}
+
+const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Notification[];
+const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Order[];
+
+const neda = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.com' };
+
+/** Role choice → rules → client menu. */
+async function reachMenu(page: Page): Promise<void> {
+  await passSplash(page);
+  await button(page, 'ویژه مراجعین محترم').click();
+  await page.getByRole('checkbox').check();
+  await button(page, 'ادامه به رزرو نوبت').click();
+  await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+}
+
+const dateGroup = (page: Page, dateKey: string) =>
+  page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: `تاریخ ${dateKey}` }) });
+
+/**
+ * Services → Maryam Ahmadi for children and teenagers → the date page, with Saturday 1403/12/18
+ * opened. Monday 2025-03-03 10:20 in Tehran: she works Saturdays 09:00–12:45; the seed booked 12:00.
+ */
+async function openSaturday(page: Page) {
+  await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
+  await button(page, 'مشاوره حضوری').click();
+  await button(page, 'مشاوره کودک و نوجوان').click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
+  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
+  return dateGroup(page, '1403/12/18').getByRole('button', { name: / - / });
+}
+
+/** A client already registered on this device, so the menu only asks to confirm the identity. */
+async function storeProfile(page: Page): Promise<void> {
+  await page.addInitScript((profile) => {
+    for (const [key, value] of Object.entries(profile)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
+  }, neda);
+}
+
+async function confirmProfile(page: Page): Promise<void> {
+  await button(page, 'رزرو نوبت مشاوره').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+}
+
+const amountLine = (page: Page, rials: number) => page.getByText(`💰 مبلغ نهایی قابل پرداخت: ${rials} ریال`);
+const gateway = (page: Page) => page.frameLocator('iframe[title="payment"]');
+
+/** Screenshots once the page's entrance has finished. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `e2e-artifacts/${name}.png` });
+}
+
+test.describe('a start by a payment-result link', () => {
+  test('status OK: two notifications with its authority, and the success page as the only page', async ({ page, request }) => {
+    await openApp(page, { link: 'ravinta://payment-result?status=OK&authority=A00000000000000000000000000000123456' });
+    await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+    await expect(page.getByText(/^✅ رزرو نوبت شما با موفقیت انجام شد\.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: \d+\S+$/)).toBeVisible();
+    await expect(button(page, 'بازگشت')).toHaveCount(0);
+    await expect.poll(async () => (await notifications(request)).map((record) => record.body.authority)).toEqual([
+      'A00000000000000000000000000000123456',
+      'A00000000000000000000000000000123456',
+    ]);
+    // The link has left the address: a reload is a plain start, with nothing reported again.
+    await expect(page).toHaveURL(/\/$/);
+    await settledScreenshot(page, 'success-by-link');
+
+    await page.clock.runFor(4000);
+    await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+    await button(page, 'بازگشت به منوی اصلی').click();
+    await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+    expect(await notifications(request)).toHaveLength(2);
+  });
+
+  test('no authority: the failure page, nothing sent; its button shows the role choice', async ({ page, request }) => {
+    await openApp(page, { link: 'ravinta://payment-result?status=OK' });
+    await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
+    const title = heading(page, 'پرداخت ناموفق');
+    expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    await expect(page.getByText('support@ravinta.example')).toHaveCSS('user-select', 'text');
+    await settledScreenshot(page, 'failure-by-link');
+    expect(await notifications(request)).toEqual([]);
+
+    await button(page, 'بازگشت').click();
+    await expect(button(page, 'ویژه مراجعین محترم')).toBeVisible();
+    await expect(button(page, 'بازگشت')).toHaveCount(0);
+    await page.clock.runFor(4000);
+    await expect(button(page, 'ویژه مراجعین محترم')).toBeVisible();
+  });
+});
+
+test('the whole client road: registration, a slot, a discount, the in-app gateway, success, and the slot is gone', async ({ page, request }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await openApp(page);
+  await reachMenu(page);
+
+  await test.step('a first booking registers the client', async () => {
+    await button(page, 'رزرو نوبت مشاوره').click();
+    await expect(heading(page, 'اطلاعات مراجع')).toBeVisible();
+    await page.getByLabel('نام', { exact: true }).fill(neda.firstName);
+    await page.getByLabel('نام خانوادگی').fill(neda.lastName);
+    await page.getByLabel('شماره موبایل').fill(neda.phone);
+    await page.getByLabel('ایمیل').fill(neda.email);
+    await button(page, 'ادامه به رزرو نوبت').click();
+  });
+
+  await test.step('a slot, then the summary with a discount', async () => {
+    const slots = await openSaturday(page);
+    await expect(slots).toHaveText(['09:00 - 09:45', '10:00 - 10:45', '11:00 - 11:45']);
+    await slots.filter({ hasText: '10:00 - 10:45' }).click();
+    await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
+    await expect(amountLine(page, 1500000)).toBeVisible();
+    await page.getByLabel('کد تخفیف').fill('RAVINTA20');
+    await button(page, 'اعمال').click();
+    await expect(page.getByRole('status')).toHaveText('تخفیف اعمال شد!');
+    await expect(amountLine(page, 1200000)).toBeVisible();
+    await settledScreenshot(page, 'summary-discounted');
+  });
+
+  await test.step('the gateway inside the app, paid', async () => {
+    await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+    await expect(heading(page, 'در حال پرداخت...')).toBeVisible();
+    await expect(gateway(page).locator('#amount')).toHaveText('1200000');
+    await settledScreenshot(page, 'gateway');
+    await gateway(page).getByRole('button', { name: 'پرداخت', exact: true }).click();
+    // The return page says it is returning, then sends the frame to the app's link, which the
+    // frame's watch stops and turns into the success page.
+    await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await settledScreenshot(page, 'success-in-app');
+  });
+
+  await test.step('one notification, with the order\'s authority, the profile and the booking', async () => {
+    const [order] = await orders(request);
+    expect(order).toMatchObject({ status: 'paid', amount: 1200000, discountCode: 'RAVINTA20' });
+    await expect.poll(async () => notifications(request)).toHaveLength(1);
+    // The frame's watch saw the gateway's return and the app's link, each once, and stopped the link.
+    const link = `ravinta://payment-result?status=OK&authority=${order?.authority}`;
+    expect(logged.filter((line) => /^(🔗|🔁) /.test(line))).toEqual([
+      expect.stringMatching(new RegExp(`^🔗 Navigating to: http://[^/]+/devserver/gateway/return/${order?.authority}$`)),
+      `🔗 Navigating to: ${link}`,
+      `🔁 Deep link detected: ${link}`,
+    ]);
+    expect((await notifications(request))[0]?.body).toEqual({
+      first_name: 'ندا',
+      last_name: 'کریمی',
+      phone: '09121234567',
+      therapist_name: 'مریم احمدی',
+      service: 'مشاوره کودک و نوجوان',
+      appointment_time: '1403/12/18 10:00',
+      price: '1200000',
+      authority: order?.authority,
+    });
+  });
+
+  await test.step('back to a new menu; the paid slot is no longer offered', async () => {
+    await button(page, 'بازگشت به منوی اصلی').click();
+    await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+    await expect(button(page, 'بازگشت')).toHaveCount(0);
+    await confirmProfile(page);
+    await expect(await openSaturday(page)).toHaveText(['09:00 - 09:45', '11:00 - 11:45']);
+    expect(await notifications(request)).toHaveLength(1);
+  });
+});
+
+test('cancel at the gateway, or back from it, returns to the summary with amount and code kept', async ({ page, request }) => {
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  await confirmProfile(page);
+  const slots = await openSaturday(page);
+  await slots.filter({ hasText: '09:00 - 09:45' }).click();
+  await page.getByLabel('کد تخفیف').fill('FREE100');
+  await button(page, 'اعمال').click();
+  await expect(amountLine(page, 0)).toBeVisible();
+
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await gateway(page).getByRole('button', { name: 'انصراف' }).click();
+  await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(amountLine(page, 0)).toBeVisible();
+  await expect(page.getByLabel('کد تخفیف')).toHaveValue('FREE100');
+
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await expect(gateway(page).locator('#amount')).toHaveText('0');
+  await page.goBack();
+  await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
+  await expect(amountLine(page, 0)).toBeVisible();
+
+  expect((await orders(request)).map((order) => order.status)).toEqual(['cancelled', 'unpaid']);
+  expect(await notifications(request)).toEqual([]);
+  // The gateway's own history does not stand in the way: back leaves the summary for the date page.
+  await page.goBack();
+  await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
+});
