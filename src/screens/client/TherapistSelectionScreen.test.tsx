@@ -50,6 +50,8 @@ test('lists the therapists of the service right to left, in the server order, wi
   expect(screen.getByRole('heading', { level: 1 }).closest('[dir="rtl"]')).not.toBeNull();
   const first = rowOf('دکتر سارا محمدی');
   expect(within(first).getByRole('img', { name: 'دکتر سارا محمدی' })).toHaveAttribute('src', '/assets/staff/2.png');
+  // The avatar's icon is drawn over its picture, not only in its place.
+  expect(first.querySelector('[data-icon="person"]')).not.toBeNull();
   expect(first.querySelector('[data-icon="chevron_left"]')).not.toBeNull();
   expect(app.bottomMessage()).toBeNull();
 });

@@ -62,8 +62,10 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
           {therapists.map((therapist, index) => (
             <ListItemButton key={`${index}-${therapist.staff_id}`} onClick={() => void choose(therapist)}>
               <ListItemAvatar>
+                {/* The picture is the avatar's background; the icon stays over it, and alone when there is none. */}
                 <Avatar>
-                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={<AppIcon codePoint={58513} />} />
+                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={null} sx={{ position: 'absolute', inset: 0 }} />
+                  <AppIcon codePoint={58513} sx={{ position: 'relative' }} />
                 </Avatar>
               </ListItemAvatar>
               <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} />
