@@ -23,15 +23,20 @@ test.each<[string, Partial<StoredProfile>, boolean]>([
 });
 
 /** A road over a stored complete profile whose steps answer as told and record what ran. */
-function road({ confirm, registered, leaveAt }: { confirm?: boolean; registered?: unknown; leaveAt?: 'confirm' | 'register' }) {
+function road({ confirm, registered, leaveAt }: { confirm?: boolean; registered?: unknown; leaveAt?: 'store' | 'confirm' | 'register' }) {
   const storage = new MemoryKeyValueStorage(
     Object.fromEntries(Object.entries({ firstName: 'ندا', lastName: 'کریمی', phone: '09121234567' }).map(([key, value]) => [storagePrefix + key, storedText(value)])),
   );
   const steps: string[] = [];
   let onStack = true;
   const logger = new CapturingLogger();
+  const openStore = createStoreOpener(storage, storagePrefix);
   const bookingRoad: BookingRoad = {
-    openStore: createStoreOpener(storage, storagePrefix),
+    openStore: async () => {
+      const store = await openStore();
+      if (leaveAt === 'store') onStack = false;
+      return store;
+    },
     logger,
     isOnStack: () => onStack,
     confirmProfile: async () => {
@@ -50,6 +55,7 @@ function road({ confirm, registered, leaveAt }: { confirm?: boolean; registered?
 }
 
 test.each<[string, Parameters<typeof road>[0], string[]]>([
+  ['the menu left while the store loaded', { confirm: true, leaveAt: 'store' }, []],
   ['confirmed', { confirm: true }, ['confirm', 'services']],
   ['confirmed after the menu left', { confirm: true, leaveAt: 'confirm' }, ['confirm']],
   ['dismissed', { confirm: undefined }, ['confirm']],

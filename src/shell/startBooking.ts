@@ -48,6 +48,8 @@ export interface BookingRoad {
 export async function startBooking(road: BookingRoad): Promise<void> {
   try {
     const profile = readStoredProfile(await road.openStore());
+    // The first load can take a moment; a menu gone meanwhile opens nothing over its successor.
+    if (!road.isOnStack()) return;
     if (isProfileComplete(profile)) {
       const answer = await road.confirmProfile(profile);
       if (answer === true) {
