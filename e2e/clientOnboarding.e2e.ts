@@ -43,6 +43,9 @@ test('role choice → rules → menu → registration → services, and a second
     // Loaded, not only named: Persian and ASCII digits alike.
     expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn', 'قوانین 0912'))).toBe(true);
     await page.screenshot({ path: 'e2e-artifacts/rules.png' });
+    // The box and the button scroll with the rules: on a phone they lie below the fold at first.
+    await expect(page.getByRole('checkbox', { name: agreement })).not.toBeInViewport();
+    await expect(button(page, 'ادامه به رزرو نوبت')).not.toBeInViewport();
 
     await button(page, 'ادامه به رزرو نوبت').click();
     await expect(page.getByRole('status')).toBeVisible();
