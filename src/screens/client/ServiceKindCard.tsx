@@ -37,7 +37,6 @@ export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: Se
   return (
     <Box
       data-testid={`kind-card-${kind.key}`}
-      data-open={open}
       sx={{
         position: 'relative',
         borderRadius: '16px',

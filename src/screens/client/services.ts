@@ -30,12 +30,6 @@ export const serviceKinds: readonly ServiceKind[] = [
   { key: 'online', categoryId: 6, label: 'مشاوره غیرحضوری' },
 ];
 
-export function kindOf(key: ServiceKindKey): ServiceKind {
-  const kind = serviceKinds.find((candidate) => candidate.key === key);
-  if (!kind) throw new RangeError(`unknown service kind ${key}`);
-  return kind;
-}
-
 export type ServicesByKind = Record<ServiceKindKey, Service[]>;
 
 const requestHeaders = {
@@ -70,8 +64,12 @@ export function readService(element: JsonObject): Service {
 
 /** Services of any other `category_id` belong to neither kind and are dropped. */
 export function splitByKind(services: readonly Service[]): ServicesByKind {
-  const ofKind = (key: ServiceKindKey) => services.filter((service) => service.kind === kindOf(key).categoryId);
-  return { in_person: ofKind('in_person'), online: ofKind('online') };
+  const byKind: ServicesByKind = { in_person: [], online: [] };
+  for (const service of services) {
+    const kind = serviceKinds.find((candidate) => candidate.categoryId === service.kind);
+    if (kind) byKind[kind.key].push(service);
+  }
+  return byKind;
 }
 
 /**
