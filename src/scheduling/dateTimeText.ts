@@ -12,15 +12,6 @@ const dateTimePattern = new RegExp(
     '(?:([zZ])|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
 );
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 /** A date-time text read to the microsecond; the fraction's digits past the sixth are dropped. */
 export interface ReadInstant {
   /** The instant rounded down to a whole millisecond. */
@@ -34,8 +25,9 @@ function refuse(text: string): never {
 }
 
 /**
- * Reads a date-time text. Calendar dates and clock values out of range (2025-02-30, 24:00, 10:60)
- * are refused, not rolled over, so a wrong text never turns into a plausible wrong time.
+ * Reads a date-time text. Values beyond the calendar or the clock roll over as calendar arithmetic
+ * does (2025-02-30 is 2025-03-02, 24:00 is midnight at the end of that date), so one odd row
+ * cannot make the server's whole list of booked ranges unusable.
  * Throws AppException when the text does not match or names no representable instant.
  */
 export function readDateTimeText(text: string): ReadInstant {
@@ -44,8 +36,6 @@ export function readDateTimeText(text: string): ReadInstant {
   const number = (index: number): number => Number(match[index] ?? '0');
   const [year, month, day, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map(number) as [number, number, number, number, number, number];
   const micros = Number((match[7] ?? '').slice(0, 6).padEnd(6, '0'));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) refuse(text);
-  if (hours > 23 || minutes > 59 || seconds > 59) refuse(text);
   const ms = Math.floor(micros / 1000);
   let instant: number;
   if (match[8] === undefined && match[9] === undefined) {
@@ -53,7 +43,6 @@ export function readDateTimeText(text: string): ReadInstant {
   } else {
     const offsetHours = number(10);
     const offsetMinutes = number(11);
-    if (offsetHours > 23 || offsetMinutes > 59) refuse(text);
     const offsetMs = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
     instant = utcDateTime(year, month, day, hours, minutes, seconds, ms).getTime() - offsetMs;
   }

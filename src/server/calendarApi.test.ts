@@ -163,7 +163,7 @@ describe('booked range reading', () => {
     ['a number as start', [{ start: 20250305, end: '2025-03-05 10:45' }]],
     ['a missing end', [{ start: '2025-03-05 10:00' }]],
     ['a null start', [{ start: null, end: '2025-03-05 10:45' }]],
-    ['a date that does not exist', [range('2025-02-29 10:00', '2025-02-29 10:45')]],
+    ['a date in a shape the server never writes', [range('2025/03/05 10:00', '2025/03/05 10:45')]],
     ['a text that is no date', [range('soon', 'later')]],
     ['an object body', { start: '2025-03-05 10:00', end: '2025-03-05 10:45' }],
     ['an element that is not an object', ['2025-03-05 10:00']],
