@@ -5,7 +5,8 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const reminder = 'لطفاً  قوانین مرکز را به دقت مطالعه کنید.';
 const agreement = 'با قوانین فوق موافقم و آنها را مطالعه کردهام.';
-const neda = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.com' };
+// A Persian domain, which must reach the clinic as typed (not in its ASCII form).
+const neda = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@مثال.ایران' };
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -82,8 +83,8 @@ test('role choice → rules → menu → registration → services, and a second
 
   await test.step('the services: the clinic has the client, and a card opens with its services', async () => {
     await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
-    const clients = (await (await request.get('/devserver/clients')).json()) as Array<{ phone: string }>;
-    expect(clients).toEqual([expect.objectContaining({ phone: neda.phone })]);
+    const clients = (await (await request.get('/devserver/clients')).json()) as Array<{ phone: string; email: string }>;
+    expect(clients).toEqual([expect.objectContaining({ phone: neda.phone, email: neda.email })]);
 
     const inPerson = page.getByTestId('kind-card-in_person');
     const online = page.getByTestId('kind-card-online');
@@ -105,7 +106,7 @@ test('role choice → rules → menu → registration → services, and a second
     await button(page, 'رزرو نوبت مشاوره').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading')).toHaveText('تایید اطلاعات');
-    await expect(dialog.locator('.MuiDialogContent-root p')).toHaveText(['نام: ندا کریمی', 'شماره: 09121234567', 'ایمیل: neda@example.com', 'آیا میخواهید با این اطلاعات ادامه دهید؟']);
+    await expect(dialog.locator('.MuiDialogContent-root p')).toHaveText(['نام: ندا کریمی', 'شماره: 09121234567', `ایمیل: ${neda.email}`, 'آیا میخواهید با این اطلاعات ادامه دهید؟']);
     expect(await layoutOf(dialog.locator('.MuiDialogContent-root p').first())).toMatchObject({ direction: 'ltr', textAlign: 'left' });
     await expectVazirmatn(dialog.locator('.MuiDialogContent-root p').nth(1));
     await settle(page);

@@ -62,8 +62,8 @@ test('four empty fields, a telephone keypad for the mobile and an e-mail keyboar
   for (const name of Object.keys(labels) as Array<keyof Typed>) expect(field(name)).toHaveValue('');
   expect(field('phone')).toHaveAttribute('type', 'tel');
   expect(field('phone')).toHaveAttribute('inputmode', 'tel');
-  expect(field('email')).toHaveAttribute('type', 'email');
   expect(field('email')).toHaveAttribute('inputmode', 'email');
+  expect(field('email')).toHaveAttribute('type', 'text');
 });
 
 describe('the field checks', () => {

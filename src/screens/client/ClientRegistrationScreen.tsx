@@ -52,7 +52,8 @@ export function ClientRegistrationScreen() {
             helperText={messages.phone}
             slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
           />
-          <TextField label="ایمیل" type="email" value={fields.email} onChange={change('email')} slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }} />
+          {/* The keyboard only: an e-mail input would hand back a Persian domain in its ASCII form. */}
+          <TextField label="ایمیل" value={fields.email} onChange={change('email')} slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }} />
         </Box>
         <Box sx={{ height: 24 }} />
         <Button type="submit" variant="contained">
