@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createStandIn, type Fault } from '../../../devserver/standIn';
 import { bottomMessageMs } from '../../app/bottomMessages';
 import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
@@ -82,6 +83,24 @@ describe('the field checks', () => {
     await press();
     expect(field('firstName')).toHaveAccessibleDescription('');
     expect(field('phone')).toHaveAccessibleDescription('شماره موبایل نامعتبر است');
+    expect(registrationsSent(app)).toHaveLength(0);
+    expect(app.storage.writes).toHaveLength(0);
+  });
+
+  test('the keyboard\'s enter key neither checks nor sends; only the button does', async () => {
+    const app = openRegistration();
+    const user = userEvent.setup({ delay: null });
+    // The testing library waits on a timer after each step, so the fake clock must move meanwhile.
+    const pressEnter = async (name: keyof Typed) => {
+      const typing = user.type(field(name), '{Enter}');
+      await advance(1);
+      await typing;
+    };
+    type({ ...valid, phone: '123' });
+    await pressEnter('phone');
+    expect(field('phone')).toHaveAccessibleDescription('');
+    type(valid);
+    await pressEnter('email');
     expect(registrationsSent(app)).toHaveLength(0);
     expect(app.storage.writes).toHaveLength(0);
   });

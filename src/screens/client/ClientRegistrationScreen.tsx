@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -22,8 +22,7 @@ export function ClientRegistrationScreen() {
     setFields((current) => ({ ...current, [name]: event.target.value }));
 
   // Every press runs the whole submission again; the button stays enabled meanwhile.
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
+  const submit = async () => {
     const found = checkRegistration(fields);
     setMessages(found);
     if (Object.keys(found).length > 0) return;
@@ -34,12 +33,13 @@ export function ClientRegistrationScreen() {
     else showBottomMessage(outcome.kind === 'refused' ? outcome.message : registrationTexts.noConnection);
   };
 
-  const onSubmit = (event: FormEvent) =>
-    void submit(event).catch((failure: unknown) => platform.logger.log(`submitRegistration failed: ${describeFailure(failure)}`));
+  const press = () =>
+    void submit().catch((failure: unknown) => platform.logger.log(`submitRegistration failed: ${describeFailure(failure)}`));
 
   return (
     <ScreenScaffold title="اطلاعات مراجع">
-      <Box component="form" noValidate onSubmit={onSubmit} sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
+      {/* No form: the keyboard's enter key submits nothing, only the button does. */}
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <TextField label="نام" value={fields.firstName} onChange={change('firstName')} error={Boolean(messages.firstName)} helperText={messages.firstName} />
           <TextField label="نام خانوادگی" value={fields.lastName} onChange={change('lastName')} error={Boolean(messages.lastName)} helperText={messages.lastName} />
@@ -56,7 +56,7 @@ export function ClientRegistrationScreen() {
           <TextField label="ایمیل" value={fields.email} onChange={change('email')} slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }} />
         </Box>
         <Box sx={{ height: 24 }} />
-        <Button type="submit" variant="contained">
+        <Button variant="contained" onClick={press}>
           ادامه به رزرو نوبت
         </Button>
       </Box>
