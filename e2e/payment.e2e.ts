@@ -213,3 +213,44 @@ test('cancel at the gateway, or back from it, returns to the summary with amount
   await page.goBack();
   await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
 });
+
+test('a link inside the gateway loads its page in place: each navigation logged once, and no history of the gateway\'s own', async ({ page, request, baseURL }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  // A gateway whose first page only links on to the pay page, as a GET navigation in the frame.
+  await page.route('**/create_order_api.php', async (route) => {
+    const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...answer, payment_url: `${baseURL}/gateway-start/${String(answer.authority)}` } });
+  });
+  await page.route('**/gateway-start/*', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<a id="next" href="/devserver/gateway/pay/${route.request().url().split('/').at(-1)}">next</a>`,
+    }),
+  );
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  await confirmProfile(page);
+  const slots = await openSaturday(page);
+  await slots.filter({ hasText: '11:00 - 11:45' }).click();
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await gateway(page).locator('#next').click();
+  await expect(gateway(page).locator('#amount')).toHaveText('1500000');
+  await gateway(page).getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+
+  const [order] = await orders(request);
+  expect(order?.status).toBe('paid');
+  expect(logged.filter((line) => line.startsWith('🔗 '))).toEqual([
+    `🔗 Navigating to: ${baseURL}/devserver/gateway/pay/${order?.authority}`,
+    `🔗 Navigating to: ${baseURL}/devserver/gateway/return/${order?.authority}`,
+    `🔗 Navigating to: ravinta://payment-result?status=OK&authority=${order?.authority}`,
+  ]);
+  // Back from the success page shows the summary, and back again the date page: no step of the
+  // gateway stands between them.
+  await page.goBack();
+  await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
+});
