@@ -115,4 +115,14 @@ test('role choice → rules → menu → registration → services, and a second
     await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
     await expect(page.getByTestId('kind-card-online')).toBeVisible();
   });
+
+  await test.step('back: services, then the menu gives way to the role choice, then out of the app', async () => {
+    await page.goBack();
+    await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+    await page.goBack();
+    await expect(button(page, 'ویژه مراجعین محترم')).toBeVisible();
+    await expect(heading(page, 'منوی اصلی مراجعین')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });
