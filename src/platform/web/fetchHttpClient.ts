@@ -3,7 +3,7 @@ import type { HttpClient, HttpResponse } from '../ports';
 /** The browser's fetch; the app's own code does all encoding and decoding. */
 export const fetchHttpClient = {
   async send(method, url, headers, body?) {
-    const response = await fetch(url, { method, headers, body: body ? new Uint8Array(body) : undefined, cache: 'no-store' });
+    const response = await fetch(url, { method, headers, body: body ? new Uint8Array(body) : undefined });
     return readResponse(response);
   },
 } satisfies HttpClient;
