@@ -10,6 +10,11 @@ describe('services', () => {
     expect(list.filter((s) => s.category_id === 6)).toHaveLength(2);
     expect(list[0]).toEqual({ id: 12, title: 'مشاوره فردی بزرگسالان', category_id: 7, price: 2000000 });
   });
+
+  it('tells the browser not to keep clinic answers', async () => {
+    const response = await standIn().app.request(rest('services?_ts=1'));
+    expect(response.headers.get('cache-control')).toBe('no-cache, must-revalidate, max-age=0');
+  });
 });
 
 describe('staff-by-service', () => {

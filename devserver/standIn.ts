@@ -1,7 +1,7 @@
 // The stand-in clinic server: the twelve clinic endpoints, the payment gateway's pages, the
 // notification sink and the observability routes, as one Hono app. No port and no global
 // state: screen tests call `createStandIn(...).app.fetch` in process; main.ts serves it.
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type Next } from 'hono';
 import { cors } from 'hono/cors';
 import { createClinicClock } from './clinicTime';
 import { type Deps, type EndpointRoute, restPrefix, scriptPrefix } from './endpoint';
@@ -87,6 +87,13 @@ export function createStandIn(options: StandInOptions): StandIn {
   // Same origin in every normal use; CORS only so that an app on Vite's dev server can call it too.
   app.use('/wp-json/*', cors());
   app.use('/wp-content/*', cors());
+  // As WordPress does for its REST answers: nothing the clinic server says is cached.
+  const noCache = async (c: Context, next: Next) => {
+    await next();
+    c.header('Cache-Control', 'no-cache, must-revalidate, max-age=0');
+  };
+  app.use('/wp-json/*', noCache);
+  app.use('/wp-content/*', noCache);
 
   const routes = [
     ...registrationRoutes(deps),
