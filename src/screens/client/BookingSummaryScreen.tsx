@@ -8,6 +8,7 @@ import { useAppServices } from '../../app/appServices';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { profileKeys } from '../../store/keys';
+import { trimField } from '../fieldText';
 import type { BookingSelection } from './bookingSelection';
 import type { JsonObject } from '../../server/json';
 import { createOrder, readAcceptedOrder, type AcceptedOrder } from './createOrder';
@@ -94,7 +95,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       showBottomMessage(summaryTexts.creating);
       // What is sent is what is stored, even if the amount changes while the order is created.
       const amount = finalAmount;
-      const answer = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode: code.trim() });
+      const answer = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode: trimField(code) });
       if (!screen.isOnStack()) return;
       const accepted = answer && acceptedOrNull(answer);
       if (!accepted) {

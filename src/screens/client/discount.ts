@@ -2,6 +2,7 @@
 // so discounts never compound.
 import type { ServerClient } from '../../server/serverClient';
 import type { ServerConfig } from '../../server/serverConfig';
+import { trimField } from '../fieldText';
 import { AppException } from '../../server/failure';
 import { decodeJson, field, isJsonNumber, isJsonObject, type JsonValue } from '../../server/json';
 import { textForm } from '../../server/textForm';
@@ -41,7 +42,7 @@ const dotSegment = /^\.{1,2}$/;
  * transport failure, a body that is not JSON or a `valid`/`discount` of the wrong kind.
  */
 export async function checkDiscountCode(server: ServerClient, config: ServerConfig, typed: string): Promise<DiscountOutcome> {
-  const code = typed.trim();
+  const code = trimField(typed);
   if (code === '') return { kind: 'empty' };
   if (dotSegment.test(code)) return { kind: 'refused', message: discountTexts.unusable };
   const answer = await server.get(restUrl(config, `validate-coupon/${pathSegment(code)}`));

@@ -5,6 +5,7 @@ import { decodeJson, field, isJsonObject } from '../../server/json';
 import { isSuccess } from '../../server/reading';
 import type { ServerClient } from '../../server/serverClient';
 import type { ServerConfig } from '../../server/serverConfig';
+import { trimField } from '../fieldText';
 import { scriptUrl } from '../../server/urls';
 import { textForm } from '../../server/textForm';
 import { profileKeys } from '../../store/keys';
@@ -31,32 +32,24 @@ export const registrationTexts = {
 /** "09" and exactly nine ASCII digits, nothing around them (\d never matches Persian digits here). */
 const mobilePattern = /^09\d{9}$/;
 
-// JavaScript's trim misses U+0085 (next line), which Unicode counts as white space too.
-const edgeSpace = /^[\s\u0085]+|[\s\u0085]+$/g;
-
-/** White space removed at both ends; nothing else changes (no case, no digit conversion). */
-export function trimEnds(text: string): string {
-  return text.replace(edgeSpace, '');
-}
-
 /**
  * A name of blanks alone counts as missing: stored trimmed it would be empty, and the menu would
  * then send the client back here on every booking. The mobile number is tested as typed.
  */
 export function checkRegistration(fields: RegistrationFields): FieldMessages {
   const messages: FieldMessages = {};
-  if (trimEnds(fields.firstName) === '') messages.firstName = registrationTexts.firstNameRequired;
-  if (trimEnds(fields.lastName) === '') messages.lastName = registrationTexts.lastNameRequired;
+  if (trimField(fields.firstName) === '') messages.firstName = registrationTexts.firstNameRequired;
+  if (trimField(fields.lastName) === '') messages.lastName = registrationTexts.lastNameRequired;
   if (!mobilePattern.test(fields.phone)) messages.phone = registrationTexts.phoneInvalid;
   return messages;
 }
 
 export function trimmedFields(fields: RegistrationFields): RegistrationFields {
   return {
-    firstName: trimEnds(fields.firstName),
-    lastName: trimEnds(fields.lastName),
-    phone: trimEnds(fields.phone),
-    email: trimEnds(fields.email),
+    firstName: trimField(fields.firstName),
+    lastName: trimField(fields.lastName),
+    phone: trimField(fields.phone),
+    email: trimField(fields.email),
   };
 }
 

@@ -5,6 +5,7 @@ import { decodeJson, field, isJsonObject, type JsonValue } from '../../server/js
 import { isSuccess, readInteger } from '../../server/reading';
 import type { ServerClient, ServerAnswer } from '../../server/serverClient';
 import type { ServerConfig } from '../../server/serverConfig';
+import { trimField } from '../fieldText';
 import { textForm } from '../../server/textForm';
 import { restUrl } from '../../server/urls';
 import { loggedInStaffIdKey } from '../../store/keys';
@@ -23,14 +24,6 @@ export const loginTexts = {
 /** How long the greeting shows on the login screen before the dashboard replaces it. */
 export const greetingPauseMs = 800;
 
-// String.prototype.trim plus U+0085 (NEXT LINE), which is Unicode white space but not JS's.
-const edgeWhiteSpace = /^[\s\u0085]+|[\s\u0085]+$/g;
-
-/** The text with white space (blanks, tabs, line breaks, other Unicode spaces) cut from both ends. */
-export function trimmedText(text: string): string {
-  return text.replace(edgeWhiteSpace, '');
-}
-
 export interface LoginFieldErrors {
   email: string | null;
   password: string | null;
@@ -39,15 +32,15 @@ export interface LoginFieldErrors {
 /** A field holding only white space counts as empty. */
 export function checkLoginFields(email: string, password: string): LoginFieldErrors {
   return {
-    email: trimmedText(email) === '' ? loginTexts.emailMissing : null,
-    password: trimmedText(password) === '' ? loginTexts.passwordMissing : null,
+    email: trimField(email) === '' ? loginTexts.emailMissing : null,
+    password: trimField(password) === '' ? loginTexts.passwordMissing : null,
   };
 }
 
 export function sendStaffLogin(server: ServerClient, config: ServerConfig, email: string, password: string): Promise<ServerAnswer> {
   return server.postForm(restUrl(config, 'staff-login'), [
-    ['email', trimmedText(email)],
-    ['password', trimmedText(password)],
+    ['email', trimField(email)],
+    ['password', trimField(password)],
   ]);
 }
 
@@ -57,7 +50,7 @@ function refusalText(message: JsonValue): string {
   if (message === null) return loginTexts.refused;
   if (typeof message !== 'string') throw new AppException('message is not a text');
   // A refusal with nothing to say would leave the user without any answer.
-  return trimmedText(message) === '' ? loginTexts.refused : message;
+  return trimField(message) === '' ? loginTexts.refused : message;
 }
 
 /**
