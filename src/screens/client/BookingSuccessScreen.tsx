@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
@@ -24,13 +24,9 @@ export function BookingSuccessScreen() {
   const { platform, config, server, openStore } = useAppServices();
   const navigator = useNavigation();
   // One notification per success page, however often it is drawn.
-  const notified = useRef(false);
-
-  useEffect(() => {
-    if (notified.current) return;
-    notified.current = true;
+  useOnFirstShow(() => {
     void notifyClinicFromStore({ server, config, logger: platform.logger, openStore });
-  }, [server, config, platform, openStore]);
+  });
 
   return (
     <ScreenScaffold title={successTexts.title}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -10,6 +10,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
@@ -50,18 +51,15 @@ export function SelectDatePage(props: SelectDatePageProps) {
   const navigator = useNavigation();
   const screen = useScreen();
   const [state, setState] = useState<SlotLoadState>({ loading: true, lastError: undefined, groups: new Map() });
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstShow(() => {
     const calendar = new ServerCalendarApi(server, config, platform.logger);
     void loadSlots(
       { calendar, now: () => new Date(), logger: platform.logger, showBottomMessage, isActive: () => screen.isOnStack() },
       { serviceId, staffId },
       setState,
     );
-  }, [server, config, platform, showBottomMessage, screen, serviceId, staffId]);
+  });
 
   function choose(dateKey: string, slot: TimeSlot): void {
     const selection: BookingSelection = {

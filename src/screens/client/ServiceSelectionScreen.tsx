@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { describeFailure } from '../../server/failure';
@@ -19,11 +20,8 @@ export function ServiceSelectionScreen() {
   const navigator = useNavigation();
   const [catalogue, setCatalogue] = useState<Catalogue>({ state: 'loading' });
   const [expandedKinds, setExpandedKinds] = useState<Record<ServiceKindKey, boolean>>({ in_person: false, online: false });
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstShow(() => {
     loadServices(server, config, platform.logger, Date.now()).then(
       (servicesByKind) => {
         if (screen.isOnStack()) setCatalogue({ state: 'loaded', servicesByKind });
@@ -32,7 +30,7 @@ export function ServiceSelectionScreen() {
         if (screen.isOnStack()) setCatalogue({ state: 'failed', error: describeFailure(failure) });
       },
     );
-  }, [server, config, platform, screen]);
+  });
 
   // This screen stays below, so coming back finds the same cards open.
   const choose = (service: Service) => void navigator.openScreen(<TherapistSelectionScreen serviceId={service.id} serviceTitle={service.title} />);

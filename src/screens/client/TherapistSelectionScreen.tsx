@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import List from '@mui/material/List';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppServices } from '../../app/appServices';
+import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { RightToLeft } from '../../app/RightToLeft';
@@ -28,18 +29,15 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
   const navigator = useNavigation();
   const screen = useScreen();
   const [therapists, setTherapists] = useState<Therapist[]>([]);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnFirstShow(() => {
     void fetchTherapists(server, config, serviceId).then((load) => {
       // An answer that arrives after the client has left shows nothing.
       if (!screen.isOnStack()) return;
       if (load.kind === 'loaded') setTherapists(load.therapists);
       else if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
     });
-  }, [server, config, serviceId, screen, showBottomMessage]);
+  });
 
   async function choose(therapist: Therapist): Promise<void> {
     const confirmed = await navigator.openDialog<boolean>(<TherapistConfirmationDialog therapist={therapist} />, { paperSx: confirmationPaperSx });

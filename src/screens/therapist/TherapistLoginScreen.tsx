@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { describeFailure } from '../../server/failure';
@@ -41,17 +42,14 @@ export function TherapistLoginScreen() {
     [navigator, screen, showBottomMessage],
   );
 
-  const checked = useRef(false);
-  useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
+  useOnFirstShow(() => {
     storedStaffId(openStore).then(
       (staffId) => {
         if (staffId !== null) void enterDashboard(staffId);
       },
       (failure: unknown) => platform.logger.log(`checkStoredLogin: ${describeFailure(failure)}`),
     );
-  }, [openStore, platform.logger, enterDashboard]);
+  });
 
   async function submitLogin() {
     const errors = checkLoginFields(email, password);
