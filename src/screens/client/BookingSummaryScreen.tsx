@@ -15,6 +15,7 @@ import { createOrder, readAcceptedOrder, type AcceptedOrder } from './createOrde
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
 import { writeLastBooking } from './lastBooking';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
+import { rialsText } from './priceText';
 import { logUncaught } from './uncaughtFailure';
 
 export const summaryTexts = {
@@ -27,7 +28,6 @@ export const summaryTexts = {
   orderFailed: 'خطا در ایجاد سفارش',
 } as const;
 
-const rials = (amount: number) => `${amount} ریال`;
 
 export function BookingSummaryScreen({ selection }: { selection: BookingSelection }) {
   const { platform, config, server, openStore, showBottomMessage } = useAppServices();
@@ -121,7 +121,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         <Box sx={{ height: 16 }} />
         <Typography>{`🔹 خدمت: ${selection.serviceTitle}`}</Typography>
         <Typography>{`🔹 نام درمانگر: ${selection.therapistName}`}</Typography>
-        <Typography>{`🔹 تعرفه: ${rials(selection.price)}`}</Typography>
+        <Typography>{`🔹 تعرفه: ${rialsText(selection.price)}`}</Typography>
         <Typography>{`🔹 تاریخ: ${selection.date}`}</Typography>
         <Typography>{`🔹 شروع: ${selection.startTime}`}</Typography>
         <Typography>{`🔹 پایان: ${selection.endTime}`}</Typography>
@@ -142,7 +142,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
           }}
         />
         <Box sx={{ height: 20 }} />
-        <Typography sx={{ fontWeight: 700 }} data-testid="final-amount">{`💰 مبلغ نهایی قابل پرداخت: ${rials(finalAmount)}`}</Typography>
+        <Typography sx={{ fontWeight: 700 }} data-testid="final-amount">{`💰 مبلغ نهایی قابل پرداخت: ${rialsText(finalAmount)}`}</Typography>
         <Box sx={{ height: 30 }} />
         <Button fullWidth variant="contained" loading={busy} onClick={() => void placeOrder()}>
           {summaryTexts.pay}

@@ -1,4 +1,9 @@
-/** "قیمت: " + whole rials in plain ASCII digits + " ریال", e.g. قیمت: 1500000 ریال. */
+/** Whole rials in plain ASCII digits, no grouping: 1500000 ریال. */
+export function rialsText(rials: number): string {
+  return `${rials} ریال`;
+}
+
+/** "قیمت: " + the rials, e.g. قیمت: 1500000 ریال. */
 export function priceText(rials: number): string {
-  return `قیمت: ${rials} ریال`;
+  return `قیمت: ${rialsText(rials)}`;
 }
