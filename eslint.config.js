@@ -12,6 +12,12 @@ const logicOnly = {
   ],
 };
 
+// Screens reach each other only through the route table (app/routes.ts), which loads each one
+// on demand; an import of another screen would pull its code into this screen's chunk.
+const noScreenImports = {
+  patterns: [{ regex: '(Screen|Page)$', message: 'Screens reach each other through app/routes.ts.' }],
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-artifacts/'] },
   js.configs.recommended,
@@ -33,6 +39,12 @@ export default tseslint.config(
       'no-restricted-imports': ['error', logicOnly],
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'location', 'fetch'],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The entry builds the first page, the one place where two screens stand together as layers.
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/store/**', 'src/server/**', 'src/scheduling/**', 'src/shell/HomePage.tsx', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': ['error', noScreenImports] },
   },
   {
     files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs,js}', '*.config.{ts,js}'],

@@ -23,7 +23,7 @@ import { ServerClient } from './server/serverClient';
 import { createStoreOpener } from './store/preferenceStore';
 import { storagePrefix } from './store/keys';
 import { HomePage } from './shell/HomePage';
-import { RoleChoiceScreen } from './shell/RoleChoiceScreen';
+import { asFirstPage, routes } from './app/routes';
 
 const logger = consoleLogger;
 
@@ -59,7 +59,7 @@ const services = {
   openStore: createStoreOpener(storage, storagePrefix),
   showBottomMessage: messages.show,
 };
-const navigator = createAppNavigator(services, () => navigator.resetToScreen(<RoleChoiceScreen />));
+const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={<HomePage />} />);
+if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={asFirstPage(<HomePage />)} />);

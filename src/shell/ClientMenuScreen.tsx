@@ -4,11 +4,9 @@ import { useAppServices } from '../app/appServices';
 import { assetPaths, assetUrl } from '../app/assetPaths';
 import { CoverPicture } from '../app/CoverPicture';
 import { useBackInterceptor, useNavigation, useScreen } from '../app/navigation/navigationContext';
+import { routes } from '../app/routes';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { ClientRegistrationScreen } from '../screens/client/ClientRegistrationScreen';
-import { ServiceSelectionScreen } from '../screens/client/ServiceSelectionScreen';
 import { ProfileConfirmationDialog } from './ProfileConfirmationDialog';
-import { RoleChoiceScreen } from './RoleChoiceScreen';
 import { startBooking } from './startBooking';
 
 /** The client's home, always the only page; back leads to the role choice instead of out. */
@@ -17,7 +15,7 @@ export function ClientMenuScreen() {
   const screen = useScreen();
   const { openStore, platform } = useAppServices();
 
-  useBackInterceptor(() => navigator.replaceScreen(<RoleChoiceScreen />));
+  useBackInterceptor(() => navigator.replaceScreen(routes.roleChoice()));
 
   const book = () =>
     void startBooking({
@@ -25,8 +23,8 @@ export function ClientMenuScreen() {
       logger: platform.logger,
       isOnStack: () => screen.isOnStack(),
       confirmProfile: (profile) => navigator.openDialog<boolean>(<ProfileConfirmationDialog profile={profile} />),
-      register: () => navigator.openScreen<boolean>(<ClientRegistrationScreen />),
-      chooseService: () => void navigator.openScreen(<ServiceSelectionScreen />),
+      register: () => navigator.openScreen<boolean>(routes.clientRegistration()),
+      chooseService: () => void navigator.openScreen(routes.serviceSelection()),
     });
 
   return (

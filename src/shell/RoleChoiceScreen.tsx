@@ -3,10 +3,9 @@ import Button from '@mui/material/Button';
 import { assetPaths, assetUrl } from '../app/assetPaths';
 import { CoverPicture } from '../app/CoverPicture';
 import { useNavigation } from '../app/navigation/navigationContext';
+import { routes } from '../app/routes';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { useScreenHeight } from '../app/useScreenHeight';
-import { RulesScreen } from '../screens/client/RulesScreen';
-import { TherapistLoginScreen } from '../screens/therapist/TherapistLoginScreen';
 import { clinicName } from './clinicName';
 
 /** The gap under the buttons: 8 % of the screen's height (64 on a screen 800 high). */
@@ -24,11 +23,11 @@ export function RoleChoiceScreen() {
       <CoverPicture src={assetUrl(assetPaths.roleChoiceBackground)} />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ flex: 1 }} />
-        <Button variant="contained" sx={roleButtonSx} onClick={() => navigator.replaceScreen(<RulesScreen />)}>
+        <Button variant="contained" sx={roleButtonSx} onClick={() => navigator.replaceScreen(routes.rules())}>
           ویژه مراجعین محترم
         </Button>
         <Box sx={{ height: 20 }} />
-        <Button variant="contained" sx={roleButtonSx} onClick={() => void navigator.openScreen(<TherapistLoginScreen />)}>
+        <Button variant="contained" sx={roleButtonSx} onClick={() => void navigator.openScreen(routes.therapistLogin())}>
           ویژه درمانگران محترم
         </Button>
         <Box data-testid="role-choice-bottom-gap" sx={{ height: roleChoiceBottomGap(screenHeight), flexShrink: 0 }} />

@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { assetPaths, assetUrl } from '../app/assetPaths';
 import { CoverPicture } from '../app/CoverPicture';
 import { useNavigation, useScreen } from '../app/navigation/navigationContext';
+import { routes } from '../app/routes';
 import { clinicName } from './clinicName';
-import { RoleChoiceScreen } from './RoleChoiceScreen';
 
 export const splashMs = 3000;
 
@@ -16,7 +16,7 @@ export function SplashScreen() {
   useEffect(() => {
     // Never cancelled: when a payment result has replaced the first page meanwhile, it does nothing.
     setTimeout(() => {
-      if (screen.isOnStack()) navigator.replaceScreen(<RoleChoiceScreen />);
+      if (screen.isOnStack()) navigator.replaceScreen(routes.roleChoice());
     }, splashMs);
   }, [navigator, screen]);
 

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { createAppNavigator, RootApp } from '../app/RootApp';
-import { RoleChoiceScreen } from '../shell/RoleChoiceScreen';
+import { loadAllScreens, routes } from '../app/routes';
 import { storagePrefix } from '../store/keys';
 import { createTestServices, type TestServicesOptions } from './testServices';
+
+// Screens are drawn at once in tests, as if every screen's code had been fetched ahead.
+await loadAllScreens();
 
 /**
  * Renders the whole app around `firstPage` with fake platform services. Returns the fakes and a
@@ -11,7 +14,7 @@ import { createTestServices, type TestServicesOptions } from './testServices';
  */
 export function renderApp(firstPage: ReactElement, options: TestServicesOptions = {}) {
   const fakes = createTestServices(options);
-  const navigator = createAppNavigator(fakes.services, () => navigator.resetToScreen(<RoleChoiceScreen />));
+  const navigator = createAppNavigator(fakes.services, () => navigator.resetToScreen(routes.roleChoice()));
   const view = render(<RootApp services={fakes.services} messages={fakes.messages} navigator={navigator} firstPage={firstPage} />);
   return {
     ...fakes,

@@ -1,14 +1,29 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
 import type { Navigator, StackEntry } from './navigator';
+import { prefetchScreensAfter } from '../routes';
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(4%); }
   to { opacity: 1; transform: none; }
 `;
+
+/**
+ * A screen whose code could not be fetched shows as an empty page instead of taking the app
+ * down; back still leads away from it.
+ */
+class CodeFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 function EntryScope({ navigator, entry, hasPageBelow, children }: { navigator: Navigator; entry: StackEntry; hasPageBelow: boolean; children: React.ReactNode }) {
   const handle = useMemo<ScreenHandle>(
@@ -20,7 +35,14 @@ function EntryScope({ navigator, entry, hasPageBelow, children }: { navigator: N
     }),
     [navigator, entry.id, hasPageBelow],
   );
-  return <ScreenContext.Provider value={handle}>{children}</ScreenContext.Provider>;
+  // While a screen's code arrives the page stays quietly empty.
+  return (
+    <ScreenContext.Provider value={handle}>
+      <CodeFailureBoundary>
+        <Suspense fallback={null}>{children}</Suspense>
+      </CodeFailureBoundary>
+    </ScreenContext.Provider>
+  );
 }
 
 /**
@@ -34,6 +56,10 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
   );
   const firstVisible = entries.findLastIndex((entry) => entry.kind === 'page');
   const lastIndex = entries.length - 1;
+  const shownPage = entries[firstVisible]?.element;
+  useEffect(() => {
+    if (shownPage) prefetchScreensAfter(shownPage);
+  }, [shownPage]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>

@@ -7,7 +7,7 @@ import { AppIcon } from '../../app/icons';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import type { ServerConfig } from '../../server/serverConfig';
-import { ClientMenuScreen } from '../../shell/ClientMenuScreen';
+import { routes } from '../../app/routes';
 import { notifyClinicFromStore } from './clinicNotification';
 
 export const successTexts = {
@@ -35,7 +35,7 @@ export function BookingSuccessScreen() {
         <Box sx={{ height: 16 }} />
         <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{successMessage(config)}</Typography>
         <Box sx={{ height: 24 }} />
-        <Button variant="contained" onClick={() => navigator.resetToScreen(<ClientMenuScreen />)}>
+        <Button variant="contained" onClick={() => navigator.resetToScreen(routes.clientMenu())}>
           {successTexts.toMenu}
         </Button>
       </Box>

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { profileKeys } from '../../store/keys';
 import { trimField } from '../fieldText';
@@ -14,7 +15,6 @@ import type { JsonObject } from '../../server/json';
 import { createOrder, readAcceptedOrder, type AcceptedOrder } from './createOrder';
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
 import { writeLastBooking } from './lastBooking';
-import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import { rialsText } from './priceText';
 import { logUncaught } from './uncaughtFailure';
 
@@ -103,7 +103,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         return;
       }
       await writeLastBooking(await openStore(), selection, amount, accepted.orderId);
-      if (screen.isOnStack()) void navigator.openScreen(<PaymentWebViewScreen paymentUrl={accepted.paymentUrl} />);
+      if (screen.isOnStack()) void navigator.openScreen(routes.paymentWebView({ paymentUrl: accepted.paymentUrl }));
     } catch (failure) {
       logUncaught(logger, failure);
     } finally {

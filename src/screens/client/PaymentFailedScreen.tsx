@@ -5,8 +5,8 @@ import { useAppServices } from '../../app/appServices';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { RightToLeft } from '../../app/RightToLeft';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
-import { RoleChoiceScreen } from '../../shell/RoleChoiceScreen';
 
 export const failedTexts = {
   title: 'پرداخت ناموفق',
@@ -24,7 +24,7 @@ export function PaymentFailedScreen() {
   const { hasPageBelow } = useScreen();
 
   // As the only page (the app was started by the link), closing would leave an empty app.
-  const leave = () => (hasPageBelow ? navigator.closeScreen() : navigator.replaceScreen(<RoleChoiceScreen />));
+  const leave = () => (hasPageBelow ? navigator.closeScreen() : navigator.replaceScreen(routes.roleChoice()));
 
   return (
     <RightToLeft>

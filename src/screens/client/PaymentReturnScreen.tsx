@@ -3,10 +3,9 @@ import Box from '@mui/material/Box';
 import { useAppServices, type AppServices } from '../../app/appServices';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import type { Navigator } from '../../app/navigation/navigator';
+import { routes } from '../../app/routes';
 import type { LinkSubscription } from '../../platform/ports';
-import { BookingSuccessScreen } from './BookingSuccessScreen';
 import { notifyClinic, rememberAuthority } from './clinicNotification';
-import { PaymentFailedScreen } from './PaymentFailedScreen';
 import { readPaymentResult } from './paymentLinks';
 import { logUncaught } from './uncaughtFailure';
 
@@ -25,13 +24,15 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
   if (result.kind === 'failed') {
-    navigator.replaceScreen(<PaymentFailedScreen />);
+    navigator.replaceScreen(routes.paymentFailed());
     return;
   }
+  // Its code arrives while the clinic is being notified.
+  void routes.bookingSuccess.prefetch();
   const { server, config, platform, openStore } = services;
   await rememberAuthority(openStore, platform.logger, result.authority);
   await notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
-  navigator.replaceScreen(<BookingSuccessScreen />);
+  navigator.replaceScreen(routes.bookingSuccess());
 }
 
 /** Subscribes to later links and asks for the launching one; the caller cancels the subscription. */

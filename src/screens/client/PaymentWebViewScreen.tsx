@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useAppServices } from '../../app/appServices';
 import { useNavigation } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
-import { BookingSuccessScreen } from './BookingSuccessScreen';
 import { rememberAuthority } from './clinicNotification';
 import { decideNavigation, handleDeepLink } from './paymentLinks';
 
@@ -22,7 +22,7 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
     if (ended.current) return;
     ended.current = true;
     if (outcome.kind === 'paid') {
-      void rememberAuthority(openStore, logger, outcome.authority).then(() => navigator.replaceScreen(<BookingSuccessScreen />));
+      void rememberAuthority(openStore, logger, outcome.authority).then(() => navigator.replaceScreen(routes.bookingSuccess()));
     } else {
       navigator.closeScreen();
     }

@@ -5,8 +5,8 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
 import { useNavigation } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
-import { ClientMenuScreen } from '../../shell/ClientMenuScreen';
 import { rulesText } from './rulesText';
 
 export const rulesReminder = 'لطفاً  قوانین مرکز را به دقت مطالعه کنید.';
@@ -19,7 +19,7 @@ export function RulesScreen() {
   const agreementId = useId();
 
   const proceed = () => {
-    if (agreedToRules) navigator.replaceScreen(<ClientMenuScreen />);
+    if (agreedToRules) navigator.replaceScreen(routes.clientMenu());
     else showBottomMessage(rulesReminder);
   };
 

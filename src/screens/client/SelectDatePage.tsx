@@ -13,12 +13,12 @@ import { useAppServices } from '../../app/appServices';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { loadSlots, type SlotLoadState } from '../../scheduling/loadSlots';
 import { clockText } from '../../scheduling/localTime';
 import type { TimeSlot } from '../../scheduling/slotTypes';
 import { ServerCalendarApi } from '../../server/calendarApi';
-import { BookingSummaryScreen } from './BookingSummaryScreen';
 import type { BookingSelection } from './bookingSelection';
 import { ErrorDetailsDialog } from './ErrorDetailsDialog';
 import { slotGroupEntries } from './slotGroupEntries';
@@ -72,7 +72,7 @@ export function SelectDatePage(props: SelectDatePageProps) {
       serviceId,
       staffId,
     };
-    void navigator.openScreen(<BookingSummaryScreen selection={selection} />);
+    void navigator.openScreen(routes.bookingSummary({ selection }));
   }
 
   const { lastError } = state;

@@ -5,10 +5,10 @@ import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { describeFailure } from '../../server/failure';
 import { ServiceKindCard } from './ServiceKindCard';
-import { TherapistSelectionScreen } from './TherapistSelectionScreen';
 import { loadServices, serviceKinds, type Service, type ServiceKindKey, type ServicesByKind } from './services';
 
 type Catalogue = { state: 'loading' } | { state: 'loaded'; servicesByKind: ServicesByKind } | { state: 'failed'; error: string };
@@ -33,7 +33,7 @@ export function ServiceSelectionScreen() {
   });
 
   // This screen stays below, so coming back finds the same cards open.
-  const choose = (service: Service) => void navigator.openScreen(<TherapistSelectionScreen serviceId={service.id} serviceTitle={service.title} />);
+  const choose = (service: Service) => void navigator.openScreen(routes.therapistSelection({ serviceId: service.id, serviceTitle: service.title }));
 
   return (
     <ScreenScaffold title="رزرو نوبت مشاوره">

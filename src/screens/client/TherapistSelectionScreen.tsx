@@ -9,9 +9,9 @@ import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { RightToLeft } from '../../app/RightToLeft';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { priceText } from './priceText';
-import { SelectDatePage } from './SelectDatePage';
 import { StaffPicture } from './StaffPicture';
 import { confirmationPaperSx, TherapistConfirmationDialog } from './TherapistConfirmationDialog';
 import { fetchTherapists, type Therapist } from './therapists';
@@ -43,13 +43,13 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
     const confirmed = await navigator.openDialog<boolean>(<TherapistConfirmationDialog therapist={therapist} />, { paperSx: confirmationPaperSx });
     if (confirmed !== true || !screen.isOnStack()) return;
     void navigator.openScreen(
-      <SelectDatePage
-        serviceId={serviceId}
-        staffId={therapist.staff_id}
-        therapistName={therapist.full_name}
-        serviceTitle={serviceTitle}
-        price={therapist.price}
-      />,
+      routes.selectDate({
+        serviceId,
+        staffId: therapist.staff_id,
+        therapistName: therapist.full_name,
+        serviceTitle,
+        price: therapist.price,
+      }),
     );
   }
 

@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { describeFailure } from '../../server/failure';
 import { checkLoginFields, greetingPauseMs, logInStaff, loginTexts, storedStaffId, type LoginFieldErrors } from './staffLogin';
-import { TherapistDashboardScreen } from './TherapistDashboardScreen';
 
 const noFieldErrors: LoginFieldErrors = { email: null, password: null };
 
@@ -37,7 +37,7 @@ export function TherapistLoginScreen() {
         showBottomMessage(loginTexts.greeting);
       }
       await pause(greetingPauseMs);
-      if (screen.isOnStack()) navigator.replaceScreen(<TherapistDashboardScreen staffId={staffId} />);
+      if (screen.isOnStack()) navigator.replaceScreen(routes.therapistDashboard({ staffId }));
     },
     [navigator, screen, showBottomMessage],
   );

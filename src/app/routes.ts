@@ -1,0 +1,107 @@
+// Every screen the app can show, and the one way screens reach each other. Each screen's code is
+// its own chunk: it loads the first time the screen is needed, and is fetched ahead while a
+// screen that leads to it shows, so a tap does not wait on the network. The client road reads
+// top to bottom; the therapist road and the payment results follow.
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+
+type Opener<P> = [keyof P] extends [never] ? () => ReactElement : (props: P) => ReactElement;
+
+export type Route<P extends object = object> = Opener<P> & {
+  /** Fetches the screen's code ahead of time; a failed fetch is tried again on the next call. */
+  prefetch(): Promise<void>;
+  /** Whether the screen's code is here, so that it shows without waiting. */
+  readonly loaded: boolean;
+};
+
+interface Prefetchable {
+  prefetch(): Promise<void>;
+}
+
+const routeOfElement = new WeakMap<object, Prefetchable>();
+
+/** A thenable that answers at once, so that React shows code already here without suspending. */
+function settled<T>(value: T): PromiseLike<T> {
+  return { then: (onFulfilled) => (onFulfilled ? onFulfilled(value) : value) } as PromiseLike<T>;
+}
+
+function route<P extends object>(load: () => Promise<ComponentType<P>>): Route<P> {
+  let component: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (loadedComponent) => (component = loadedComponent),
+      (failure: unknown) => {
+        loading = undefined;
+        throw failure;
+      },
+    ));
+  const Lazy = lazy<ComponentType<P>>(
+    () => (component ? settled({ default: component }) : fetchCode().then((loadedComponent) => ({ default: loadedComponent }))) as Promise<{ default: ComponentType<P> }>,
+  );
+  const open = (props?: P): ReactElement => {
+    // Code already here is drawn directly, exactly as an eagerly imported screen would be.
+    const element = createElement(component ?? (Lazy as ComponentType<P>), props);
+    routeOfElement.set(element, self);
+    return element;
+  };
+  const self = Object.defineProperties(open, {
+    prefetch: { value: () => fetchCode().then(() => undefined, () => undefined) },
+    loaded: { get: () => component !== undefined },
+  }) as unknown as Route<P>;
+  return self;
+}
+
+export const routes = {
+  roleChoice: route(() => import('../shell/RoleChoiceScreen').then((m) => m.RoleChoiceScreen)),
+  rules: route(() => import('../screens/client/RulesScreen').then((m) => m.RulesScreen)),
+  clientMenu: route(() => import('../shell/ClientMenuScreen').then((m) => m.ClientMenuScreen)),
+  clientRegistration: route(() => import('../screens/client/ClientRegistrationScreen').then((m) => m.ClientRegistrationScreen)),
+  serviceSelection: route(() => import('../screens/client/ServiceSelectionScreen').then((m) => m.ServiceSelectionScreen)),
+  therapistSelection: route(() => import('../screens/client/TherapistSelectionScreen').then((m) => m.TherapistSelectionScreen)),
+  selectDate: route(() => import('../screens/client/SelectDatePage').then((m) => m.SelectDatePage)),
+  bookingSummary: route(() => import('../screens/client/BookingSummaryScreen').then((m) => m.BookingSummaryScreen)),
+  paymentWebView: route(() => import('../screens/client/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen)),
+  bookingSuccess: route(() => import('../screens/client/BookingSuccessScreen').then((m) => m.BookingSuccessScreen)),
+  paymentFailed: route(() => import('../screens/client/PaymentFailedScreen').then((m) => m.PaymentFailedScreen)),
+  therapistLogin: route(() => import('../screens/therapist/TherapistLoginScreen').then((m) => m.TherapistLoginScreen)),
+  therapistDashboard: route(() => import('../screens/therapist/TherapistDashboardScreen').then((m) => m.TherapistDashboardScreen)),
+} as const;
+
+const firstPage: Prefetchable = { prefetch: async () => undefined };
+
+/** The roads, one step a line: each screen and the screens it leads to. */
+const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
+  // The client road.
+  [firstPage, [routes.roleChoice]],
+  [routes.roleChoice, [routes.rules, routes.therapistLogin]],
+  [routes.rules, [routes.clientMenu]],
+  [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.roleChoice]],
+  [routes.clientRegistration, [routes.serviceSelection]],
+  [routes.serviceSelection, [routes.therapistSelection]],
+  [routes.therapistSelection, [routes.selectDate]],
+  [routes.selectDate, [routes.bookingSummary]],
+  [routes.bookingSummary, [routes.paymentWebView]],
+  [routes.paymentWebView, [routes.bookingSuccess]],
+  [routes.bookingSuccess, [routes.clientMenu]],
+  // A failed payment reported by the link that started the app.
+  [routes.paymentFailed, [routes.roleChoice]],
+  // The therapist road.
+  [routes.therapistLogin, [routes.therapistDashboard]],
+]);
+
+/** Marks the first page (the splash), which leads to the role choice. */
+export function asFirstPage(element: ReactElement): ReactElement {
+  routeOfElement.set(element, firstPage);
+  return element;
+}
+
+/** Fetches the code of the screens the one now shown leads to. */
+export function prefetchScreensAfter(element: ReactElement): void {
+  const shown = routeOfElement.get(element);
+  for (const following of (shown && leadsTo.get(shown)) ?? []) void following.prefetch();
+}
+
+/** Fetches every screen's code (for tests, which draw screens without waiting). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(Object.values(routes).map((screen) => screen.prefetch()));
+}
