@@ -36,8 +36,8 @@ test('role choice → a wrong password → the demo login → the reserved appoi
   await page.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click();
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toHaveText('calendar_todayمشاوره فردی بزرگسالان - نرگس کاظمی1403/12/18 10:00');
-  await expect(rows.nth(1)).toHaveText('calendar_todayزوج‌درمانی - امیر حسین‌زاده1403/12/19 09:00');
+  await expect(rows.nth(0)).toHaveText('مشاوره فردی بزرگسالان - نرگس کاظمی1403/12/18 10:00');
+  await expect(rows.nth(1)).toHaveText('زوج‌درمانی - امیر حسین‌زاده1403/12/19 09:00');
   await page.screenshot({ path: 'e2e-artifacts/therapist-dashboard.png' });
   expect(loginRequests).toHaveLength(2);
 

@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Remakes the app's original pictures under public/assets from SVG drawn here.
 # Needs: rsvg-convert (librsvg2-bin), ImageMagick's convert, and the URW Gothic
-# font (fonts-urw-base35) for the logo's Latin word, and pngquant. Not run by CI.
+# font (fonts-urw-base35) for the logo's Latin word, pngquant, and cwebp (webp). Not run by CI.
+# Beside each picture it writes WebP copies NAME-WIDTH.webp in the widths the app offers the
+# browser (src/app/assetPaths.ts lists the same widths): up to a phone's screen at 3x.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 IMG=public/assets/images
@@ -26,6 +28,17 @@ svg_to_png() {
   else
     convert "$TMP/x.png" -strip -alpha off -define png:compression-level=9 "PNG24:$2"
   fi
+}
+
+# svg_to_webp NAME.svg OUT_BASE [alpha] WIDTH...: one WebP per width, drawn from the SVG at that width.
+svg_to_webp() {
+  local svg=$1 base=$2 background=(-b '#ffffff') width
+  shift 2
+  if [ "${1:-}" = alpha ]; then background=(); shift; fi
+  for width in "$@"; do
+    rsvg-convert "${background[@]}" -w "$width" "$svg" -o "$TMP/w.png"
+    cwebp -quiet -q 82 -m 6 -sharp_yuv -metadata none "$TMP/w.png" -o "$base-$width.webp"
+  done
 }
 
 # blob CX CY R COLOR OPACITY: a soft round glow that fades out to its rim.
@@ -88,6 +101,7 @@ $(blob 180 260 255 "#F3E6D3" 0.6)
 </svg>
 SVG
 svg_to_jpg "$TMP/splash.svg" "$IMG/splash_bg.jpg" 84
+svg_to_webp "$TMP/splash.svg" "$IMG/splash_bg" 720 1080 1440
 
 # ---------------------------------------------------------------- logo
 # A head in profile, facing right, with a sprouting plant where the mind is,
@@ -116,6 +130,7 @@ cat > "$TMP/logo.svg" <<SVG
 </svg>
 SVG
 svg_to_png "$TMP/logo.svg" "$IMG/logoiamge.png" alpha
+svg_to_webp "$TMP/logo.svg" "$IMG/logoiamge" alpha 360
 
 # ---------------------------------------------------------------- role choice
 # Two heads facing each other over a soft circle, a sprig between them; the
@@ -162,6 +177,7 @@ $(blob 1000 1300 270 "#D7EEEA" 0.7)
 </svg>
 SVG
 svg_to_jpg "$TMP/choose.svg" "$IMG/choose_bg.jpg" 84
+svg_to_webp "$TMP/choose.svg" "$IMG/choose_bg" 720 1080 1440
 
 # ---------------------------------------------------------------- client menu
 # Light mint and cream, large soft leaves in two corners, a calm clear centre.
@@ -202,6 +218,7 @@ $(blob 160 420 360 "#B2DFDB" 0.5)
 </svg>
 SVG
 svg_to_jpg "$TMP/client.svg" "$IMG/client_dashboard_bg.jpg" 84
+svg_to_webp "$TMP/client.svg" "$IMG/client_dashboard_bg" 720 1080 1440
 
 # ---------------------------------------------------------------- therapist dashboard
 # Mid-tone teal with flowing light lines; shown under a dark layer with white text.
@@ -234,6 +251,7 @@ $(blob 160 1500 480 "#E6D3B3" 0.3)
 </svg>
 SVG
 svg_to_png "$TMP/therapist.svg" "$IMG/2.png" quantize
+svg_to_webp "$TMP/therapist.svg" "$IMG/2" 720 1080 1440
 
 # ---------------------------------------------------------------- staff avatars
 # Flat head-and-shoulders illustrations, no photographs. A calm face: closed,
@@ -299,6 +317,7 @@ SVG
     echo '</g></svg>'
   } > "$TMP/a.svg"
   svg_to_png "$TMP/a.svg" "$1"
+  svg_to_webp "$TMP/a.svg" "${1%.png}" 120 960
 }
 
 # woman OUT BG_LIGHT BG_DARK SKIN SKIN_SHADE HAIR SCARF SCARF_SHADE COAT
@@ -321,6 +340,7 @@ SVG
     echo '</svg>'
   } > "$TMP/a.svg"
   svg_to_png "$TMP/a.svg" "$1"
+  svg_to_webp "$TMP/a.svg" "${1%.png}" 120 960
 }
 
 woman "$STAFF/2.png"  '#FBE9E3' '#EBC3B6' '#EBC09E' '#D9A683' '#3B2A22' '#3F5B6B' '#2F4654' '#9DB3BE'

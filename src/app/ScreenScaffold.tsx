@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { Glyph } from './icons';
 import { useNavigation, useScreen } from './navigation/navigationContext';
 
 /** The back arrow of the title bar; it points the way back in either direction. */
@@ -12,9 +13,7 @@ function BackArrow() {
   const navigator = useNavigation();
   return (
     <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.back()} sx={{ mr: 1 }}>
-      <Box component="span" className="material-icons" aria-hidden sx={{ fontFamily: '"Material Icons"', '&:dir(rtl)': { transform: 'scaleX(-1)' } }}>
-        arrow_back
-      </Box>
+      <Glyph ligature="arrow_back" mirrored />
     </IconButton>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppServices } from '../app/appServices';
-import { assetPaths, assetUrl } from '../app/assetPaths';
+import { assetPaths } from '../app/assetPaths';
 import { CoverPicture } from '../app/CoverPicture';
 import { useBackInterceptor, useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
@@ -29,7 +29,7 @@ export function ClientMenuScreen() {
 
   return (
     <ScreenScaffold title="منوی اصلی مراجعین">
-      <CoverPicture src={assetUrl(assetPaths.clientMenuBackground)} />
+      <CoverPicture path={assetPaths.clientMenuBackground} />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Button variant="contained" onClick={book} sx={{ fontSize: 22, fontWeight: 700 }}>
           رزرو نوبت مشاوره

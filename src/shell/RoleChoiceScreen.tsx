@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { assetPaths, assetUrl } from '../app/assetPaths';
+import { assetPaths } from '../app/assetPaths';
 import { CoverPicture } from '../app/CoverPicture';
 import { useNavigation } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
@@ -20,7 +20,7 @@ export function RoleChoiceScreen() {
   const navigator = useNavigation();
   return (
     <ScreenScaffold title={clinicName}>
-      <CoverPicture src={assetUrl(assetPaths.roleChoiceBackground)} />
+      <CoverPicture path={assetPaths.roleChoiceBackground} />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ flex: 1 }} />
         <Button variant="contained" sx={roleButtonSx} onClick={() => navigator.replaceScreen(routes.rules())}>

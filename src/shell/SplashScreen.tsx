@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { assetPaths, assetUrl } from '../app/assetPaths';
-import { CoverPicture } from '../app/CoverPicture';
+import { CoverPicture, Picture } from '../app/CoverPicture';
 import { useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
 import { clinicName } from './clinicName';
@@ -22,9 +22,11 @@ export function SplashScreen() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CoverPicture src={assetUrl(assetPaths.splashBackground)} />
+      <CoverPicture path={assetPaths.splashBackground} />
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="img" src={assetUrl(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
+        <Picture path={assetPaths.logo} sizes="120px">
+          <Box component="img" src={assetUrl(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
+        </Picture>
         <Box sx={{ height: 20 }} />
         <Typography component="h1" sx={{ color: '#000000', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
           {clinicName}

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { assetPaths, assetUrl } from '../../app/assetPaths';
+import { Picture } from '../../app/CoverPicture';
 
 export function staffPictureUrl(staffId: number): string {
   return assetUrl(assetPaths.staffPicture(staffId));
@@ -9,18 +10,21 @@ export function staffPictureUrl(staffId: number): string {
 
 /**
  * A therapist's delivered picture, or `fallback` when it cannot be loaded (not every therapist
- * has one). Scaled to cover the space `sx` gives it.
+ * has one). Scaled to cover the space `sx` gives it, `sizes` wide; fetched only once near the screen.
  */
-export function StaffPicture({ staffId, alt, fallback, sx }: { staffId: number; alt: string; fallback: ReactNode; sx?: SxProps<Theme> }) {
+export function StaffPicture({ staffId, alt, fallback, sizes, sx }: { staffId: number; alt: string; fallback: ReactNode; sizes: string; sx?: SxProps<Theme> }) {
   const [failedId, setFailedId] = useState<number | null>(null);
   if (failedId === staffId) return fallback;
   return (
-    <Box
-      component="img"
-      src={staffPictureUrl(staffId)}
-      alt={alt}
-      onError={() => setFailedId(staffId)}
-      sx={[{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }, ...(Array.isArray(sx) ? sx : [sx])]}
-    />
+    <Picture path={assetPaths.staffPicture(staffId)} sizes={sizes}>
+      <Box
+        component="img"
+        src={staffPictureUrl(staffId)}
+        alt={alt}
+        loading="lazy"
+        onError={() => setFailedId(staffId)}
+        sx={[{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      />
+    </Picture>
   );
 }

@@ -24,6 +24,7 @@ export function TherapistConfirmationDialog({ therapist }: { therapist: Therapis
         <StaffPicture
           staffId={therapist.staff_id}
           alt={therapist.full_name}
+          sizes="(max-width: 664px) calc(100vw - 64px), 600px"
           fallback={
             <Box data-testid="picture-fallback" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AppIcon codePoint={58513} size={80} />

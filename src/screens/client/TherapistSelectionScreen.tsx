@@ -62,7 +62,7 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
               <ListItemAvatar>
                 {/* The picture is the avatar's background; the icon stays over it, and alone when there is none. */}
                 <Avatar>
-                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={null} sx={{ position: 'absolute', inset: 0 }} />
+                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={null} sizes="40px" sx={{ position: 'absolute', inset: 0 }} />
                   <AppIcon codePoint={58513} sx={{ position: 'relative' }} />
                 </Avatar>
               </ListItemAvatar>

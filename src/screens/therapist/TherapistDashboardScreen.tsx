@@ -8,7 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
-import { assetPaths, assetUrl } from '../../app/assetPaths';
+import { assetPaths } from '../../app/assetPaths';
 import { CoverPicture } from '../../app/CoverPicture';
 import { AppIcon } from '../../app/icons';
 import { useScreen } from '../../app/navigation/navigationContext';
@@ -89,7 +89,7 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
 
   return (
     <RightToLeft sx={{ position: 'relative' }}>
-      <CoverPicture src={assetUrl(assetPaths.therapistDashboardBackground)} />
+      <CoverPicture path={assetPaths.therapistDashboardBackground} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
       <ScreenScaffold title={dashboardTexts.title} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>

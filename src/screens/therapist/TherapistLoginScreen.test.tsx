@@ -68,7 +68,11 @@ test('the form: an e-mail field, a hidden password with no way to show it, and t
   expect(pageTitle()).toBe(texts.login);
   expect(emailField()).toHaveAttribute('type', 'text');
   expect(passwordField()).toHaveAttribute('type', 'password');
-  expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['arrow_back', 'ورود']);
+  // The only buttons: the back arrow (its drawing adds no text) and the login.
+  expect(screen.getAllByRole('button').map((button) => [button.getAttribute('aria-label'), button.textContent])).toEqual([
+    ['بازگشت', ''],
+    [null, 'ورود'],
+  ]);
   expect(screen.getByRole('button', { name: 'ورود' }).closest('[dir="rtl"]')).toBeNull();
 });
 
