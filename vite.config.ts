@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bundleReport } from './scripts/bundleReport.ts';
 
 // CLINIC_* variables are the build-time server settings (see .env.example).
+// BUNDLE_REPORT=1 npm run build prints what the first page loads, heaviest first.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bundleReport()],
   envPrefix: ['CLINIC_'],
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
 });

@@ -114,7 +114,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   app.notFound(async (c) => {
     const path = c.req.path;
     if (!isApiPath(path) && options.distDir && (c.req.method === 'GET' || c.req.method === 'HEAD')) {
-      const file = await serveDistFile(options.distDir, new URL(c.req.url).pathname, c.req.method);
+      const file = await serveDistFile(options.distDir, new URL(c.req.url).pathname, c.req.method, c.req.header('Accept-Encoding'));
       if (file) return file;
     }
     if (!isApiPath(path) && !options.distDir) return c.text('The stand-in serves no app: it was started without distDir.', 404);

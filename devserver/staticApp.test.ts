@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { standIn } from './testKit';
 
 let distDir: string;
@@ -43,6 +44,30 @@ describe('the static app', () => {
     const response = await standIn({ distDir }).app.request(path);
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+});
+
+describe('compression, as the clinic\'s web server does', () => {
+  const script = `console.log(${JSON.stringify('راوینتا '.repeat(400))})`;
+  beforeAll(() => writeFileSync(join(distDir, 'assets', 'index-Cz8m3Rt1.js'), script));
+
+  it.each([
+    ['gzip, deflate, br, zstd', '/assets/index-Cz8m3Rt1.js', true],
+    ['br;q=1, gzip;q=0.5', '/', true],
+    ['br', '/assets/index-Cz8m3Rt1.js', false],
+    ['gzip;q=0', '/assets/index-Cz8m3Rt1.js', false],
+    [undefined, '/assets/index-Cz8m3Rt1.js', false],
+    ['gzip', '/assets/staff/2.png', false],
+  ])('Accept-Encoding %s: %s compressed %s', async (acceptEncoding, path, compressed) => {
+    const headers: Record<string, string> = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const response = await standIn({ distDir }).app.request(path, { headers });
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(response.headers.get('content-encoding')).toBe(compressed ? 'gzip' : null);
+    expect(response.headers.get('content-length')).toBe(String(body.length));
+    const text = (compressed ? gunzipSync(body) : body).toString(path.endsWith('.png') ? 'latin1' : 'utf8');
+    expect(text).toBe(path === '/' ? '<!doctype html><title>app</title>' : path.endsWith('.png') ? '\x89PNG' : script);
+    if (compressed && text === script) expect(body.length).toBeLessThan(Buffer.byteLength(text) / 4);
+    expect(response.headers.get('vary')).toBe(path.endsWith('.png') ? null : 'Accept-Encoding');
   });
 });
 

@@ -1,9 +1,3 @@
-import '@fontsource/vazirmatn/arabic-400.css';
-import '@fontsource/vazirmatn/arabic-600.css';
-import '@fontsource/vazirmatn/arabic-700.css';
-import '@fontsource/vazirmatn/latin-400.css';
-import '@fontsource/vazirmatn/latin-600.css';
-import '@fontsource/vazirmatn/latin-700.css';
 import { createRoot } from 'react-dom/client';
 import { createAppNavigator, RootApp } from './app/RootApp';
 import { BottomMessageQueue } from './app/bottomMessages';

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { Suspense, useSyncExternalStore } from 'react';
+import { bottomMessageBar } from './onDemandParts';
 import type { BottomMessageQueue } from './bottomMessages';
 
 /** Draws the queue's current message; the queue alone decides how long it stays. */
@@ -8,23 +8,28 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
     (listener) => queue.subscribe(listener),
     () => queue.current,
   );
+  // The bar's code is fetched ahead once the role choice shows; before, the first message waits for it.
+  const Snackbar = bottomMessageBar.Component;
+  if (message === null && !bottomMessageBar.loaded) return null;
   return (
-    <Snackbar
-      key={message?.id}
-      open={message !== null}
-      message={message?.text}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        content: {
-          role: 'status',
-          sx: {
-            width: '100%',
-            '& .MuiSnackbarContent-message': { width: '100%', textAlign: message?.centred ? 'center' : 'start' },
+    <Suspense fallback={null}>
+      <Snackbar
+        key={message?.id}
+        open={message !== null}
+        message={message?.text}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        slotProps={{
+          content: {
+            role: 'status',
+            sx: {
+              width: '100%',
+              '& .MuiSnackbarContent-message': { width: '100%', textAlign: message?.centred ? 'center' : 'start' },
+            },
           },
-        },
-        transition: { appear: true },
-      }}
-      sx={{ left: 8, right: 8, bottom: 8 }}
-    />
+          transition: { appear: true },
+        }}
+        sx={{ left: 8, right: 8, bottom: 8 }}
+        />
+    </Suspense>
   );
 }

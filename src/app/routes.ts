@@ -2,7 +2,9 @@
 // its own chunk: it loads the first time the screen is needed, and is fetched ahead while a
 // screen that leads to it shows, so a tap does not wait on the network. The client road reads
 // top to bottom; the therapist road and the payment results follow.
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { onDemand } from './onDemand';
+import { bottomMessageBar, dialogFrame } from './onDemandParts';
 
 type Opener<P> = [keyof P] extends [never] ? () => ReactElement : (props: P) => ReactElement;
 
@@ -19,34 +21,17 @@ interface Prefetchable {
 
 const routeOfElement = new WeakMap<object, Prefetchable>();
 
-/** A thenable that answers at once, so that React shows code already here without suspending. */
-function settled<T>(value: T): PromiseLike<T> {
-  return { then: (onFulfilled) => (onFulfilled ? onFulfilled(value) : value) } as PromiseLike<T>;
-}
-
 function route<P extends object>(load: () => Promise<ComponentType<P>>): Route<P> {
-  let component: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (loadedComponent) => (component = loadedComponent),
-      (failure: unknown) => {
-        loading = undefined;
-        throw failure;
-      },
-    ));
-  const Lazy = lazy<ComponentType<P>>(
-    () => (component ? settled({ default: component }) : fetchCode().then((loadedComponent) => ({ default: loadedComponent }))) as Promise<{ default: ComponentType<P> }>,
-  );
+  const code = onDemand(load);
   const open = (props?: P): ReactElement => {
     // Code already here is drawn directly, exactly as an eagerly imported screen would be.
-    const element = createElement(component ?? (Lazy as ComponentType<P>), props);
+    const element = createElement(code.current(), props);
     routeOfElement.set(element, self);
     return element;
   };
   const self = Object.defineProperties(open, {
-    prefetch: { value: () => fetchCode().then(() => undefined, () => undefined) },
-    loaded: { get: () => component !== undefined },
+    prefetch: { value: code.prefetch },
+    loaded: { get: () => code.loaded },
   }) as unknown as Route<P>;
   return self;
 }
@@ -73,7 +58,7 @@ const firstPage: Prefetchable = { prefetch: async () => undefined };
 const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   // The client road.
   [firstPage, [routes.roleChoice]],
-  [routes.roleChoice, [routes.rules, routes.therapistLogin]],
+  [routes.roleChoice, [routes.rules, routes.therapistLogin, dialogFrame, bottomMessageBar]],
   [routes.rules, [routes.clientMenu]],
   [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],
@@ -101,7 +86,3 @@ export function prefetchScreensAfter(element: ReactElement): void {
   for (const following of (shown && leadsTo.get(shown)) ?? []) void following.prefetch();
 }
 
-/** Fetches every screen's code (for tests, which draw screens without waiting). */
-export async function loadAllScreens(): Promise<void> {
-  await Promise.all(Object.values(routes).map((screen) => screen.prefetch()));
-}

@@ -1,9 +1,9 @@
 import { Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
 import type { Navigator, StackEntry } from './navigator';
+import { dialogFrame } from '../onDemandParts';
 import { prefetchScreensAfter } from '../routes';
 
 const pageEnter = keyframes`
@@ -71,18 +71,21 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
             </EntryScope>
           );
           if (entry.kind === 'dialog') {
+            const Dialog = dialogFrame.Component;
             return (
               <Box key={entry.id} sx={{ visibility: hidden ? 'hidden' : undefined }} inert={hidden || undefined}>
-                <Dialog
-                  open
-                  disablePortal
-                  disableEnforceFocus={index !== lastIndex}
-                  disableRestoreFocus
-                  onClose={() => navigator.closeEntry(entry.id, undefined)}
-                  slotProps={{ paper: { sx: entry.dialogOptions?.paperSx } }}
-                >
-                  {scoped}
-                </Dialog>
+                <Suspense fallback={null}>
+                  <Dialog
+                    open
+                    disablePortal
+                    disableEnforceFocus={index !== lastIndex}
+                    disableRestoreFocus
+                    onClose={() => navigator.closeEntry(entry.id, undefined)}
+                    slotProps={{ paper: { sx: entry.dialogOptions?.paperSx } }}
+                  >
+                    {scoped}
+                  </Dialog>
+                </Suspense>
               </Box>
             );
           }
