@@ -7,5 +7,6 @@ import { bundleReport } from './scripts/bundleReport.ts';
 export default defineConfig({
   plugins: [react(), bundleReport()],
   envPrefix: ['CLINIC_'],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+  // Every browser the app runs in preloads modules itself; the polyfill would only add to the first download.
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
 });

@@ -31,7 +31,9 @@ export function bundleReport(top = Number(process.env.BUNDLE_REPORT_TOP ?? 25)):
         first.add(name);
         for (const imported of byName.get(name)?.imports ?? []) visit(imported);
       };
-      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+      // BUNDLE_REPORT_CHUNK=RoleChoiceScreen reports that chunk and its imports instead.
+      const asked = process.env.BUNDLE_REPORT_CHUNK;
+      for (const chunk of chunks) if (asked ? chunk.fileName.includes(`/${asked}-`) : chunk.isEntry) visit(chunk.fileName);
       const weights = new Map<string, number>();
       for (const name of first) {
         const chunk = byName.get(name);

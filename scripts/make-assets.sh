@@ -130,7 +130,7 @@ cat > "$TMP/logo.svg" <<SVG
 </svg>
 SVG
 svg_to_png "$TMP/logo.svg" "$IMG/logoiamge.png" alpha
-svg_to_webp "$TMP/logo.svg" "$IMG/logoiamge" alpha 360
+svg_to_webp "$TMP/logo.svg" "$IMG/logoiamge" alpha 96 360
 
 # ---------------------------------------------------------------- role choice
 # Two heads facing each other over a soft circle, a sprig between them; the

@@ -2,10 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { createAppNavigator, RootApp } from './app/RootApp';
 import { BottomMessageQueue } from './app/bottomMessages';
 import { registerPlatformService } from './app/registerPlatformServices';
-import type { KeyValueStorage, LinkLauncher, PaymentWebView, Platform } from './platform/ports';
+import type { KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
 import { consoleLogger } from './platform/web/consoleLogger';
 import { fetchHttpClient } from './platform/web/fetchHttpClient';
-import { FramePaymentWebView } from './platform/web/FramePaymentWebView';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
@@ -17,6 +16,7 @@ import { createStoreOpener } from './store/preferenceStore';
 import { storagePrefix } from './store/keys';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
+import { onDemand } from './app/onDemand';
 
 const logger = consoleLogger;
 
@@ -29,6 +29,8 @@ const linkLauncher = registerPlatformService<LinkLauncher>(
   { name: 'external-link launcher', create: () => windowLinkLauncher, fallback: () => ({ open: async () => false }) },
   logger,
 );
+// The payment page's frame is fetched with the payment screen that draws it.
+const FramePaymentWebView = onDemand<PaymentWebViewProps>(() => import('./platform/web/FramePaymentWebView').then((module) => module.FramePaymentWebView)).Component;
 const webView = registerPlatformService<PaymentWebView>(
   { name: 'embedded web view', create: () => FramePaymentWebView, fallback: () => FramePaymentWebView },
   logger,

@@ -7,11 +7,14 @@ import { assetUrl, webpSrcSet } from './assetPaths';
  */
 export const coverSizes = '(max-aspect-ratio: 9/16) 56.25vh, 100vw';
 
-/** A delivered picture in its WebP copy where there is one, the named file otherwise. */
+/**
+ * A delivered picture in its WebP copy where there is one, the named file otherwise. The wrapper
+ * takes no box of its own, so the picture lays out exactly as a bare image would.
+ */
 export function Picture({ path, sizes, children }: { path: string; sizes: string; children: React.ReactElement }) {
   const srcSet = webpSrcSet(path);
   return (
-    <picture>
+    <picture style={{ display: 'contents' }}>
       {srcSet && <source type="image/webp" srcSet={srcSet} sizes={sizes} />}
       {children}
     </picture>

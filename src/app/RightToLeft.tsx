@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import Box from '@mui/material/Box';
 import type { SxProps } from '@mui/material/styles';
 import { prefixer } from 'stylis';

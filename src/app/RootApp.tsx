@@ -1,6 +1,8 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The theme uses no CSS variables, so the system's provider serves; the toolkit's own would also
+// bring the CSS-variables provider into the first download.
+import { ThemeProvider } from '@mui/system';
 import { AppServicesContext, type AppServices } from './appServices';
 import { BottomMessageHost } from './BottomMessageHost';
 import type { BottomMessageQueue } from './bottomMessages';

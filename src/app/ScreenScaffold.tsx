@@ -1,22 +1,11 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { Glyph } from './icons';
-import { useNavigation, useScreen } from './navigation/navigationContext';
-
-/** The back arrow of the title bar; it points the way back in either direction. */
-function BackArrow() {
-  const navigator = useNavigation();
-  return (
-    <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.back()} sx={{ mr: 1 }}>
-      <Glyph ligature="arrow_back" mirrored />
-    </IconButton>
-  );
-}
+import { useScreen } from './navigation/navigationContext';
+import { backArrow } from './onDemandParts';
 
 export interface ScreenScaffoldProps {
   title: ReactNode;
@@ -34,7 +23,12 @@ export function ScreenScaffold({ title, actions, appBarSx, bodySx, children }: S
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <AppBar position="static" sx={appBarSx}>
         <Toolbar>
-          {hasPageBelow && <BackArrow />}
+          {hasPageBelow && (
+            // The role choice, the first page with a title bar, has no back arrow: its code comes after.
+            <Suspense fallback={null}>
+              <backArrow.Component />
+            </Suspense>
+          )}
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
             {title}
           </Typography>

@@ -11,7 +11,49 @@ export interface OnDemand<P extends object> {
   readonly loaded: boolean;
 }
 
-const everyPart = new Set<OnDemand<never>>();
+interface Loadable {
+  prefetch(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+const everyPart = new Set<Loadable>();
+
+/** Fetches a module once, again after a failure; `value` is there once it has arrived. */
+function fetchOnce<T>(load: () => Promise<T>) {
+  const state: { value?: T; loading?: Promise<T> } = {};
+  const fetch = (): Promise<T> =>
+    (state.loading ??= load().then(
+      (value) => (state.value = value),
+      (failure: unknown) => {
+        state.loading = undefined;
+        throw failure;
+      },
+    ));
+  return { state, fetch };
+}
+
+export interface OnDemandModule<M> extends Loadable {
+  /** The module, fetched now unless it is already here. */
+  get(): Promise<M>;
+}
+
+/** Code that is not drawn (a handler, say), fetched when first asked for. */
+export function onDemandModule<M>(load: () => Promise<M>): OnDemandModule<M> {
+  const { state, fetch } = fetchOnce(load);
+  const part: OnDemandModule<M> = {
+    get: () => (state.value !== undefined ? Promise.resolve(state.value) : fetch()),
+    prefetch: () =>
+      fetch().then(
+        () => undefined,
+        () => undefined,
+      ),
+    get loaded() {
+      return state.value !== undefined;
+    },
+  };
+  everyPart.add(part);
+  return part;
+}
 
 /** A thenable that answers at once, so that React draws code already here without suspending. */
 function settled<T>(value: T): PromiseLike<T> {
@@ -19,20 +61,11 @@ function settled<T>(value: T): PromiseLike<T> {
 }
 
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
-  let component: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchCode = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (loaded) => (component = loaded),
-      (failure: unknown) => {
-        loading = undefined;
-        throw failure;
-      },
-    ));
+  const { state, fetch: fetchCode } = fetchOnce(load);
   const Suspending = lazy(
-    () => (component ? settled({ default: component }) : fetchCode().then((loaded) => ({ default: loaded }))) as Promise<{ default: ComponentType<P> }>,
+    () => (state.value ? settled({ default: state.value }) : fetchCode().then((loaded) => ({ default: loaded }))) as Promise<{ default: ComponentType<P> }>,
   );
-  const current = () => component ?? (Suspending as unknown as ComponentType<P>);
+  const current = () => state.value ?? (Suspending as unknown as ComponentType<P>);
   const part: OnDemand<P> = {
     current,
     Component: (props: P) => createElement(current(), props),
@@ -42,10 +75,10 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
         () => undefined,
       ),
     get loaded() {
-      return component !== undefined;
+      return state.value !== undefined;
     },
   };
-  everyPart.add(part as unknown as OnDemand<never>);
+  everyPart.add(part);
   return part;
 }
 

@@ -4,4 +4,5 @@ import type { SnackbarProps } from '@mui/material/Snackbar';
 import { onDemand } from './onDemand';
 
 export const dialogFrame = onDemand<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
+export const backArrow = onDemand<object>(() => import('./BackArrow').then((module) => module.BackArrow));
 export const bottomMessageBar = onDemand<SnackbarProps>(() => import('@mui/material/Snackbar').then((module) => module.default));

@@ -4,7 +4,7 @@
 // top to bottom; the therapist road and the payment results follow.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { onDemand } from './onDemand';
-import { bottomMessageBar, dialogFrame } from './onDemandParts';
+import { backArrow, bottomMessageBar, dialogFrame } from './onDemandParts';
 
 type Opener<P> = [keyof P] extends [never] ? () => ReactElement : (props: P) => ReactElement;
 
@@ -58,7 +58,7 @@ const firstPage: Prefetchable = { prefetch: async () => undefined };
 const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   // The client road.
   [firstPage, [routes.roleChoice]],
-  [routes.roleChoice, [routes.rules, routes.therapistLogin, dialogFrame, bottomMessageBar]],
+  [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar]],
   [routes.rules, [routes.clientMenu]],
   [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],

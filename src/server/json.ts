@@ -42,7 +42,4 @@ export function hasField(object: JsonObject, key: string): boolean {
   return Object.hasOwn(object, key);
 }
 
-/** JSON text of an object of texts and numbers, keys in insertion order, non-ASCII kept as is. */
-export function encodeJson(object: Record<string, string | number>): string {
-  return JSON.stringify(object);
-}
+export { encodeJson } from './jsonEncoding';

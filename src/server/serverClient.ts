@@ -2,7 +2,7 @@
 // No time-out, no retry: a request ends when the HTTP client answers or fails.
 import type { HttpClient } from '../platform/ports';
 import { decodeBody, encodeFormFields, formContentType, textContentType } from './bodyEncoding';
-import { encodeJson } from './json';
+import { encodeJson } from './jsonEncoding';
 
 export interface ServerAnswer {
   status: number;

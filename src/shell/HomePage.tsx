@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { RightToLeft } from '../app/RightToLeft';
 import { PaymentReturnScreen } from '../screens/client/PaymentReturnScreen';
 import { SplashScreen } from './SplashScreen';
 
@@ -7,9 +6,11 @@ import { SplashScreen } from './SplashScreen';
 export function HomePage() {
   return (
     <Box sx={{ position: 'relative', flex: 1 }}>
-      <RightToLeft sx={{ position: 'absolute', inset: 0 }}>
+      {/* Right to left by its direction alone: nothing on the splash has a side to flip, so the
+          flipping style cache stays out of the first download. */}
+      <Box dir="rtl" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <SplashScreen />
-      </RightToLeft>
+      </Box>
       <Box sx={{ position: 'absolute', top: 0, left: 0 }}>
         <PaymentReturnScreen />
       </Box>

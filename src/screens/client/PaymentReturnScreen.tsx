@@ -3,10 +3,8 @@ import Box from '@mui/material/Box';
 import { useAppServices, type AppServices } from '../../app/appServices';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import type { Navigator } from '../../app/navigation/navigator';
-import { routes } from '../../app/routes';
+import { onDemandModule } from '../../app/onDemand';
 import type { LinkSubscription } from '../../platform/ports';
-import { notifyClinic, rememberAuthority } from './clinicNotification';
-import { readPaymentResult } from './paymentLinks';
 import { logUncaught } from './uncaughtFailure';
 
 export const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
@@ -16,24 +14,8 @@ export interface LinkLatch {
   linkHandled: boolean;
 }
 
-/**
- * Judges one link and shows its result page in place of the topmost page. A paid result is
- * shown once the clinic has been notified, even when the listener has gone meanwhile.
- */
-export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator): Promise<void> {
-  const result = readPaymentResult(link);
-  if (result.kind === 'notPaymentResult') return;
-  if (result.kind === 'failed') {
-    navigator.replaceScreen(routes.paymentFailed());
-    return;
-  }
-  // Its code arrives while the clinic is being notified.
-  void routes.bookingSuccess.prefetch();
-  const { server, config, platform, openStore } = services;
-  await rememberAuthority(openStore, platform.logger, result.authority);
-  await notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
-  navigator.replaceScreen(routes.bookingSuccess());
-}
+// Judging a link and notifying the clinic is fetched only when a link arrives.
+const paymentResultCode = onDemandModule(() => import('./paymentResult'));
 
 /** Subscribes to later links and asks for the launching one; the caller cancels the subscription. */
 export function listenForReturn(services: AppServices, navigator: Navigator, latch: LinkLatch): LinkSubscription {
@@ -42,11 +24,10 @@ export function listenForReturn(services: AppServices, navigator: Navigator, lat
   const take = (link: URL) => {
     if (latch.linkHandled) return;
     latch.linkHandled = true;
-    try {
-      handlePaymentResult(link, services, navigator).catch((failure: unknown) => logUncaught(services.platform.logger, failure));
-    } catch {
-      // A failure while it is being started changes nothing.
-    }
+    paymentResultCode
+      .get()
+      .then((code) => code.handlePaymentResult(link, services, navigator))
+      .catch((failure: unknown) => logUncaught(services.platform.logger, failure));
   };
   const subscription = appLinks.subscribe(take, () => services.showBottomMessage(linkStreamErrorText, { centred: true }));
   appLinks.launchLink().then(

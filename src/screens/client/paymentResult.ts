@@ -1,0 +1,24 @@
+import type { AppServices } from '../../app/appServices';
+import type { Navigator } from '../../app/navigation/navigator';
+import { routes } from '../../app/routes';
+import { notifyClinic, rememberAuthority } from './clinicNotification';
+import { readPaymentResult } from './paymentLinks';
+
+/**
+ * Judges one link and shows its result page in place of the topmost page. A paid result is
+ * shown once the clinic has been notified, even when the listener has gone meanwhile.
+ */
+export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator): Promise<void> {
+  const result = readPaymentResult(link);
+  if (result.kind === 'notPaymentResult') return;
+  if (result.kind === 'failed') {
+    navigator.replaceScreen(routes.paymentFailed());
+    return;
+  }
+  // Its code arrives while the clinic is being notified.
+  void routes.bookingSuccess.prefetch();
+  const { server, config, platform, openStore } = services;
+  await rememberAuthority(openStore, platform.logger, result.authority);
+  await notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  navigator.replaceScreen(routes.bookingSuccess());
+}
