@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundleReport } from './scripts/bundleReport.ts';
@@ -7,6 +8,16 @@ import { bundleReport } from './scripts/bundleReport.ts';
 export default defineConfig({
   plugins: [react(), bundleReport()],
   envPrefix: ['CLINIC_'],
+  resolve: {
+    alias: [{ find: /^\.\/createThemeWithVars\.mjs$/, replacement: fileURLToPath(new URL('./scripts/noCssVariablesTheme.ts', import.meta.url)) }],
+  },
   // Every browser the app runs in preloads modules itself; the polyfill would only add to the first download.
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+  // The splash's own face travels inside the page, whatever its size.
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+    assetsInlineLimit: (file) => (file.endsWith('/splash-name-700.woff2') ? true : undefined),
+  },
 });

@@ -24,12 +24,14 @@ const isScript = (fetched: Fetched) => fetched.kind === 'script';
 const sum = (list: Fetched[]) => list.reduce((total, fetched) => total + fetched.bytes, 0);
 
 test('what is fetched before the role choice shows stays within the start-up budget', async ({ page }) => {
-  // The clock stands still, so that the splash lasts until everything it fetched has arrived.
   await page.clock.install({ time: new Date(e2eNow) });
-  await page.clock.pauseAt(new Date(Date.parse(e2eNow) + 1));
   const fetched = recordFetches(page);
   await page.goto('/');
   await expect(page.getByText('کلینیک روانشناسی و مشاوره راوینتا')).toBeVisible();
+  // Once the app has taken the splash over, the clock stands still, so that the splash lasts
+  // until everything it fetched has arrived.
+  await expect(page.locator('.start-splash')).toHaveCount(0);
+  await page.clock.pauseAt(new Date(Date.parse(e2eNow) + 1000));
   await page.waitForLoadState('networkidle');
   const duringSplash = [...fetched];
   expect(duringSplash.filter(isScript).map((fetched) => fetched.name)).toContainEqual(expect.stringMatching(/RoleChoiceScreen-.*\.js$/));

@@ -3,6 +3,7 @@
 // screen that leads to it shows, so a tap does not wait on the network. The client road reads
 // top to bottom; the therapist road and the payment results follow.
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { roleChoiceFacesPrefetch } from './facePrefetch';
 import { onDemand } from './onDemand';
 import { backArrow, bottomMessageBar, dialogFrame } from './onDemandParts';
 
@@ -57,7 +58,7 @@ const firstPage: Prefetchable = { prefetch: async () => undefined };
 /** The roads, one step a line: each screen and the screens it leads to. */
 const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   // The client road.
-  [firstPage, [routes.roleChoice]],
+  [firstPage, [routes.roleChoice, roleChoiceFacesPrefetch]],
   [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar]],
   [routes.rules, [routes.clientMenu]],
   [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.roleChoice]],
@@ -74,7 +75,7 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   [routes.therapistLogin, [routes.therapistDashboard]],
 ]);
 
-/** Marks the first page (the splash), which leads to the role choice. */
+/** Marks the first page (the splash), which leads to the role choice and its faces. */
 export function asFirstPage(element: ReactElement): ReactElement {
   routeOfElement.set(element, firstPage);
   return element;

@@ -9,6 +9,9 @@ import { clinicName } from './clinicName';
 
 export const splashMs = 3000;
 
+/** The page's own face for the clinic's name (index.html), then the app's. */
+export const splashNameFontFamily = "'Vazirmatn Splash', Vazirmatn, sans-serif";
+
 export function SplashScreen() {
   const navigator = useNavigation();
   const screen = useScreen();
@@ -28,7 +31,7 @@ export function SplashScreen() {
           <Box component="img" src={assetUrl(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
         </Picture>
         <Box sx={{ height: 20 }} />
-        <Typography component="h1" sx={{ color: '#000000', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+        <Typography component="h1" sx={{ color: '#000000', fontFamily: splashNameFontFamily, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
           {clinicName}
         </Typography>
       </Box>
