@@ -98,6 +98,19 @@ describe('status judging', () => {
 });
 
 describe('weekly schedule reading', () => {
+  test('an answer of arrays nested 3 500 deep fails as the app’s own failure', async () => {
+    const depth = 3_500;
+    const { api } = calendarOver(() => ({ body: `[${'['.repeat(depth)}${']'.repeat(depth)}]` }));
+    const failure = await api.fetchWeeklySchedule(42).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(describeFailure(failure)).toMatch(/^Exception: available-times: expected an object, got \[\[\[/);
+  });
+
+  test('an answer nested deeper than the reader can follow fails as unreadable JSON', async () => {
+    const { api } = calendarOver(() => ({ body: `[${'['.repeat(200_000)}${']'.repeat(200_000)}]` }));
+    await expect(api.fetchWeeklySchedule(42)).rejects.toThrow(SyntaxError);
+  });
+
   test.each([
     ['3', 3],
     ['"3"', 3],
