@@ -6,6 +6,7 @@ import { HomePage } from '../../shell/HomePage';
 import { splashMs } from '../../shell/SplashScreen';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
 import { testConfig } from '../../testing/testServices';
+import { requestTimeLimitMs } from '../../server/serverClient';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -118,6 +119,19 @@ describe('a start by a paid link', () => {
     await advance();
     expect(pageTitle()).toBe('پرداخت موفق');
     expect(app.logger.lines[0]).toBe('❌ خطا در ارسال پیام ایتا: TypeError: Failed to fetch');
+  });
+
+  test('a notification that never answers fails at the time limit; the success page then shows', async () => {
+    const app = start({ launching: paidLink, notifyFault: { delayMs: 600_000 } });
+    await advance(requestTimeLimitMs - 1);
+    expect(pageTitle()).not.toBe('پرداخت موفق');
+    await advance(1);
+    expect(pageTitle()).toBe('پرداخت موفق');
+    expect(app.logger.lines).toEqual(['❌ خطا در ارسال پیام ایتا: Exception: no answer from the clinic server within 30 s']);
+    // The success page's own notification meets the same limit, and only the log hears of it.
+    await advance(requestTimeLimitMs);
+    expect(app.logger.lines.at(-1)).toBe('❌ Eitaa Error: Exception: no answer from the clinic server within 30 s');
+    expect(pageTitle()).toBe('پرداخت موفق');
   });
 
   test('a notification still running when the splash hands over: the success page follows it', async () => {
