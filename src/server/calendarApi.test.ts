@@ -91,9 +91,14 @@ describe('status judging', () => {
     expect(describeFailure(failure)).toBe(`Exception: range-php ${status}: {"code":"nope"}`);
   });
 
-  test.each([404, 500, 201])('status %i of the one-day endpoint is an empty day, whatever the body', async (status) => {
+  test.each([404, 400, 403, 201, 302])('status %i of the one-day endpoint is an empty day, whatever the body', async (status) => {
     const { api } = calendarOver(() => ({ status, body: '<html>not json</html>' }));
     await expect(api.fetchDayBookings(windowStart, 1)).resolves.toEqual([]);
+  });
+
+  test.each([500, 502, 503, 599])('status %i of the one-day endpoint fails the day with the body in the message', async (status) => {
+    const { api } = calendarOver(() => ({ status, body: '<html>down</html>' }));
+    await expect(api.fetchDayBookings(windowStart, 1)).rejects.toThrow(new AppException(`calendar-php ${status}: <html>down</html>`));
   });
 });
 
@@ -256,6 +261,12 @@ describe('the day-by-day fallback', () => {
     });
     const result = await api.fetchBookedRangesByDay(realWindowStart, 42, realWindowEnd);
     expect(result).toEqual(dates.filter((date) => date !== '2025-03-08').map(dayRangeRead));
+  });
+
+  test('a server error on one day fails the whole fallback, after every day was asked', async () => {
+    const { api, http } = calendarOver((url) => (url.searchParams.get('date') === '2025-03-08' ? { status: 503, body: 'busy' } : json([dayRange(url.searchParams.get('date') ?? '')])));
+    await expect(api.fetchBookedRangesByDay(realWindowStart, 42, realWindowEnd)).rejects.toThrow(new AppException('calendar-php 503: busy'));
+    expect(http.sent).toHaveLength(11);
   });
 
   test('a transport failure on one day fails the whole fallback, after every day was asked', async () => {

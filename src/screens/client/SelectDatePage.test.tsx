@@ -138,6 +138,11 @@ describe('a load that ends without slots or with a failure', () => {
       { message: 'هشدار: دریافت نوبتهای رزروی ناموفق بود. زمانها ممکن است دقیق نباشند.', slots: true, details: 'booked-times failed: TypeError: Failed to fetch' },
     ],
     [
+      'the booked ranges fail and every day answers a server error',
+      { faults: { 'booked-range': { status: 500 }, calendar: { status: 500, body: '{"code":"internal_server_error"}' } } },
+      { message: 'هشدار: دریافت نوبتهای رزروی ناموفق بود. زمانها ممکن است دقیق نباشند.', slots: true, details: 'booked-times failed: Exception: calendar-php 500: {"code":"internal_server_error"}' },
+    ],
+    [
       'the service length is not an object',
       { faults: { 'service-duration': { status: 200, body: '[]' } } },
       { message: /^خطا در دریافت زمانهای در دسترس: Exception: /, slots: false, details: /^unexpected: Exception: / },
