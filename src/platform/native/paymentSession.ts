@@ -57,30 +57,41 @@ export function openPaymentSession(deps: PaymentSessionDeps, url: string, decide
 
   const releaseClaim = hub.claim(arrived);
 
-  const listening: Promise<PluginListenerHandle[]> = Promise.all([
-    browser.addListener('urlChangeEvent', ({ url: reported }) => {
-      if (ended || returned || reported === lastReported) return;
-      lastReported = reported;
-      if (!isWebAddress(reported)) {
-        arrived(reported);
-        return;
-      }
-      // Already loaded: a web address the app refuses can only be taken off the screen.
-      if (decide(reported) === 'prevent') finish();
-    }),
-    browser.addListener('closeEvent', () => {
-      closedByItself = true;
-      if (ended || returned) return;
-      ended = true;
-      releaseClaim();
-      deps.closedByClient();
-    }),
-  ]);
+  let openRequested = false;
+  const listen = () =>
+    Promise.all([
+      browser.addListener('urlChangeEvent', ({ url: reported }) => {
+        if (ended || returned || reported === lastReported) return;
+        lastReported = reported;
+        if (!isWebAddress(reported)) {
+          arrived(reported);
+          return;
+        }
+        // Already loaded: a web address the app refuses can only be taken off the screen.
+        if (decide(reported) === 'prevent') finish();
+      }),
+      browser.addListener('closeEvent', () => {
+        // The close of an earlier page's browser is not this one's.
+        if (!openRequested) return;
+        closedByItself = true;
+        if (ended || returned) return;
+        ended = true;
+        releaseClaim();
+        deps.closedByClient();
+      }),
+    ]);
+
+  // Listening starts once the previous browser has closed (its close is reported as an event),
+  // and before this one opens, so that no report of it is missed.
+  const listening: Promise<PluginListenerHandle[]> = (async () => {
+    await deps.previous;
+    return listen();
+  })();
 
   const opened = (async () => {
-    await deps.previous;
     await listening;
     if (ended || returned) return false;
+    openRequested = true;
     await browser.openWebView({
       url,
       headers: {},
