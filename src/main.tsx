@@ -56,7 +56,9 @@ function createWebPlatform(): Platform {
 // adapters are loaded only then, so the web build's first download holds none of them.
 const capacitor = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor;
 if (capacitor?.isNativePlatform?.()) {
-  void import('./platform/native/nativePlatform').then(({ createNativePlatform }) => start(createNativePlatform(logger)));
+  import('./platform/native/nativePlatform')
+    .then(({ createNativePlatform }) => start(createNativePlatform(logger)))
+    .catch((failure: unknown) => logger.log(`Error starting the phone app: ${String(failure)}`));
 } else {
   start(createWebPlatform());
 }
