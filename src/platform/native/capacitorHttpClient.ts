@@ -16,7 +16,7 @@ interface NativeAnswer {
 const utf8 = new TextEncoder();
 
 /**
- * Requests by the platform's own HTTP stack (no CORS, no cookies of the web view's), with the
+ * Requests by the platform's own HTTP stack (so the clinic needs no CORS headers), with the
  * body asked for as an array buffer, which the native side hands over as base64 text. The app's
  * own code decodes the bytes (charset, Latin-1), as it does on the web.
  *
