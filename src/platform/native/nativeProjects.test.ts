@@ -89,3 +89,15 @@ test('the Capacitor settings: app id, Persian name, served from dist, no server 
   expect(config).toMatchObject({ appId: 'ir.ravinta.clinic', appName: 'اپلیکیشن راوینتا', webDir: 'dist' });
   expect(config.server?.url).toBeUndefined();
 });
+
+test('the committed projects build every Capacitor plugin the app depends on, and no other', () => {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  const platforms = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
+  const plugins = Object.keys(dependencies)
+    .filter((name) => /^@(capacitor|capgo)\//.test(name) && !platforms.includes(name))
+    .sort();
+  const android = [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/node_modules\/(@[^/]+\/[^/]+)\/android'\)/g)].map((match) => match[1]);
+  const ios = [...read('ios/App/Podfile').matchAll(/:path => '\.\.\/\.\.\/node_modules\/(@[^']+)'/g)].map((match) => match[1]).filter((name) => !platforms.includes(name ?? ''));
+  expect(android.sort()).toEqual(plugins);
+  expect(ios.sort()).toEqual(plugins);
+});
