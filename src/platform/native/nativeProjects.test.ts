@@ -43,7 +43,7 @@ describe('AndroidManifest.xml', () => {
     expect(security).not.toMatch(/cleartextTrafficPermitted="true"/);
     expect(attribute(application ?? '', 'android:dataExtractionRules')).toBe('@xml/data_extraction_rules');
     const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
-    for (const section of ['cloud-backup', 'device-transfer']) expect(elements(rules, section)[0]).toContain('<exclude domain="sharedpref" />');
+    for (const section of ['cloud-backup', 'device-transfer']) expect(elements(rules, section)[0]).toContain('<exclude domain="sharedpref" path="." />');
   });
 
   test('the Persian app name', () => {
