@@ -6,7 +6,7 @@ export type ArbitraryAnswer = { kind: 'transport' } | { kind: 'answer'; status: 
 
 /** A JSON value as a server might send in a field: right kinds, near misses and anything at all. */
 export const fieldValue = fc.oneof(
-  fc.constantFrom(null, true, false, 0, 7, 6, '7', '6', 7.0, 12.5, -1, '', 'x', '1500000', 1500000, '1,500', 'NaN', 1e400),
+  fc.constantFrom(null, true, false, 0, 7, 6, '7', '6', 7.0, 12.5, -1, '', 'x', '1500000', 1500000, '1,500', 'NaN', -0),
   fc.string({ maxLength: 12 }),
   fc.integer(),
   fc.double(),
