@@ -61,7 +61,7 @@ async function timeFirstRows(page: Page, what: string, tap: () => Promise<void>,
 async function expectResponsive(page: Page, what: string, list: Locator): Promise<void> {
   // Scroll far down: rows there draw, rows far above are gone.
   await list.evaluate((element) => {
-    let scroller: HTMLElement | null = element;
+    let scroller: Element | null = element;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
     scroller?.scrollBy(0, 200_000);
   });

@@ -20,7 +20,7 @@ describe('a page that fails to draw', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(drawFailureTexts.message);
     expect(app.logger.lines).toEqual([expect.stringMatching(/^Draw failure: TypeError: row is undefined \(at BrokenPage/)]);
     expect(app.depth()).toBe(2);
-    expect(screen.getByText('the page below', { includeHidden: true })).toBeInTheDocument();
+    expect(app.container).toHaveTextContent('the page below');
 
     act(() => screen.getByRole('button', { name: drawFailureTexts.toStart }).click());
     expect(pageTitle()).toBe('کلینیک روانشناسی و مشاوره راوینتا');
