@@ -213,8 +213,11 @@ test('each press starts the whole submission again', async () => {
 
 test('a double tap while the submission is on its way sends one request; the button is busy until the answer', async () => {
   const app = openRegistration({ fault: { delayMs: 1000, status: 200, body: '{"success":false,"message":"نه"}' } });
-  type(valid);
   const button = screen.getByRole('button', { name: 'ادامه به رزرو نوبت' });
+  // A press whose checks fail sends nothing and never makes the button busy.
+  await press();
+  expect(button).toBeEnabled();
+  type(valid);
   act(() => {
     button.click();
     button.click();

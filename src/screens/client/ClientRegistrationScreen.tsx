@@ -26,9 +26,6 @@ export function ClientRegistrationScreen() {
 
   // One submission at a time: while one is on its way the button is busy and taps do nothing.
   const submit = async () => {
-    const found = checkRegistration(fields);
-    setMessages(found);
-    if (Object.keys(found).length > 0) return;
     const outcome = await submitRegistration({ server, config, logger: platform.logger, openStore }, trimmedFields(fields));
     // An answer that arrives after the client has gone back changes nothing.
     if (!screen.isOnStack()) return;
@@ -38,6 +35,9 @@ export function ClientRegistrationScreen() {
 
   const press = () => {
     if (submitting.current) return;
+    const found = checkRegistration(fields);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
     submitting.current = true;
     setBusy(true);
     void submit()
