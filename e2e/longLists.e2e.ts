@@ -1,11 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openApp, passSplash, resetStandIn } from './support';
 
 // Every list the clinic can send may be long: a hundred thousand rows must draw their first rows
 // within a second, hold only the rows on and near the screen, and never freeze the page for long.
 const rowCount = 100_000;
 const firstRowsWithinMs = 1000;
-const longestFreezeMs = 500;
+/** Reading a long answer is one task; drawing it must add little to it. */
+const longestFreezeMs = 750;
+const longestScrollFreezeMs = 200;
 const mostRowsInPage = 150;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -23,7 +25,11 @@ async function watchLongTasks(page: Page): Promise<void> {
 
 const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { longestTaskMs: number }).longestTaskMs);
 
-const json = (body: unknown) => ({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) });
+/** The stand-in answers the endpoint with these rows until the next reset. */
+async function answerWith(request: APIRequestContext, endpoint: string, rows: unknown): Promise<void> {
+  const response = await request.post('/devserver/faults', { data: { endpoint, status: 200, body: JSON.stringify(rows), contentType: 'application/json; charset=utf-8' } });
+  expect(response.ok()).toBe(true);
+}
 
 async function storeClient(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -59,24 +65,37 @@ async function timeFirstRows(page: Page, what: string, tap: () => Promise<void>,
 }
 
 async function expectResponsive(page: Page, what: string, list: Locator): Promise<void> {
-  // Scroll far down: rows there draw, rows far above are gone.
-  await list.evaluate((element) => {
-    let scroller: Element | null = element;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
-    scroller?.scrollBy(0, 200_000);
-  });
+  // The longest task until the first rows showed: reading the answer and the first drawing.
+  await page.waitForTimeout(200);
+  const untilFirstRows = await longestTask(page);
+  await page.evaluate(() => ((window as unknown as { longestTaskMs: number }).longestTaskMs = 0));
+  // Then scrolling: a flick at a time down the list, and one jump far down; rows there draw,
+  // rows far above are gone.
+  const scrollBy = (pixels: number) =>
+    list.evaluate((element, by) => {
+      let scroller: Element | null = element;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+      scroller?.scrollBy(0, by);
+    }, pixels);
+  for (let flick = 0; flick < 10; flick++) {
+    await scrollBy(600);
+    await page.waitForTimeout(50);
+  }
+  await scrollBy(200_000);
   await expect(list.getByRole('listitem').first()).toBeVisible();
-  const longest = await longestTask(page);
+  await page.waitForTimeout(200);
+  const whileScrolling = await longestTask(page);
   const rows = await list.getByRole('listitem').count();
-  report(`${what}: longest task ${Math.round(longest)} ms, ${rows} rows in the page`);
+  report(`${what}: longest task ${Math.round(untilFirstRows)} ms until the first rows, ${Math.round(whileScrolling)} ms while scrolling; ${rows} rows in the page`);
   expect(rows).toBeLessThanOrEqual(mostRowsInPage);
-  expect(longest).toBeLessThan(longestFreezeMs);
+  expect(untilFirstRows).toBeLessThan(longestFreezeMs);
+  expect(whileScrolling).toBeLessThan(longestScrollFreezeMs);
 }
 
-test(`${rowCount} services: the open card draws its first rows at once`, async ({ page }) => {
+test(`${rowCount} services: the open card draws its first rows at once`, async ({ page, request }) => {
   await watchLongTasks(page);
   const services = Array.from({ length: rowCount }, (_, index) => ({ id: index + 1, title: `خدمت ${index + 1}`, category_id: index % 2 === 0 ? 7 : 6, price: '1000' }));
-  await page.route('**/wp-json/ravinta/v1/services?**', (route) => route.fulfill(json(services)));
+  await answerWith(request, 'services', services);
   await reachServices(page);
   await expect(page.getByRole('button', { name: 'مشاوره حضوری' })).toBeVisible({ timeout: 120_000 });
   const list = page.getByRole('list', { name: 'مشاوره حضوری' });
@@ -85,10 +104,10 @@ test(`${rowCount} services: the open card draws its first rows at once`, async (
   expect(elapsed).toBeLessThan(firstRowsWithinMs);
 });
 
-test(`${rowCount} therapists: the first rows draw at once, and only their pictures load`, async ({ page }) => {
+test(`${rowCount} therapists: the first rows draw at once, and only their pictures load`, async ({ page, request }) => {
   await watchLongTasks(page);
   const therapists = Array.from({ length: rowCount }, (_, index) => ({ staff_id: index + 1, full_name: `درمانگر ${index + 1}`, price: 1500000, email: null }));
-  await page.route('**/wp-json/ravinta/v1/staff-by-service/**', (route) => route.fulfill(json(therapists)));
+  await answerWith(request, 'staff-by-service', therapists);
   const pictures: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/assets/staff/')) pictures.push(request.url());
@@ -103,12 +122,12 @@ test(`${rowCount} therapists: the first rows draw at once, and only their pictur
   expect(pictures.length).toBeLessThanOrEqual(mostRowsInPage * 2);
 });
 
-test(`about ${rowCount} free slots: a date group draws its first rows at once`, async ({ page }) => {
+test(`about ${rowCount} free slots: a date group draws its first rows at once`, async ({ page, request }) => {
   await watchLongTasks(page);
   // The same working day sent over and over: about 132 slots each (12 a day over 11 days).
   const copies = Math.ceil(rowCount / 132);
   const intervals = Array.from({ length: copies }, () => [0, 1, 2, 3, 4, 5, 6].map((day_index) => ({ day_index, start_time: '08:00', end_time: '20:00' }))).flat();
-  await page.route('**/wp-json/ravinta/v1/available-times/**', (route) => route.fulfill(json(intervals)));
+  await answerWith(request, 'available-times', intervals);
   await reachServices(page);
   await page.getByRole('button', { name: 'مشاوره حضوری' }).click();
   await page.getByRole('button', { name: 'مشاوره کودک و نوجوان' }).click();
@@ -123,10 +142,10 @@ test(`about ${rowCount} free slots: a date group draws its first rows at once`, 
   expect(elapsed).toBeLessThan(firstRowsWithinMs);
 });
 
-test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ page }) => {
+test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ page, request }) => {
   await watchLongTasks(page);
   const appointments = Array.from({ length: rowCount }, (_, index) => ({ service_title: 'مشاوره فردی', customer_name: `مراجع ${index + 1}`, start_date_jalali: '1403/12/18 10:00' }));
-  await page.route('**/wp-json/ravinta/v1/reserved-appointments?**', (route) => route.fulfill(json({ success: true, appointments })));
+  await answerWith(request, 'reserved-appointments', { success: true, appointments });
   await page.addInitScript(() => localStorage.setItem('ravinta.logged_in_staff_id', JSON.stringify({ kind: 'integer', value: 2 })));
   await openApp(page);
   await passSplash(page);

@@ -103,7 +103,7 @@ export function SelectDatePage(props: SelectDatePageProps) {
               <VirtualList
                 items={slots}
                 scroll="page"
-                estimateRowHeight={40}
+                estimateRowHeight={36}
                 rowKey={(_, index) => index}
                 listProps={{ dense: true }}
                 renderRow={(slot) => (
