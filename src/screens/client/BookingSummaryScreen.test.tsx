@@ -219,7 +219,11 @@ describe('checks answered out of order', () => {
     typeCode('  SOMETHING  ');
     await pay();
     await app.answer('FREE100');
-    expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: 1200000, discountCode: 'SOMETHING' }]);
+    // What the app sends; a careful server refuses it, as the code was never applied.
+    const orders = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php'));
+    expect(orders.map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)).toEqual([
+      expect.objectContaining({ amount: 1200000, discount_code: 'SOMETHING' }),
+    ]);
   });
 });
 
