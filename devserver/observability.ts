@@ -6,7 +6,13 @@ import type { Store } from './store';
 
 export const observabilityPrefix = '/devserver';
 
-export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void): void {
+export interface GatewaySwitch {
+  mode(): 'same-origin' | 'other-origin';
+  set(mode: 'same-origin' | 'other-origin'): void;
+  hasOtherOrigin: boolean;
+}
+
+export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void, gateway: GatewaySwitch): void {
   app.get(`${observabilityPrefix}/notifications`, (c) => c.json(store.notifications()));
   app.get(`${observabilityPrefix}/orders`, (c) => c.json(store.orders()));
   app.get(`${observabilityPrefix}/bookings`, (c) => c.json(store.bookings()));
@@ -15,6 +21,19 @@ export function registerObservability(app: Hono, store: Store, faults: FaultTabl
   app.post(`${observabilityPrefix}/reset`, (c) => {
     reset();
     return c.json({ success: true, message: 'stand-in reset to the seed; faults cleared' });
+  });
+
+  app.get(`${observabilityPrefix}/gateway`, (c) => c.json({ mode: gateway.mode() }));
+  app.post(`${observabilityPrefix}/gateway`, async (c) => {
+    // JSON only: a page of another origin cannot send that without the browser asking first.
+    const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase();
+    const body = type === 'application/json' ? await readJsonObject(c) : null;
+    if (!body) return refuse(c, 400, messages.badJson);
+    const mode = body.mode;
+    if (mode !== 'same-origin' && mode !== 'other-origin') return refuse(c, 400, 'mode must be "same-origin" or "other-origin"');
+    if (mode === 'other-origin' && !gateway.hasOtherOrigin) return refuse(c, 400, 'no gateway on another origin: start the stand-in with GATEWAY_PORT');
+    gateway.set(mode);
+    return c.json({ success: true, mode });
   });
 
   app.get(`${observabilityPrefix}/faults`, (c) => c.json(faults.list()));

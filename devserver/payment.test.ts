@@ -96,3 +96,59 @@ describe('the payment round trip', () => {
     expect(server.orders()[0]?.status).toBe('unpaid');
   });
 });
+
+describe('the gateway on another origin', () => {
+  const otherOriginGateway = { origin: 'http://127.0.0.1:8406', appAddress: 'http://127.0.0.1:8206/' };
+
+  async function otherOriginPayment(action: 'pay' | 'cancel') {
+    const server = standIn({ otherOriginGateway });
+    const mode = await server.app.request('/devserver/gateway', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'other-origin' }),
+    });
+    expect(mode.status).toBe(200);
+    const order = await createOrder(server);
+    const gateway = server.gatewayApp;
+    if (!gateway) throw new Error('no gateway app');
+    const pay = await gateway.request(order.paymentUrl);
+    const back = await gateway.request(`${otherOriginGateway.origin}/devserver/gateway/return/${order.authority}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `action=${action}`,
+    });
+    return { server, order, pay, back: await back.text() };
+  }
+
+  it.each([
+    ['pay', 'OK', 'paid'],
+    ['cancel', 'NOK', 'cancelled'],
+  ] as const)('%s: the callback page tries the app, then sends a page still shown to the web app with the link', async (action, status, settled) => {
+    const { server, order, pay, back } = await otherOriginPayment(action);
+    expect(order.paymentUrl).toBe(`http://127.0.0.1:8406/devserver/gateway/pay/${order.authority}`);
+    expect(pay.status).toBe(200);
+    expect(server.orders()[0]?.status).toBe(settled);
+    const link = `ravinta://payment-result?status=${status}&authority=${order.authority}`;
+    const pageScript = /<script>([\s\S]*?)<\/script>/.exec(back)?.[1] ?? '';
+    const tryApp = pageScript.indexOf(`location.href = ${JSON.stringify(link)};`);
+    const web = `http://127.0.0.1:8206/?link=${encodeURIComponent(link)}`;
+    const fallback = pageScript.indexOf(`if (document.visibilityState === 'visible') location.replace(${JSON.stringify(web)});`);
+    expect(tryApp).toBeGreaterThan(-1);
+    expect(fallback).toBeGreaterThan(tryApp);
+  });
+
+  it('orders name the app\'s origin again after a reset, and the mode is asked for in JSON only', async () => {
+    const { server } = await otherOriginPayment('pay');
+    await postJson(server, '/devserver/reset', {});
+    expect((await createOrder(server)).paymentUrl).toMatch(/^http:\/\/localhost\/devserver\/gateway\/pay\//);
+    const asText = await server.app.request('/devserver/gateway', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ mode: 'other-origin' }),
+    });
+    expect(asText.status).toBe(400);
+    const withoutSecondOrigin = await postJson(standIn(), '/devserver/gateway', { mode: 'other-origin' });
+    expect(withoutSecondOrigin.status).toBe(400);
+    expect((await get(server, '/devserver/gateway')).json).toEqual({ mode: 'same-origin' });
+  });
+});

@@ -16,6 +16,8 @@ import { FramePaymentWebView } from './platform/web/FramePaymentWebView';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
+import { registerServiceWorker } from './platform/web/registerServiceWorker';
+import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createVolatileKeyValueStorage } from './platform/web/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
@@ -46,6 +48,7 @@ const platform: Platform = {
   storage,
   logger,
   webView,
+  paymentRedirect: createTabPaymentRedirect(window.location),
   appLinks: createQueryAppLinkReceiver(window.location),
   linkLauncher,
   systemBack: createHistorySystemBack(window),
@@ -63,3 +66,6 @@ const navigator = createAppNavigator(services, () => navigator.resetToScreen(<Ro
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={<HomePage />} />);
+
+// The installable web app's offline start; it does nothing inside the native shell.
+registerServiceWorker(window, import.meta.env, logger);

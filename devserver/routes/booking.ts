@@ -27,7 +27,7 @@ const orderTextKeys = ['user_email', 'staff_name', 'service_title', 'appointment
 
 const notificationKeys = ['first_name', 'last_name', 'phone', 'therapist_name', 'service', 'appointment_time', 'price', 'authority'] as const;
 
-export function bookingRoutes({ store, clock }: Deps): EndpointRoute[] {
+export function bookingRoutes({ store, clock, gatewayOrigin }: Deps): EndpointRoute[] {
   return [
     {
       name: 'validate-coupon',
@@ -77,7 +77,7 @@ export function bookingRoutes({ store, clock }: Deps): EndpointRoute[] {
           amount,
           discountCode: text('discount_code'),
         });
-        const paymentUrl = new URL(payPagePath(order.authority), c.req.url).href;
+        const paymentUrl = new URL(payPagePath(order.authority), gatewayOrigin() ?? c.req.url).href;
         return c.json({ success: true, order_id: order.orderId, payment_url: paymentUrl, authority: order.authority });
       },
     },
