@@ -6,7 +6,8 @@
 // Served on another origin than the app (a real gateway's case), the return page is the clinic's
 // callback page for both builds: it tries the app's link, which the native app takes, and when the
 // page is still shown a moment later (no app took it: the web build, whose whole tab came here),
-// it sends the tab to the app's own address with the link in `?link=`.
+// it sends the tab to the app's own address with the link in `?link=`. An order asked for by the
+// web app itself (the order request's Origin is the web app's) is sent straight to that address.
 import type { Context, Hono } from 'hono';
 import type { OrderRecord, Store } from './store';
 
@@ -117,17 +118,23 @@ function returnPage(order: OrderRecord, appAddress: string | undefined): string 
     );
   }
   const web = webAppLink(appAddress, link);
+  // An order the web app asked for (its Origin) goes straight back to it: trying the app's link
+  // first would only leave the browser's "open this app?" prompt over the web app.
+  const fromWebApp = order.requestOrigin === new URL(appAddress).origin;
+  const script = fromWebApp
+    ? `addEventListener('load', () => setTimeout(() => { location.replace(${scriptString(web)}); }, ${returnDelayMs}));`
+    : `addEventListener('load', () => setTimeout(() => {
+    // The native app takes its link and the browser goes to the background.
+    location.href = ${scriptString(link)};
+    // Still shown: no app took it. Replaced, so that back from the web app does not come here.
+    setTimeout(() => { if (document.visibilityState === 'visible') location.replace(${scriptString(web)}); }, ${appTakeoverMs});
+  }, ${returnDelayMs}));`;
   return page(
     paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
     `${heading}
 <p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="back" href="${escapeHtml(link)}">برنامه</a> یا <a id="web" href="${escapeHtml(web)}">نسخهٔ وب</a> را بزنید.</p>
 <script>
-  addEventListener('load', () => setTimeout(() => {
-    // The native app takes its link and the browser goes to the background.
-    location.href = ${scriptString(link)};
-    // Still shown: no app took it. Replaced, so that back from the web app does not come here.
-    setTimeout(() => { if (document.visibilityState === 'visible') location.replace(${scriptString(web)}); }, ${appTakeoverMs});
-  }, ${returnDelayMs}));
+  ${script}
 </script>`,
   );
 }

@@ -1,4 +1,4 @@
-import { bookly, createOrder, get, postJson, registrationBody, rest, returnFromGateway, script, standIn } from './testKit';
+import { bookly, createOrder, get, orderBody, postJson, registrationBody, rest, returnFromGateway, script, standIn } from './testKit';
 
 const paidRange = { start: '2025-03-10 10:00:00', end: '2025-03-10 10:45:00' };
 
@@ -100,7 +100,8 @@ describe('the payment round trip', () => {
 describe('the gateway on another origin', () => {
   const otherOriginGateway = { origin: 'http://127.0.0.1:8406', appAddress: 'http://127.0.0.1:8206/' };
 
-  async function otherOriginPayment(action: 'pay' | 'cancel') {
+  /** An order asked for with `origin` (the app's Origin header), paid or cancelled at the other origin's gateway. */
+  async function otherOriginPayment(action: 'pay' | 'cancel', origin?: string) {
     const server = standIn({ otherOriginGateway });
     const mode = await server.app.request('/devserver/gateway', {
       method: 'POST',
@@ -108,7 +109,13 @@ describe('the gateway on another origin', () => {
       body: JSON.stringify({ mode: 'other-origin' }),
     });
     expect(mode.status).toBe(200);
-    const order = await createOrder(server);
+    const created = await server.app.request(script('create_order_api.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...(origin ? { Origin: origin } : {}) },
+      body: JSON.stringify(orderBody()),
+    });
+    const json = (await created.json()) as { payment_url: string };
+    const order = { paymentUrl: json.payment_url, authority: new URL(json.payment_url).pathname.split('/').pop() ?? '' };
     const gateway = server.gatewayApp;
     if (!gateway) throw new Error('no gateway app');
     const pay = await gateway.request(order.paymentUrl);
@@ -123,8 +130,8 @@ describe('the gateway on another origin', () => {
   it.each([
     ['pay', 'OK', 'paid'],
     ['cancel', 'NOK', 'cancelled'],
-  ] as const)('%s: the callback page tries the app, then sends a page still shown to the web app with the link', async (action, status, settled) => {
-    const { server, order, pay, back } = await otherOriginPayment(action);
+  ] as const)('%s, asked by the native app: the callback page tries the app, then sends a page still shown to the web app with the link', async (action, status, settled) => {
+    const { server, order, pay, back } = await otherOriginPayment(action, 'capacitor://localhost');
     expect(order.paymentUrl).toBe(`http://127.0.0.1:8406/devserver/gateway/pay/${order.authority}`);
     expect(pay.status).toBe(200);
     expect(server.orders()[0]?.status).toBe(settled);
@@ -135,6 +142,22 @@ describe('the gateway on another origin', () => {
     const fallback = pageScript.indexOf(`if (document.visibilityState === 'visible') location.replace(${JSON.stringify(web)});`);
     expect(tryApp).toBeGreaterThan(-1);
     expect(fallback).toBeGreaterThan(tryApp);
+  });
+
+  it.each([
+    ['pay', 'OK'],
+    ['cancel', 'NOK'],
+  ] as const)('%s, asked by the web app: the callback page sends the tab straight back to it, without trying the app\'s link', async (action, status) => {
+    const { order, back } = await otherOriginPayment(action, 'http://127.0.0.1:8206');
+    const link = `ravinta://payment-result?status=${status}&authority=${order.authority}`;
+    const pageScript = /<script>([\s\S]*?)<\/script>/.exec(back)?.[1] ?? '';
+    expect(pageScript).toContain(`location.replace(${JSON.stringify(`http://127.0.0.1:8206/?link=${encodeURIComponent(link)}`)});`);
+    expect(pageScript).not.toContain('location.href');
+  });
+
+  it('an order asked for without an Origin is treated as not the web app\'s', async () => {
+    const { back } = await otherOriginPayment('pay');
+    expect(back).toContain('location.href = "ravinta://payment-result?status=OK');
   });
 
   it('orders name the app\'s origin again after a reset, and the mode is asked for in JSON only', async () => {

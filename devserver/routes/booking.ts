@@ -76,6 +76,7 @@ export function bookingRoutes({ store, clock, gatewayOrigin }: Deps): EndpointRo
           startMs: clock.instantOf(atMinutes(date, minutes)),
           amount,
           discountCode: text('discount_code'),
+          requestOrigin: c.req.header('origin') ?? null,
         });
         const paymentUrl = new URL(payPagePath(order.authority), gatewayOrigin() ?? c.req.url).href;
         return c.json({ success: true, order_id: order.orderId, payment_url: paymentUrl, authority: order.authority });
