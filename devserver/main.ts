@@ -92,10 +92,10 @@ const server = serve({ fetch: standIn.app.fetch, port, hostname: host }, (info) 
     '  discount codes:',
     ...coupons.map((c) => `    ${c.code}  ${c.discount}%${c.expiresInDays !== null && c.expiresInDays < 0 ? '  (expired)' : ''}`),
     `  observe: ${address}/devserver/notifications  ${address}/devserver/orders`,
-    `  faults:  POST ${address}/devserver/faults   reset: POST ${address}/devserver/reset`,
+    `  faults:  POST ${address}/devserver/faults   reset: POST ${address}/devserver/reset   (JSON bodies)`,
     ...(gatewayPort !== null
       ? [
-          `  gateway on another origin: ${origin(gatewayPort)}/ ; orders name it after`,
+          `  gateway also on another origin: ${origin(gatewayPort)}/ ; orders name it after`,
           `    curl -X POST ${address}/devserver/gateway -H 'Content-Type: application/json' -d '{"mode":"other-origin"}'`,
         ]
       : []),

@@ -169,7 +169,7 @@ describe('the gateway on another origin', () => {
       headers: { 'Content-Type': 'text/plain' },
       body: JSON.stringify({ mode: 'other-origin' }),
     });
-    expect(asText.status).toBe(400);
+    expect(asText.status).toBe(415);
     const withoutSecondOrigin = await postJson(standIn(), '/devserver/gateway', { mode: 'other-origin' });
     expect(withoutSecondOrigin.status).toBe(400);
     expect((await get(server, '/devserver/gateway')).json).toEqual({ mode: 'same-origin' });
