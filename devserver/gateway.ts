@@ -99,7 +99,7 @@ ${settled}`,
 /** How long the return page shows "returning to the app" before it navigates. */
 const returnDelayMs = 300;
 /** How long the callback page waits for the native app to take the link before it opens the web app. */
-export const appTakeoverMs = 1500;
+const appTakeoverMs = 1500;
 
 function returnPage(order: OrderRecord, appAddress: string | undefined): string {
   const link = paymentResultLink(order);
