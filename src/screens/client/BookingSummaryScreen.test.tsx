@@ -226,7 +226,9 @@ describe('checks answered out of order', () => {
     typeCode('  SOMETHING  ');
     await pay();
     await app.answer('FREE100');
-    expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: 1200000, discountCode: 'SOMETHING' }]);
+    // What goes out (the stand-in, as a careful server, refuses an amount that an unknown code did not earn).
+    const sent = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php')).map((request) => JSON.parse(String(request.body)) as Record<string, unknown>);
+    expect(sent.map(({ amount, discount_code }) => ({ amount, discount_code }))).toEqual([{ amount: 1200000, discount_code: 'SOMETHING' }]);
   });
 });
 
