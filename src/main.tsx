@@ -8,6 +8,8 @@ import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
+import { registerServiceWorker } from './platform/web/registerServiceWorker';
+import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createVolatileKeyValueStorage } from './platform/web/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
@@ -20,41 +22,59 @@ import { onDemand } from './app/onDemand';
 
 const logger = consoleLogger;
 
-// Each service in its own attempt, in this order; a failed one is logged and replaced.
-const storage = registerPlatformService<KeyValueStorage>(
-  { name: 'key-value store', create: () => createLocalKeyValueStorage(window.localStorage), fallback: createVolatileKeyValueStorage },
-  logger,
-);
-const linkLauncher = registerPlatformService<LinkLauncher>(
-  { name: 'external-link launcher', create: () => windowLinkLauncher, fallback: () => ({ open: async () => false }) },
-  logger,
-);
 // The payment page's frame is fetched with the payment screen that draws it.
 const FramePaymentWebView = onDemand<PaymentWebViewProps>(() => import('./platform/web/FramePaymentWebView').then((module) => module.FramePaymentWebView)).Component;
-const webView = registerPlatformService<PaymentWebView>(
-  { name: 'embedded web view', create: () => FramePaymentWebView, fallback: () => FramePaymentWebView },
-  logger,
-);
 
-const platform: Platform = {
-  http: fetchHttpClient,
-  storage,
-  logger,
-  webView,
-  appLinks: createQueryAppLinkReceiver(window.location),
-  linkLauncher,
-  systemBack: createHistorySystemBack(window),
-};
+function createWebPlatform(): Platform {
+  // Each service in its own attempt, in this order; a failed one is logged and replaced.
+  const storage = registerPlatformService<KeyValueStorage>(
+    { name: 'key-value store', create: () => createLocalKeyValueStorage(window.localStorage), fallback: createVolatileKeyValueStorage },
+    logger,
+  );
+  const linkLauncher = registerPlatformService<LinkLauncher>(
+    { name: 'external-link launcher', create: () => windowLinkLauncher, fallback: () => ({ open: async () => false }) },
+    logger,
+  );
+  const webView = registerPlatformService<PaymentWebView>(
+    { name: 'embedded web view', create: () => FramePaymentWebView, fallback: () => FramePaymentWebView },
+    logger,
+  );
+  return {
+    http: fetchHttpClient,
+    storage,
+    logger,
+    webView,
+    paymentRedirect: createTabPaymentRedirect(window.location),
+    appLinks: createQueryAppLinkReceiver(window.location),
+    linkLauncher,
+    systemBack: createHistorySystemBack(window),
+  };
+}
 
-const messages = new BottomMessageQueue();
-const services = {
-  platform,
-  config: readServerConfig(import.meta.env, window.location.origin),
-  server: new ServerClient(platform.http),
-  openStore: createStoreOpener(storage, storagePrefix),
-  showBottomMessage: messages.show,
-};
-const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));
+// Inside the Android or iOS app the native bridge is there before this runs; the Capacitor
+// adapters are loaded only then, so the web build's first download holds none of them.
+const capacitor = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor;
+if (capacitor?.isNativePlatform?.()) {
+  import('./platform/native/nativePlatform')
+    .then(({ createNativePlatform }) => start(createNativePlatform(logger)))
+    .catch((failure: unknown) => logger.log(`Error starting the phone app: ${String(failure)}`));
+} else {
+  start(createWebPlatform());
+  // The installable web app's offline start (the worker itself stays out of the native shell too).
+  registerServiceWorker(window, import.meta.env, logger);
+}
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={asFirstPage(<HomePage />)} />);
+function start(platform: Platform) {
+  const messages = new BottomMessageQueue();
+  const services = {
+    platform,
+    config: readServerConfig(import.meta.env, window.location.origin),
+    server: new ServerClient(platform.http),
+    openStore: createStoreOpener(platform.storage, storagePrefix),
+    showBottomMessage: messages.show,
+  };
+  const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));
+
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={asFirstPage(<HomePage />)} />);
+}

@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { createAppNavigator, RootApp } from '../app/RootApp';
-import { loadEveryPart } from '../app/onDemand';
 import { routes } from '../app/routes';
 import { storagePrefix } from '../store/keys';
 import { createTestServices, type TestServicesOptions } from './testServices';
-
-// Screens are drawn at once in tests, as if all the app's code had been fetched ahead.
-await loadEveryPart();
 
 /**
  * Renders the whole app around `firstPage` with fake platform services. Returns the fakes and a

@@ -1,8 +1,9 @@
-import { Component, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
 import type { Navigator, StackEntry } from './navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { dialogFrame } from '../onDemandParts';
 import { prefetchScreensAfter } from '../routes';
 
@@ -10,20 +11,6 @@ const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(4%); }
   to { opacity: 1; transform: none; }
 `;
-
-/**
- * A screen whose code could not be fetched shows as an empty page instead of taking the app
- * down; back still leads away from it.
- */
-class CodeFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 function EntryScope({ navigator, entry, hasPageBelow, children }: { navigator: Navigator; entry: StackEntry; hasPageBelow: boolean; children: React.ReactNode }) {
   const handle = useMemo<ScreenHandle>(
@@ -35,14 +22,7 @@ function EntryScope({ navigator, entry, hasPageBelow, children }: { navigator: N
     }),
     [navigator, entry.id, hasPageBelow],
   );
-  // While a screen's code arrives the page stays quietly empty.
-  return (
-    <ScreenContext.Provider value={handle}>
-      <CodeFailureBoundary>
-        <Suspense fallback={null}>{children}</Suspense>
-      </CodeFailureBoundary>
-    </ScreenContext.Provider>
-  );
+  return <ScreenContext.Provider value={handle}>{children}</ScreenContext.Provider>;
 }
 
 /**
@@ -67,7 +47,10 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
           const hidden = index < firstVisible;
           const scoped = (
             <EntryScope navigator={navigator} entry={entry} hasPageBelow={entries.slice(0, index).some((below) => below.kind === 'page')}>
-              {entry.element}
+              <PageErrorBoundary navigator={navigator}>
+                {/* While a screen's code arrives the page stays quietly empty. */}
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </PageErrorBoundary>
             </EntryScope>
           );
           if (entry.kind === 'dialog') {

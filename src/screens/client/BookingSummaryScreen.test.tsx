@@ -19,11 +19,18 @@ const fixedNow = new Date('2025-03-03T06:50:00Z');
 interface SummaryOptions {
   selection?: Partial<BookingSelection>;
   stored?: Record<string, StoredValue>;
+  /** Orders name a gateway on another origin than the app's. */
+  gatewayElsewhere?: boolean;
 }
 
 /** The summary above a stand-in for the date page, as the date page opens it. */
-function openSummary({ selection, stored = { email: storedText('neda@example.com') } }: SummaryOptions = {}) {
-  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+function openSummary({ selection, stored = { email: storedText('neda@example.com') }, gatewayElsewhere = false }: SummaryOptions = {}) {
+  const standIn = createStandIn({
+    schedulingToken: testConfig.schedulingToken,
+    now: () => fixedNow,
+    otherOriginGateway: { origin: 'https://pay.test', appAddress: 'https://clinic.test/' },
+  });
+  if (gatewayElsewhere) standIn.setGatewayMode('other-origin');
   const app = renderApp(<p>date page</p>, { handler: standIn.app.fetch, stored });
   act(() => void app.navigator.openScreen(<BookingSummaryScreen selection={seedSelection(selection)} />));
   const fault = (endpoint: EndpointName, value: Fault | null) => standIn.setFault(endpoint, value);
@@ -170,6 +177,63 @@ describe('applyDiscount', () => {
   });
 });
 
+describe('checks answered out of order', () => {
+  /** The summary with every coupon answer held until the test lets it go, by code. */
+  function openWithHeldChecks() {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+    const held = new Map<string, () => void>();
+    const app = renderApp(<p>date page</p>, {
+      handler: (request) => {
+        const code = /validate-coupon\/([^/?]+)$/.exec(request.url)?.[1];
+        if (code === undefined) return standIn.app.fetch(request);
+        return new Promise<Response>((resolve) => held.set(code, () => resolve(standIn.app.fetch(request))));
+      },
+      stored: { email: storedText('neda@example.com') },
+    });
+    act(() => void app.navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
+    const answer = async (code: string) => {
+      held.get(code)?.();
+      await advance();
+    };
+    return { ...app, standIn, answer };
+  }
+
+  test.each([
+    ['WRONG', 'کد تخفیف نامعتبر است'],
+    ['RAVINTA20', 'تخفیف اعمال شد!'],
+  ])('FREE100, then %s while the first is on its way: only the later answer counts, whichever arrives last', async (later, message) => {
+    for (const order of [['FREE100', later], [later, 'FREE100']]) {
+      const app = openWithHeldChecks();
+      await apply('FREE100');
+      await apply(later);
+      for (const code of order) await app.answer(code);
+      const expected = later === 'RAVINTA20' ? 1200000 : 1500000;
+      expect(amountLine()).toBe(amountOf(expected));
+      expect(app.messages.current?.text).toBe(message);
+      await letMessagesPass();
+      expect(app.bottomMessage()).toBeNull();
+      await pay();
+      expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: expected, discountCode: later }]);
+      app.unmount();
+    }
+  });
+
+  test('the text at the tap goes out as the code, applied or not, with the amount of the latest check', async () => {
+    const app = openWithHeldChecks();
+    await apply('RAVINTA20');
+    await app.answer('RAVINTA20');
+    await apply('FREE100');
+    typeCode('  SOMETHING  ');
+    await pay();
+    await app.answer('FREE100');
+    // What the app sends; a careful server refuses it, as the code was never applied.
+    const orders = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php'));
+    expect(orders.map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)).toEqual([
+      expect.objectContaining({ amount: 1200000, discount_code: 'SOMETHING' }),
+    ]);
+  });
+});
+
 const lastBookingWrites = (app: ReturnType<typeof openSummary>) =>
   app.storage.writes.map(([key, value]) => [key.slice(storagePrefix.length), value.value]);
 
@@ -178,8 +242,8 @@ describe('placeOrder', () => {
     const app = openSummary();
     await advance();
     await apply('RAVINTA20');
-    // Changed without pressing "اعمال": the discounted amount goes with the changed text.
-    typeCode('  RAVINTA2  ');
+    // Changed without pressing "اعمال": the discounted amount goes with the changed text, trimmed.
+    typeCode('  ravinta20  ');
     await letMessagesPass();
     await pay();
 
@@ -189,7 +253,7 @@ describe('placeOrder', () => {
     expect(order?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
     expect(order?.body).toBe(
       '{"user_email":"neda@example.com","staff_name":"مریم احمدی","service_title":"مشاوره فردی بزرگسالان",' +
-        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"RAVINTA2"}',
+        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"ravinta20"}',
     );
     const [created] = app.standIn.orders();
     expect(lastBookingWrites(app)).toEqual([
@@ -273,6 +337,41 @@ describe('placeOrder', () => {
     expect(app.standIn.orders()).toHaveLength(1);
   });
 
+  test.each<[string, Partial<BookingSelection>, string | null, string]>([
+    ['a time outside the therapist’s hours', { startTime: '13:00', endTime: '13:45' }, null, 'این زمان در ساعات کاری درمانگر نیست'],
+    ['a discounted amount whose code was changed to one the clinic does not know', {}, 'WRONG', 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد'],
+  ])('the clinic refuses %s: "خطا در ایجاد سفارش" and the server’s message in the log', async (_, selection, changedCode, message) => {
+    const app = openSummary({ selection });
+    await advance();
+    if (changedCode !== null) {
+      await apply('RAVINTA20');
+      typeCode(changedCode);
+      await letMessagesPass();
+    }
+    await pay();
+    await advance(bottomMessageMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.logger.lines).toEqual([`❌ خطا از سرور: ${message}`]);
+    expect(app.standIn.orders()).toEqual([]);
+    expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  });
+
+  test('the clinic refuses a slot paid meanwhile: "خطا در ایجاد سفارش", nothing stored', async () => {
+    const app = openSummary();
+    await pay();
+    const [paid] = app.standIn.orders();
+    await app.standIn.app.request(`/devserver/gateway/return/${paid?.authority}`, { method: 'POST', body: new URLSearchParams({ action: 'pay' }) });
+    app.pressBack();
+    await letMessagesPass();
+    const writes = app.storage.writes.length;
+    await pay();
+    await advance(bottomMessageMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.logger.lines.at(-1)).toBe('❌ خطا از سرور: این زمان قبلاً رزرو شده است');
+    expect(app.standIn.orders()).toHaveLength(1);
+    expect(app.storage.writes).toHaveLength(writes);
+  });
+
   test('back from the payment page shows the summary as it was; paying again creates a new order', async () => {
     const app = openSummary();
     await apply('RAVINTA20');
@@ -287,6 +386,23 @@ describe('placeOrder', () => {
     expect(second?.orderId).toBe((first?.orderId ?? 0) + 1);
     expect(app.storedText('last_order_id')).toBe(String(second?.orderId));
     expect(app.webView.latest()?.url).toContain(second?.authority);
+  });
+
+  test('a gateway on another origin gets the whole tab once the booking is stored; nothing opens inside', async () => {
+    const app = openSummary({ gatewayElsewhere: true });
+    let storedWhenLeaving: unknown[] = [];
+    vi.spyOn(app.paymentRedirect, 'leave').mockImplementation((url) => {
+      app.paymentRedirect.left.push(url);
+      storedWhenLeaving = lastBookingWrites(app);
+    });
+    await pay();
+    const [created] = app.standIn.orders();
+    expect(app.paymentRedirect.left).toEqual([`https://pay.test/devserver/gateway/pay/${created?.authority}`]);
+    expect(storedWhenLeaving).toHaveLength(10);
+    expect(storedWhenLeaving.at(-1)).toEqual(['last_order_id', String(created?.orderId)]);
+    expect(app.webView.latest()).toBeUndefined();
+    expect(pageTitle()).toBe('تأیید نهایی رزرو');
+    expect(app.depth()).toBe(2);
   });
 
   test('a summary left while its order is created opens nothing and stores nothing', async () => {

@@ -110,7 +110,7 @@ describe('the field checks', () => {
     ['with +98 for the leading 0', '+989121234567'],
     ['one digit short', '0912123456'],
     ['one digit over', '091212345678'],
-    ['in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['in Persian digits with +98 for the leading 0', '+۹۸۹۱۲۱۲۳۴۵۶۷'],
     ['followed by a blank', '09121234567 '],
     ['led by a blank', ' 09121234567'],
     ['not starting 09', '08121234567'],
@@ -135,6 +135,15 @@ describe('the field checks', () => {
 });
 
 describe('a submission that passes the checks', () => {
+  test('a mobile number typed in Persian digits is stored and sent in ASCII digits', async () => {
+    const app = openRegistration();
+    type({ ...valid, phone: '۰۹۱۲۱۲۳۴۵۶۷' });
+    await press();
+    expect(app.storedText('phone')).toBe('09121234567');
+    expect(registrationsSent(app).map((request) => JSON.parse(request.body ?? '{}').phone)).toEqual(['09121234567']);
+    expect(app.result).toEqual({ settled: true, value: true });
+  });
+
   test('stores the trimmed profile in order before the request, sends it, and closes with true', async () => {
     const app = openRegistration();
     type({ firstName: '  ندا\t', lastName: 'کریمی\u00a0', phone: '09121234567', email: ' \n ' });
@@ -209,6 +218,29 @@ test('each press starts the whole submission again', async () => {
   await press();
   expect(registrationsSent(app)).toHaveLength(2);
   expect(app.storage.writes).toHaveLength(10);
+});
+
+test('a double tap while the submission is on its way sends one request; the button is busy until the answer', async () => {
+  const app = openRegistration({ fault: { delayMs: 1000, status: 200, body: '{"success":false,"message":"نه"}' } });
+  const button = screen.getByRole('button', { name: 'ادامه به رزرو نوبت' });
+  // A press whose checks fail sends nothing and never makes the button busy.
+  await press();
+  expect(button).toBeEnabled();
+  type(valid);
+  act(() => {
+    button.click();
+    button.click();
+  });
+  await advance();
+  await press();
+  expect(button).toBeDisabled();
+  await advance(1000);
+  expect(registrationsSent(app)).toHaveLength(1);
+  expect(app.storage.writes).toHaveLength(5);
+  expect(app.bottomMessage()).toBe('نه');
+  expect(button).toBeEnabled();
+  await press();
+  expect(registrationsSent(app)).toHaveLength(2);
 });
 
 test.each([

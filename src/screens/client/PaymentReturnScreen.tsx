@@ -20,13 +20,15 @@ const paymentResultCode = onDemandModule(() => import('./paymentResult'));
 /** Subscribes to later links and asks for the launching one; the caller cancels the subscription. */
 export function listenForReturn(services: AppServices, navigator: Navigator, latch: LinkLatch): LinkSubscription {
   const { appLinks } = services.platform;
+  let leave: () => void = () => undefined;
+  const listenerGone = new Promise<void>((resolve) => (leave = resolve));
   // Tested and set in one step on the event loop, so a link from both sources is taken once.
   const take = (link: URL) => {
     if (latch.linkHandled) return;
     latch.linkHandled = true;
     paymentResultCode
       .get()
-      .then((code) => code.handlePaymentResult(link, services, navigator))
+      .then((code) => code.handlePaymentResult(link, services, navigator, listenerGone))
       .catch((failure: unknown) => logUncaught(services.platform.logger, failure));
   };
   const subscription = appLinks.subscribe(take, () => services.showBottomMessage(linkStreamErrorText, { centred: true }));
@@ -36,7 +38,12 @@ export function listenForReturn(services: AppServices, navigator: Navigator, lat
     },
     () => undefined,
   );
-  return subscription;
+  return {
+    cancel() {
+      subscription.cancel();
+      leave();
+    },
+  };
 }
 
 /** The listener for payment-result links while the first page is shown. It draws nothing. */

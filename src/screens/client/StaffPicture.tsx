@@ -10,9 +10,24 @@ export function staffPictureUrl(staffId: number): string {
 
 /**
  * A therapist's delivered picture, or `fallback` when it cannot be loaded (not every therapist
- * has one). Scaled to cover the space `sx` gives it, `sizes` wide; fetched only once near the screen.
+ * has one). Scaled to cover the space `sx` gives it, `sizes` wide. `lazy` for rows of a list: a
+ * picture loads only once its row nears the screen.
  */
-export function StaffPicture({ staffId, alt, fallback, sizes, sx }: { staffId: number; alt: string; fallback: ReactNode; sizes: string; sx?: SxProps<Theme> }) {
+export function StaffPicture({
+  staffId,
+  alt,
+  fallback,
+  sizes,
+  lazy,
+  sx,
+}: {
+  staffId: number;
+  alt: string;
+  fallback: ReactNode;
+  sizes: string;
+  lazy?: boolean;
+  sx?: SxProps<Theme>;
+}) {
   const [failedId, setFailedId] = useState<number | null>(null);
   if (failedId === staffId) return fallback;
   return (
@@ -21,7 +36,8 @@ export function StaffPicture({ staffId, alt, fallback, sizes, sx }: { staffId: n
         component="img"
         src={staffPictureUrl(staffId)}
         alt={alt}
-        loading="lazy"
+        loading={lazy ? 'lazy' : undefined}
+        decoding={lazy ? 'async' : undefined}
         onError={() => setFailedId(staffId)}
         sx={[{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }, ...(Array.isArray(sx) ? sx : [sx])]}
       />

@@ -6,9 +6,11 @@ import { readPaymentResult } from './paymentLinks';
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is
- * shown once the clinic has been notified, even when the listener has gone meanwhile.
+ * shown once the clinic has been notified, or at the latest when the listener goes (the splash
+ * hands over): the notification then runs on unseen, and the success page covers the role choice
+ * that has just appeared rather than whatever the client opens while a slow server answers.
  */
-export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator): Promise<void> {
+export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator, listenerGone?: Promise<void>): Promise<void> {
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
   if (result.kind === 'failed') {
@@ -19,6 +21,7 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   void routes.bookingSuccess.prefetch();
   const { server, config, platform, openStore } = services;
   await rememberAuthority(openStore, platform.logger, result.authority);
-  await notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  const notified = notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
   navigator.replaceScreen(routes.bookingSuccess());
 }
