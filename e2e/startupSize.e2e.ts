@@ -30,7 +30,7 @@ test('what is fetched before the role choice shows stays within the start-up bud
   await expect(page.getByText('کلینیک روانشناسی و مشاوره راوینتا')).toBeVisible();
   // Once the app has taken the splash over, the clock stands still, so that the splash lasts
   // until everything it fetched has arrived.
-  await expect(page.locator('.start-splash')).toHaveCount(0);
+  await expect(page.locator('#root').getByTestId('page')).toHaveCount(1);
   await page.clock.pauseAt(new Date(Date.parse(e2eNow) + 1000));
   await page.waitForLoadState('networkidle');
   const duringSplash = [...fetched];

@@ -7,6 +7,7 @@ interface ChunkLike {
   fileName: string;
   isEntry: boolean;
   imports: string[];
+  dynamicImports: string[];
   code: string;
   modules: Record<string, { renderedLength: number }>;
 }
@@ -33,7 +34,12 @@ export function bundleReport(top = Number(process.env.BUNDLE_REPORT_TOP ?? 25)):
       };
       // BUNDLE_REPORT_CHUNK=RoleChoiceScreen reports that chunk and its imports instead.
       const asked = process.env.BUNDLE_REPORT_CHUNK;
-      for (const chunk of chunks) if (asked ? chunk.fileName.includes(`/${asked}-`) : chunk.isEntry) visit(chunk.fileName);
+      // The entry (boot) fetches the app itself at once: its dynamic imports belong to the first load.
+      for (const chunk of chunks) {
+        if (asked ? !chunk.fileName.includes(`/${asked}-`) : !chunk.isEntry) continue;
+        visit(chunk.fileName);
+        if (!asked) for (const app of chunk.dynamicImports) visit(app);
+      }
       const weights = new Map<string, number>();
       for (const name of first) {
         const chunk = byName.get(name);

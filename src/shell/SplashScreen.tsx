@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { assetPaths, assetUrl } from '../app/assetPaths';
@@ -12,9 +12,18 @@ export const splashMs = 3000;
 /** The page's own face for the clinic's name (index.html), then the app's. */
 export const splashNameFontFamily = "'Vazirmatn Splash', Vazirmatn, sans-serif";
 
+/** The splash the page itself drew before any script ran (index.html), if it is still there. */
+function pageSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('page-splash');
+}
+
 export function SplashScreen() {
   const navigator = useNavigation();
   const screen = useScreen();
+  // The page's own splash is taken over as it stands, the very element left where it is, so that
+  // nothing on the screen changes when the app starts; it leaves with this screen.
+  const [drawnByPage] = useState(pageSplash);
+  useLayoutEffect(() => () => drawnByPage?.remove(), [drawnByPage]);
 
   useEffect(() => {
     // Never cancelled: when a payment result has replaced the first page meanwhile, it does nothing.
@@ -23,6 +32,7 @@ export function SplashScreen() {
     }, splashMs);
   }, [navigator, screen]);
 
+  if (drawnByPage) return null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CoverPicture path={assetPaths.splashBackground} />

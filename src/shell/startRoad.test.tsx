@@ -27,6 +27,20 @@ describe('a cold start', () => {
     expect(app.systemBack.leftApp).toBe(true);
   });
 
+  test('takes over the splash the page drew before any script, the very element, which leaves with the first page', async () => {
+    const drawnByPage = document.createElement('div');
+    drawnByPage.id = 'page-splash';
+    drawnByPage.innerHTML = `<h1>${clinicName}</h1>`;
+    document.body.append(drawnByPage);
+    renderApp(<HomePage />);
+    expect(screen.getAllByText(clinicName)).toEqual([drawnByPage.firstChild]);
+    await advance(splashMs - 1);
+    expect(drawnByPage.isConnected).toBe(true);
+    await advance(1);
+    expect(drawnByPage.isConnected).toBe(false);
+    expect(screen.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
+  });
+
   test('the splash timer does nothing once the first page has been replaced', async () => {
     const app = renderApp(<HomePage />);
     act(() => app.navigator.replaceScreen(<p>result page</p>));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentWebView, PaymentWebViewProps } from '../ports';
+import { loadableAddress } from './loadableAddress';
 
 interface NavigateEvent extends Event {
   destination: { url: string; sameDocument: boolean };
@@ -10,18 +11,7 @@ interface NavigationLike {
   addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
 }
 
-/**
- * Only an absolute http(s) address is loaded: anything else (no scheme, `javascript:`, `data:`)
- * would run in, or resolve against, the app's own origin. Such an address shows an empty frame.
- */
-export function loadableAddress(url: string): string | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { loadableAddress };
 
 /**
  * What the payment page may do: run its scripts and post its forms; keep its own origin, without
