@@ -8,20 +8,7 @@ import { bundleReport } from './scripts/bundleReport.ts';
 // CLINIC_* variables are the build-time server settings (see .env.example).
 // BUNDLE_REPORT=1 npm run build prints what the first page loads, heaviest first.
 export default defineConfig({
-  plugins: [
-    react(),
-    VitePWA(pwaOptions),
-    bundleReport(),
-    {
-      // The page's script only starts the app once the first frame is on screen: it need not
-      // compete with the splash's picture for the first bytes.
-      name: 'page-script-after-the-splash',
-      transformIndexHtml: {
-        order: 'post',
-        handler: (html) => html.replace(/<script type="module" crossorigin src=/, '<script type="module" fetchpriority="low" crossorigin src='),
-      },
-    },
-  ],
+  plugins: [react(), VitePWA(pwaOptions), bundleReport()],
   envPrefix: ['CLINIC_'],
   resolve: {
     alias: [{ find: /^\.\/createThemeWithVars\.mjs$/, replacement: fileURLToPath(new URL('./scripts/noCssVariablesTheme.ts', import.meta.url)) }],

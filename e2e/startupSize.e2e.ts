@@ -31,7 +31,7 @@ test('what is fetched before the role choice shows stays within the start-up bud
   // Once the app has taken the splash over, the clock stands still, so that the splash lasts
   // until everything it fetched has arrived.
   await expect(page.locator('#root').getByTestId('page')).toHaveCount(1);
-  await page.clock.pauseAt(new Date(Date.parse(e2eNow) + 1000));
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
   await page.waitForLoadState('networkidle');
   const duringSplash = [...fetched];
   expect(duringSplash.filter(isScript).map((fetched) => fetched.name)).toContainEqual(expect.stringMatching(/RoleChoiceScreen-.*\.js$/));
@@ -57,6 +57,11 @@ test('what is fetched before the role choice shows stays within the start-up bud
   console.log(`before the role choice: scripts ${scripts} bytes, everything ${total} bytes`);
   expect(beforeRoleChoice.every((fetched) => fetched.bytes > 0)).toBe(true);
   expect(beforeRoleChoice.map((fetched) => fetched.kind)).toEqual(expect.arrayContaining(['document', 'script', 'font', 'image']));
+  // The screens the role choice leads to are fetched while it shows, before any tap.
+  const fetchedScripts = () => fetched.filter(isScript).map((entry) => entry.name).join(' ');
+  await expect.poll(fetchedScripts).toMatch(/RulesScreen-.*\.js/);
+  await expect.poll(fetchedScripts).toMatch(/TherapistLoginScreen-.*\.js/);
+  expect(beforeRoleChoice.map((entry) => entry.name).join(' ')).not.toMatch(/RulesScreen|TherapistLoginScreen/);
   expect(scripts).toBeLessThanOrEqual(startupBudget.scriptBytes);
   expect(total).toBeLessThanOrEqual(startupBudget.totalBytes);
 });
