@@ -23,7 +23,7 @@ export function SplashScreen() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CoverPicture src={assetUrl(assetPaths.splashBackground)} />
-      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box component="img" src={assetUrl(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
         <Box sx={{ height: 20 }} />
         <Typography component="h1" sx={{ color: '#000000', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>

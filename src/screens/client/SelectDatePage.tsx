@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -51,6 +51,8 @@ export function SelectDatePage(props: SelectDatePageProps) {
   const navigator = useNavigation();
   const screen = useScreen();
   const [state, setState] = useState<SlotLoadState>({ loading: true, lastError: undefined, groups: new Map() });
+  // Each open group is a region named by its header.
+  const groupId = useId();
 
   useOnFirstShow(() => {
     const calendar = new ServerCalendarApi(server, config, platform.logger);
@@ -93,9 +95,9 @@ export function SelectDatePage(props: SelectDatePageProps) {
   } else if (state.groups.size > 0) {
     body = (
       <Box sx={{ p: 1 }}>
-        {slotGroupEntries(state.groups).map(({ dateKey, slots }) => (
+        {slotGroupEntries(state.groups).map(({ dateKey, slots }, groupIndex) => (
           <Accordion key={dateKey} disableGutters>
-            <AccordionSummary expandIcon={<AppIcon codePoint={57926} />}>
+            <AccordionSummary id={`${groupId}-${groupIndex}`} expandIcon={<AppIcon codePoint={57926} />}>
               <Typography sx={{ fontWeight: 600 }}>{`تاریخ ${dateKey}`}</Typography>
             </AccordionSummary>
             <AccordionDetails sx={{ p: 0 }}>
