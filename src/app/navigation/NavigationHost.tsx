@@ -1,9 +1,10 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
 import type { Navigator, StackEntry } from './navigator';
+import { entryAttribute, useEntryFocus } from './useEntryFocus';
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(4%); }
@@ -34,9 +35,11 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
   );
   const firstVisible = entries.findLastIndex((entry) => entry.kind === 'page');
   const lastIndex = entries.length - 1;
+  const host = useRef<HTMLDivElement>(null);
+  useEntryFocus(navigator, host, entries);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box ref={host} sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((entry, index) => {
           const hidden = index < firstVisible;
           const scoped = (
@@ -46,7 +49,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
           );
           if (entry.kind === 'dialog') {
             return (
-              <Box key={entry.id} sx={{ visibility: hidden ? 'hidden' : undefined }} inert={hidden || undefined}>
+              <Box key={entry.id} {...{ [entryAttribute]: entry.id }} sx={{ visibility: hidden ? 'hidden' : undefined }} inert={hidden || undefined}>
                 <Dialog
                   open
                   disablePortal
@@ -63,6 +66,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
           return (
             <Box
               key={entry.id}
+              {...{ [entryAttribute]: entry.id }}
               data-testid="page"
               inert={hidden || undefined}
               aria-hidden={hidden || undefined}
