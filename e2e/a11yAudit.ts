@@ -147,4 +147,8 @@ export async function settle(page: Page): Promise<void> {
   for (const arrow of await page.locator('.Mui-expanded .MuiAccordionSummary-expandIconWrapper').all()) {
     await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, -1, 0, 0)');
   }
+  // Every transition has ended (a spinner turns for ever and is left turning).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }
