@@ -21,7 +21,7 @@ export const fixedColourContrast: readonly ContrastException[] = [
   { why: 'white title on the teal title bar (3.67:1)', selector: 'header.MuiAppBar-root h1', fg: '#ffffff', bg: '#009688' },
   { why: 'white text on the teal raised buttons (3.67:1)', selector: '.MuiButton-contained, .MuiButton-contained *', fg: '#ffffff', bg: '#009688' },
   { why: 'teal (the primary colour) label of a text or outlined button on white (3.67:1)', selector: '.MuiButton-text, .MuiButton-outlined', fg: '#009688', bg: '#ffffff' },
-  { why: 'the blue (#448AFF) support e-mail on the failure page (3.13:1)', selector: 'main p', fg: '#448aff', bg: '#ffffff' },
+  { why: 'the blue (#448AFF) support e-mail on the failure page (3.32:1)', selector: 'main p', fg: '#448aff', bg: '#ffffff' },
 ];
 
 /**
