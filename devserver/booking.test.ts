@@ -1,4 +1,7 @@
-import { createOrder, get, notificationBody, orderBody, postJson, rest, script, standIn } from './testKit';
+import { toJalaali } from 'jalaali-js';
+import { orderRefusals } from './routes/booking';
+import { therapistById } from './store';
+import { createOrder, get, notificationBody, orderBody, postJson, rest, returnFromGateway, script, standIn } from './testKit';
 
 describe('validate-coupon', () => {
   it.each([
@@ -63,7 +66,7 @@ describe('create_order_api.php', () => {
 
   it('books a service without a usable length for 45 minutes', async () => {
     const server = standIn();
-    await createOrder(server, { staff_name: 'دکتر رضا کریمی', service_title: 'ارزیابی و آزمون‌های روان‌شناختی', appointment_date: '1403/12/25', appointment_time: '10:00' });
+    await createOrder(server, { staff_name: 'دکتر رضا کریمی', service_title: 'ارزیابی و آزمون‌های روان‌شناختی', appointment_date: '1403/12/25', appointment_time: '10:00', amount: 2600000 });
     expect(server.orders()[0]).toMatchObject({ start: '2025-03-15 10:00:00', end: '2025-03-15 10:45:00' });
   });
 
@@ -81,11 +84,56 @@ describe('create_order_api.php', () => {
     ['an impossible Jalali date', orderBody({ appointment_date: '1403/13/01' }), 'تاریخ نوبت نامعتبر است (نمونه: 1403/07/05)'],
     ['a time with the date', orderBody({ appointment_time: '1403/12/20 10:00' }), 'ساعت نوبت نامعتبر است (نمونه: 10:00)'],
     ['a time past midnight', orderBody({ appointment_time: '24:00' }), 'ساعت نوبت نامعتبر است (نمونه: 10:00)'],
+    ['a service the therapist does not offer', orderBody({ service_title: 'زوج‌درمانی' }), orderRefusals.notOffered],
+    ['a time before the therapist’s hours', orderBody({ appointment_time: '08:30' }), orderRefusals.outsideHours],
+    ['a slot running past the therapist’s hours', orderBody({ appointment_time: '12:15' }), orderRefusals.outsideHours],
+    ['a day the therapist does not work', orderBody({ appointment_date: '1403/12/24' }), orderRefusals.outsideHours],
+    ['an amount above the price', orderBody({ amount: 1500001 }), orderRefusals.wrongAmount],
+    ['an amount of nothing without a code', orderBody({ amount: 0 }), orderRefusals.wrongAmount],
+    ['the full price with a valid code', orderBody({ discount_code: 'RAVINTA20' }), orderRefusals.wrongAmount],
+    ['a discounted amount with an unknown code', orderBody({ amount: 1200000, discount_code: 'WRONG' }), orderRefusals.wrongAmount],
+    ['a discounted amount with an expired code', orderBody({ amount: 1050000, discount_code: 'NOROOZ1403' }), orderRefusals.wrongAmount],
+    ['another code’s discount', orderBody({ amount: 0, discount_code: 'RAVINTA20' }), orderRefusals.wrongAmount],
   ])('refuses %s with 400 and keeps no order', async (_case, body, message) => {
     const server = standIn();
     const answer = await postJson(server, script('create_order_api.php'), body);
     expect([answer.status, answer.json]).toEqual([400, { success: false, message }]);
     expect(server.orders()).toEqual([]);
+  });
+});
+
+describe('create_order_api.php takes only what the clinic would sell', () => {
+  it.each([
+    ['no code', '', 1500000],
+    ['a valid code, in any case and with blanks', ' ravinta20 ', 1200000],
+    ['a code of 100 %', 'FREE100', 0],
+  ])('takes the therapist’s price less the discount of %s', async (_case, discount_code, amount) => {
+    const server = standIn();
+    await createOrder(server, { discount_code, amount });
+    expect(server.orders()[0]).toMatchObject({ amount, discountCode: discount_code });
+  });
+
+  it('refuses a slot already booked, seeded or paid, with 409 and keeps no order', async () => {
+    const server = standIn();
+    const [seeded] = server.bookings();
+    if (!seeded) throw new Error('the seed has bookings');
+    const therapist = therapistById(seeded.staffId);
+    const offer = therapist?.offers.find((o) => o.serviceId === seeded.serviceId);
+    const [date, time] = seeded.start.split(' ') as [string, string];
+    const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+    const { jy, jm, jd } = toJalaali(y, m, d);
+    const jalali = `${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`;
+    const body = orderBody({ staff_name: therapist?.fullName, service_title: seeded.serviceTitle, appointment_date: jalali, appointment_time: time.slice(0, 5), amount: offer?.price });
+    const refused = await postJson(server, script('create_order_api.php'), body);
+    expect([refused.status, refused.json]).toEqual([409, { success: false, message: orderRefusals.alreadyBooked }]);
+
+    const paid = await createOrder(server);
+    await returnFromGateway(server, paid.authority, 'pay');
+    // Another service starting inside the paid 10:00–10:45 is refused too; 11:00 is free.
+    const overlapping = await postJson(server, script('create_order_api.php'), orderBody({ appointment_time: '10:30' }));
+    expect([overlapping.status, overlapping.json]).toEqual([409, { success: false, message: orderRefusals.alreadyBooked }]);
+    await createOrder(server, { appointment_time: '11:00' });
+    expect(server.orders().map((order) => order.appointmentTime)).toEqual(['10:00', '11:00']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { endpointNames, type EndpointName } from './standIn';
 import {
   bookly,
+  createOrder,
   get,
   notificationBody,
   orderBody,
@@ -109,6 +110,37 @@ describe('faults', () => {
     expect(answer.status).toBe(400);
     expect(answer.json).toMatchObject({ success: false, message: expect.any(String) });
     expect((await get(server, '/devserver/faults')).json).toEqual({});
+  });
+
+  it.each([
+    ['text/plain, as a cross-origin form or simple fetch sends it', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no Content-Type', null],
+  ])('POST /devserver/faults and /devserver/reset refuse %s with 415 and change nothing', async (_case, contentType) => {
+    const server = standIn();
+    await createOrder(server);
+    const send = (path: string, body: string) =>
+      server.app.request(path, { method: 'POST', headers: contentType === null ? {} : { 'Content-Type': contentType }, body });
+    for (const [path, body] of [
+      ['/devserver/faults', JSON.stringify({ endpoint: 'services', status: 500 })],
+      ['/devserver/reset', '{}'],
+    ] as const) {
+      const answer = await send(path, body);
+      expect(answer.status).toBe(415);
+      expect(await answer.json()).toEqual({ success: false, message: 'the body must be JSON, sent with Content-Type: application/json' });
+    }
+    expect((await get(server, '/devserver/faults')).json).toEqual({});
+    expect(server.orders()).toHaveLength(1);
+  });
+
+  it('POST /devserver/reset takes a JSON object only', async () => {
+    const server = standIn();
+    await createOrder(server);
+    expect((await postJson(server, '/devserver/reset', '')).status).toBe(400);
+    expect((await postJson(server, '/devserver/reset', '[]')).status).toBe(400);
+    expect(server.orders()).toHaveLength(1);
+    expect((await postJson(server, '/devserver/reset', {})).status).toBe(200);
+    expect(server.orders()).toEqual([]);
   });
 
   it('setFault throws on a fault it cannot serve', () => {

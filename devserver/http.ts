@@ -24,6 +24,16 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
+/**
+ * Whether the request says its body is JSON (application/json, any parameters). A browser sends
+ * that type across origins only after a preflight the stand-in never grants, so a page of another
+ * site cannot post it (a form or a simple fetch can post text/plain with a JSON-looking body).
+ */
+export function saysJson(c: Context): boolean {
+  const type = c.req.header('content-type') ?? '';
+  return type.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
 /** A decimal id of at most 15 digits (no sign, no fraction), or null. */
 export function parseId(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null;

@@ -77,7 +77,7 @@ const server = serve({ fetch: standIn.app.fetch, port, hostname: host }, (info) 
     '  discount codes:',
     ...coupons.map((c) => `    ${c.code}  ${c.discount}%${c.expiresInDays !== null && c.expiresInDays < 0 ? '  (expired)' : ''}`),
     `  observe: ${address}/devserver/notifications  ${address}/devserver/orders`,
-    `  faults:  POST ${address}/devserver/faults   reset: POST ${address}/devserver/reset`,
+    `  faults:  POST ${address}/devserver/faults   reset: POST ${address}/devserver/reset   (JSON bodies)`,
     '',
   ];
   console.log(lines.join('\n'));

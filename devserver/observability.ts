@@ -1,10 +1,12 @@
 // Routes only the stand-in has: what it received and stored, reset, and faults.
 import type { Hono } from 'hono';
 import { readFault, type FaultTable } from './faults';
-import { messages, readJsonObject, refuse } from './http';
+import { messages, readJsonObject, refuse, saysJson } from './http';
 import type { Store } from './store';
 
 export const observabilityPrefix = '/devserver';
+
+const jsonOnly = 'the body must be JSON, sent with Content-Type: application/json';
 
 export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void): void {
   app.get(`${observabilityPrefix}/notifications`, (c) => c.json(store.notifications()));
@@ -12,13 +14,17 @@ export function registerObservability(app: Hono, store: Store, faults: FaultTabl
   app.get(`${observabilityPrefix}/bookings`, (c) => c.json(store.bookings()));
   app.get(`${observabilityPrefix}/clients`, (c) => c.json(store.clients()));
 
-  app.post(`${observabilityPrefix}/reset`, (c) => {
+  // Both POSTs change the stand-in's state, so they take only a JSON body (see saysJson).
+  app.post(`${observabilityPrefix}/reset`, async (c) => {
+    if (!saysJson(c)) return refuse(c, 415, jsonOnly);
+    if (!(await readJsonObject(c))) return refuse(c, 400, messages.badJson);
     reset();
     return c.json({ success: true, message: 'stand-in reset to the seed; faults cleared' });
   });
 
   app.get(`${observabilityPrefix}/faults`, (c) => c.json(faults.list()));
   app.post(`${observabilityPrefix}/faults`, async (c) => {
+    if (!saysJson(c)) return refuse(c, 415, jsonOnly);
     const body = await readJsonObject(c);
     if (!body) return refuse(c, 400, messages.badJson);
     const read = readFault(body);

@@ -19,7 +19,8 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
 
 /** Back to the seed: bookings, orders, notifications and faults. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  const response = await request.post('/devserver/reset');
+  // An object as `data` goes out as JSON with Content-Type application/json, as the stand-in requires.
+  const response = await request.post('/devserver/reset', { data: {} });
   if (!response.ok()) throw new Error(`stand-in reset failed: ${response.status()}`);
 }
 

@@ -27,39 +27,53 @@ import { RoleChoiceScreen } from './shell/RoleChoiceScreen';
 
 const logger = consoleLogger;
 
-// Each service in its own attempt, in this order; a failed one is logged and replaced.
-const storage = registerPlatformService<KeyValueStorage>(
-  { name: 'key-value store', create: () => createLocalKeyValueStorage(window.localStorage), fallback: createVolatileKeyValueStorage },
-  logger,
-);
-const linkLauncher = registerPlatformService<LinkLauncher>(
-  { name: 'external-link launcher', create: () => windowLinkLauncher, fallback: () => ({ open: async () => false }) },
-  logger,
-);
-const webView = registerPlatformService<PaymentWebView>(
-  { name: 'embedded web view', create: () => FramePaymentWebView, fallback: () => FramePaymentWebView },
-  logger,
-);
+function createWebPlatform(): Platform {
+  // Each service in its own attempt, in this order; a failed one is logged and replaced.
+  const storage = registerPlatformService<KeyValueStorage>(
+    { name: 'key-value store', create: () => createLocalKeyValueStorage(window.localStorage), fallback: createVolatileKeyValueStorage },
+    logger,
+  );
+  const linkLauncher = registerPlatformService<LinkLauncher>(
+    { name: 'external-link launcher', create: () => windowLinkLauncher, fallback: () => ({ open: async () => false }) },
+    logger,
+  );
+  const webView = registerPlatformService<PaymentWebView>(
+    { name: 'embedded web view', create: () => FramePaymentWebView, fallback: () => FramePaymentWebView },
+    logger,
+  );
+  return {
+    http: fetchHttpClient,
+    storage,
+    logger,
+    webView,
+    appLinks: createQueryAppLinkReceiver(window.location),
+    linkLauncher,
+    systemBack: createHistorySystemBack(window),
+  };
+}
 
-const platform: Platform = {
-  http: fetchHttpClient,
-  storage,
-  logger,
-  webView,
-  appLinks: createQueryAppLinkReceiver(window.location),
-  linkLauncher,
-  systemBack: createHistorySystemBack(window),
-};
+// Inside the Android or iOS app the native bridge is there before this runs; the Capacitor
+// adapters are loaded only then, so the web build's first download holds none of them.
+const capacitor = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor;
+if (capacitor?.isNativePlatform?.()) {
+  import('./platform/native/nativePlatform')
+    .then(({ createNativePlatform }) => start(createNativePlatform(logger)))
+    .catch((failure: unknown) => logger.log(`Error starting the phone app: ${String(failure)}`));
+} else {
+  start(createWebPlatform());
+}
 
-const messages = new BottomMessageQueue();
-const services = {
-  platform,
-  config: readServerConfig(import.meta.env, window.location.origin),
-  server: new ServerClient(platform.http),
-  openStore: createStoreOpener(storage, storagePrefix),
-  showBottomMessage: messages.show,
-};
-const navigator = createAppNavigator(services, () => navigator.resetToScreen(<RoleChoiceScreen />));
+function start(platform: Platform) {
+  const messages = new BottomMessageQueue();
+  const services = {
+    platform,
+    config: readServerConfig(import.meta.env, window.location.origin),
+    server: new ServerClient(platform.http),
+    openStore: createStoreOpener(platform.storage, storagePrefix),
+    showBottomMessage: messages.show,
+  };
+  const navigator = createAppNavigator(services, () => navigator.resetToScreen(<RoleChoiceScreen />));
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={<HomePage />} />);
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<RootApp services={services} messages={messages} navigator={navigator} firstPage={<HomePage />} />);
+}

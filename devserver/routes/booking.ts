@@ -1,9 +1,11 @@
 // Coupon check, order creation and the clinic notification sink.
 import type { Context } from 'hono';
-import { atMinutes, parseClockTime, parseJalaliDate } from '../clinicTime';
+import { discountedAmount } from '../../src/screens/client/discount';
+import { atMinutes, dayIndexOf, minutesOfClock, parseClockTime, parseJalaliDate, type LocalDate } from '../clinicTime';
 import { firstNonText, messages, readJsonObject, refuse } from '../http';
 import { restPrefix, scriptPrefix, type Deps, type EndpointRoute } from '../endpoint';
-import { serviceByTitle, therapistByName } from '../store';
+import type { SeedTherapist } from '../seed';
+import { serviceByTitle, serviceMinutes, therapistByName } from '../store';
 import { payPagePath } from '../gateway';
 
 const couponRoute = `${restPrefix}/validate-coupon/`;
@@ -24,6 +26,21 @@ function couponCode(c: Context): { raw: string; code: string | null } {
 }
 
 const orderTextKeys = ['user_email', 'staff_name', 'service_title', 'appointment_date', 'appointment_time', 'discount_code'] as const;
+
+export const orderRefusals = {
+  notOffered: 'این درمانگر این خدمت را ارائه نمی‌دهد',
+  outsideHours: 'این زمان در ساعات کاری درمانگر نیست',
+  alreadyBooked: 'این زمان قبلاً رزرو شده است',
+  wrongAmount: 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد',
+} as const;
+
+/** Whether [start, start + length) lies inside one of the therapist's intervals on that date. */
+function withinHours(therapist: SeedTherapist, date: LocalDate, startMinute: number, minutes: number): boolean {
+  return therapist.schedule.some(
+    (interval) =>
+      interval.dayIndex === dayIndexOf(date) && minutesOfClock(interval.start) <= startMinute && startMinute + minutes <= minutesOfClock(interval.end),
+  );
+}
 
 const notificationKeys = ['first_name', 'last_name', 'phone', 'therapist_name', 'service', 'appointment_time', 'price', 'authority'] as const;
 
@@ -67,13 +84,26 @@ export function bookingRoutes({ store, clock }: Deps): EndpointRoute[] {
         if (!date) return refuse(c, 400, 'تاریخ نوبت نامعتبر است (نمونه: 1403/07/05)');
         const minutes = parseClockTime(text('appointment_time'));
         if (minutes === null) return refuse(c, 400, 'ساعت نوبت نامعتبر است (نمونه: 10:00)');
+        // A careful server trusts nothing of the order: the slot must be one it would offer, and
+        // the amount the therapist's price less the code's discount, by the app's own arithmetic.
+        const offer = therapist.offers.find((o) => o.serviceId === service.id);
+        if (!offer) return refuse(c, 400, orderRefusals.notOffered);
+        const length = serviceMinutes(service);
+        if (!withinHours(therapist, date, minutes, length)) return refuse(c, 400, orderRefusals.outsideHours);
+        const startMs = clock.instantOf(atMinutes(date, minutes));
+        if (store.bookingsOverlapping(therapist.staffId, startMs, startMs + length * 60_000).length > 0) {
+          return refuse(c, 409, orderRefusals.alreadyBooked);
+        }
+        const coupon = store.checkCoupon(text('discount_code').trim());
+        const due = coupon.valid ? discountedAmount(offer.price, coupon.discount) : offer.price;
+        if (amount !== due) return refuse(c, 400, orderRefusals.wrongAmount);
         const order = store.createOrder({
           userEmail: text('user_email'),
           therapist,
           service,
           appointmentDate: text('appointment_date'),
           appointmentTime: text('appointment_time'),
-          startMs: clock.instantOf(atMinutes(date, minutes)),
+          startMs,
           amount,
           discountCode: text('discount_code'),
         });

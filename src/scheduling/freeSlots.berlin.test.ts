@@ -54,33 +54,34 @@ test('after the spring change the days are visited at 11:20, and the last Saturd
   expect(dated(kept)).toEqual(['2025-03-29 10:30-11:15', '2025-03-29 11:00-11:45', '2025-04-05 10:30-11:15']);
 });
 
-test.each([
+test.each<[string, string, string, [string, string], string[]]>([
   // 23:30 + 24 h across the spring change is 00:30 two dates on: 2025-03-30 is never visited.
-  ['spring skips a date', '2025-03-29 23:30', '2025-04-01 00:00', ['2025-03-29', '2025-03-31']],
-  // 00:30 + 24 h across the autumn change is 23:30 of the same date: 2025-10-26 is visited twice.
-  ['autumn repeats a date', '2025-10-25 00:30', '2025-10-27 12:00', ['2025-10-25', '2025-10-26', '2025-10-26']],
-])('a window starting near midnight: %s', (_name, start, end, dates) => {
-  const slots = computeFreeSlots([], at(start), 45, at(end), everyDay('12:00', '12:45'));
+  ['spring skips a date', '2025-03-29 23:30', '2025-04-01 00:00', ['23:35', '23:50'], ['2025-03-29', '2025-03-31']],
+  // 00:30 + 24 h across the autumn change is 23:30 of the same date: 2025-10-26 is visited
+  // twice, and its slot is offered once.
+  ['autumn repeats a date', '2025-10-25 00:30', '2025-10-27 12:00', ['12:00', '12:15'], ['2025-10-25', '2025-10-26']],
+])('a window starting near midnight: %s', (_name, start, end, [from, to], dates) => {
+  const slots = computeFreeSlots([], at(start), 15, at(end), everyDay(from, to));
   expect(dated(slots).map((slot) => slot.slice(0, 10))).toEqual(dates);
 });
 
 test('candidates step by exact minutes through the skipped hour: 02:00 CET is 03:00 CEST', () => {
   const sunday: ActiveInterval[] = [{ weekday: 0, start_time: '01:00', end_time: '04:00' }];
-  const day = at('2025-03-30 00:00');
-  expect(dated(computeFreeSlots([], day, 45, day, sunday))).toEqual(['2025-03-30 01:00-01:45', '2025-03-30 03:00-03:45']);
+  const [day, dayEnd] = [at('2025-03-30 00:00'), at('2025-03-30 23:59')];
+  expect(dated(computeFreeSlots([], day, 45, dayEnd, sunday))).toEqual(['2025-03-30 01:00-01:45', '2025-03-30 03:00-03:45']);
 });
 
 test('a clock time inside the skipped hour lands after it', () => {
   const sunday: ActiveInterval[] = [{ weekday: 0, start_time: '02:30', end_time: '04:00' }];
-  const day = at('2025-03-30 00:00');
-  expect(dated(computeFreeSlots([], day, 30, day, sunday))).toEqual(['2025-03-30 03:30-04:00']);
+  const [day, dayEnd] = [at('2025-03-30 00:00'), at('2025-03-30 23:59')];
+  expect(dated(computeFreeSlots([], day, 30, dayEnd, sunday))).toEqual(['2025-03-30 03:30-04:00']);
 });
 
 test('on the autumn date an interval across the repeated hour is an hour longer', () => {
   const sunday: ActiveInterval[] = [{ weekday: 0, start_time: '01:00', end_time: '04:00' }];
-  const day = at('2025-10-26 00:00');
+  const [day, dayEnd] = [at('2025-10-26 00:00'), at('2025-10-26 23:59')];
   // 01:00 CEST … 04:00 CET is 4 hours: the repeated 02:xx shows up twice on the clock.
-  expect(dated(computeFreeSlots([], day, 45, day, sunday))).toEqual([
+  expect(dated(computeFreeSlots([], day, 45, dayEnd, sunday))).toEqual([
     '2025-10-26 01:00-01:45',
     '2025-10-26 02:00-02:45',
     '2025-10-26 02:00-02:45',

@@ -44,14 +44,15 @@ const caseArb = fc
 
 const overlaps = (slot: TimeSlot, range: BookedRange) => slot.start < range.end && slot.end > range.start;
 
-test('slots lie inside their interval, on the 15-minute step, never overlapping a booking, and no free candidate is missing', () => {
+test('slots lie inside their interval and the window, on the 15-minute step, never overlapping a booking, each once, and no free candidate is missing', () => {
   fc.assert(
     fc.property(caseArb, ({ windowStart, windowEnd, minutes, intervals, active, booked }) => {
       const slots = computeFreeSlots(booked, windowStart, minutes, windowEnd, active);
       const lengthMs = minutes * minuteMs;
 
-      // The model: every date the day loop visits, every interval of its weekday, every step.
-      const expected: TimeSlot[] = [];
+      // The model: every date the day loop visits, every interval of its weekday, every step;
+      // then only what the window holds, each start once, earliest first.
+      const candidates: TimeSlot[] = [];
       for (let day = windowStart.getTime(); day <= windowEnd.getTime(); day += dayMs) {
         const date = new Date(day);
         for (const { weekday, from, to } of intervals) {
@@ -60,10 +61,12 @@ test('slots lie inside their interval, on the 15-minute step, never overlapping 
           const [intervalStart, intervalEnd] = [on(from), on(to)];
           for (let start = intervalStart; start + lengthMs <= intervalEnd; start += lengthMs + slotGap) {
             const candidate = { start: new Date(start), end: new Date(start + lengthMs) };
-            if (!booked.some((range) => overlaps(candidate, range))) expected.push(candidate);
+            if (!booked.some((range) => overlaps(candidate, range))) candidates.push(candidate);
           }
         }
       }
+      const inWindow = candidates.filter((slot) => slot.start >= windowStart && slot.end <= windowEnd);
+      const expected = [...new Map(inWindow.map((slot) => [slot.start.getTime(), slot])).values()].sort((a, b) => a.start.getTime() - b.start.getTime());
 
       for (const slot of slots) {
         expect(slot.end.getTime() - slot.start.getTime()).toBe(lengthMs);

@@ -21,9 +21,9 @@ const everyDay = (start_time: string, end_time: string): ActiveInterval[] =>
   ([0, 1, 2, 3, 4, 5, 6] as const).map((weekday) => interval(start_time, end_time, weekday));
 const booked = (start: string, end: string): BookedRange => ({ start: at(start), end: at(end) });
 
-/** One visited date: the window starts and ends at 00:00 of Wednesday 2025-03-05. */
-const onWednesday = (minutes: number, intervals: ActiveInterval[], ranges: BookedRange[] = []) =>
-  computeFreeSlots(ranges, at('2025-03-05 00:00'), minutes, at('2025-03-05 00:00'), intervals);
+/** One visited date: the window is the whole of Wednesday 2025-03-05, 00:00 to 23:59:59.999. */
+const onWednesday = (minutes: number, intervals: ActiveInterval[], ranges: BookedRange[] = [], windowEnd = new Date(at('2025-03-06 00:00').getTime() - 1)) =>
+  computeFreeSlots(ranges, at('2025-03-05 00:00'), minutes, windowEnd, intervals);
 
 test('the constants: 48 h lead, a 10-day window, 15 min pause, 45 min by default', () => {
   expect([bookingLeadTime, bookingWindowLength, slotGap, defaultServiceMinutes]).toEqual([172_800_000, 864_000_000, 900_000, 45]);
@@ -44,8 +44,9 @@ test.each<[string, number, ActiveInterval[], BookedRange[], string[]]>([
   ['zero-length slots every 15 min, the end included', 0, [interval('09:00', '10:00')], [], ['09:00-09:00', '09:15-09:15', '09:30-09:30', '09:45-09:45', '10:00-10:00']],
   ['a zero-length slot is taken only strictly inside a booking', 0, [interval('09:00', '09:30')], [booked('2025-03-05 09:00', '2025-03-05 09:15'), booked('2025-03-05 09:10', '2025-03-05 09:20')], ['09:00-09:00', '09:30-09:30']],
   ['an interval of zero length holds one zero-length slot', 0, [interval('09:00', '09:00')], [], ['09:00-09:00']],
-  ['equal intervals give their slots twice', 45, [interval('09:00', '10:00'), interval('09:00', '10:00')], [], ['09:00-09:45', '09:00-09:45']],
-  ['overlapping intervals, each on its own, in list order', 45, [interval('09:00', '11:00'), interval('09:30', '11:00')], [], ['09:00-09:45', '10:00-10:45', '09:30-10:15']],
+  ['equal intervals give their slots once', 45, [interval('09:00', '10:00'), interval('09:00', '10:00')], [], ['09:00-09:45']],
+  ['overlapping intervals on one step offer each slot once', 45, [interval('10:00', '12:00'), interval('09:00', '11:00'), interval('11:00', '11:45')], [], ['09:00-09:45', '10:00-10:45', '11:00-11:45']],
+  ['overlapping intervals on other steps keep all their slots, earliest first', 45, [interval('09:00', '11:00'), interval('09:30', '11:00')], [], ['09:00-09:45', '09:30-10:15', '10:00-10:45']],
   ['other weekdays are not read', 45, [interval('09:00', '10:00', 2), interval('bad', 'bad', 4)], [], []],
   ['clock texts 9 and 10 are 09:00 and 10:00', 45, [interval('9', '10')], [], ['09:00-09:45']],
   ['seconds of a clock text are ignored', 45, [interval('09:00:30', '09:45:59')], [], ['09:00-09:45']],
@@ -55,7 +56,8 @@ test.each<[string, number, ActiveInterval[], BookedRange[], string[]]>([
 });
 
 test('hour 25 is 01:00 of the next date, and candidates run on past midnight', () => {
-  expect(dated(onWednesday(45, [interval('23:00', '25:00')]))).toEqual(['2025-03-05 23:00-23:45', '2025-03-06 00:00-00:45']);
+  // The window runs on into Thursday, which has no interval of its own.
+  expect(dated(onWednesday(45, [interval('23:00', '25:00')], [], at('2025-03-06 12:00')))).toEqual(['2025-03-05 23:00-23:45', '2025-03-06 00:00-00:45']);
 });
 
 test('a booked range sent with a zone is compared by its instant', () => {
@@ -94,8 +96,11 @@ describe('the window of a load started on Monday 2025-03-03 at 10:20', () => {
   });
 
   test('the day loop visits 11 dates at the window start’s time of day', () => {
-    const slots = computeFreeSlots([], windowStart, 45, windowEnd, everyDay('12:00', '12:45'));
-    expect(dated(slots)).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15].map((d) => `2025-03-${pad(d)} 12:00-12:45`));
+    // A slot starting at the window start's time fits on every date but the last, one ending at
+    // it on every date but the first.
+    const slots = computeFreeSlots([], windowStart, 45, windowEnd, [...everyDay('10:20', '11:05'), ...everyDay('09:35', '10:20')]);
+    expect(dated(slots.filter((slot) => slot.start.getMinutes() === 20))).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((d) => `2025-03-${pad(d)} 10:20-11:05`));
+    expect(dated(slots.filter((slot) => slot.start.getMinutes() === 35))).toEqual([6, 7, 8, 9, 10, 11, 12, 13, 14, 15].map((d) => `2025-03-${pad(d)} 09:35-10:20`));
   });
 
   test('a date whose time of day the window end has passed is not visited', () => {
@@ -103,7 +108,7 @@ describe('the window of a load started on Monday 2025-03-03 at 10:20', () => {
     expect(dated(slots).at(-1)).toBe('2025-03-14 09:00-09:45');
   });
 
-  test('slots outside the window are produced, then dropped; both bounds are included', () => {
+  test('only slots inside the window are produced; both bounds are included', () => {
     const intervals = [
       interval('10:00', '10:45', 3),
       interval('10:30', '11:15', 3),
@@ -113,9 +118,8 @@ describe('the window of a load started on Monday 2025-03-03 at 10:20', () => {
       interval('09:35', '10:20', 6),
     ];
     const slots = computeFreeSlots([], windowStart, 45, windowEnd, intervals);
-    expect(slots).toHaveLength(12);
-    const kept = [...groupSlots(slots, windowStart, windowEnd).values()].flat();
-    expect(dated(kept)).toEqual([
+    expect([...groupSlots(slots, windowStart, windowEnd).values()].flat()).toEqual(slots);
+    expect(dated(slots)).toEqual([
       '2025-03-05 10:20-11:05',
       '2025-03-05 10:30-11:15',
       '2025-03-08 09:30-10:15',
@@ -151,4 +155,24 @@ test('only intervals with both clock texts present and not empty are active, in 
     { weekday: 0, start_time: '0', end_time: ' ' },
     { weekday: 6, start_time: 'x', end_time: 'y' },
   ]);
+});
+
+describe('hostile schedules cost no more than the window can hold', () => {
+  const windowStart = new Date(at('2025-03-03 10:20').getTime() + bookingLeadTime);
+  const windowEnd = new Date(windowStart.getTime() + bookingWindowLength);
+
+  test('an interval ending 20 000 000 hours on is cut at the window end', () => {
+    // Monday 03-10 00:00 onwards, one slot an hour, up to the last that ends by Saturday 10:20.
+    const slots = computeFreeSlots([], windowStart, 45, windowEnd, activeIntervals([{ day_index: 2, start_time: '00:00', end_time: '20000000:00' }]));
+    expect(slots).toHaveLength(5 * 24 + 10);
+    expect(dated([slots[0], slots.at(-1)] as TimeSlot[])).toEqual(['2025-03-10 00:00-00:45', '2025-03-15 09:00-09:45']);
+  });
+
+  test('ten thousand copies of a week offer the slots of one copy', () => {
+    const week: WeeklyInterval[] = [1, 2, 3, 4, 5, 6, 7].map((day_index) => ({ day_index, start_time: '08:00', end_time: '22:00' }));
+    const copies = Array.from({ length: 10_000 }, (_, i) => week[i % 7] as WeeklyInterval);
+    const once = computeFreeSlots([], windowStart, 45, windowEnd, activeIntervals(week));
+    expect(once).toHaveLength(139);
+    expect(computeFreeSlots([], windowStart, 45, windowEnd, activeIntervals(copies))).toEqual(once);
+  });
 });

@@ -80,7 +80,7 @@ describe('slots computed', () => {
     expect(fetchBookedRanges).toHaveBeenCalledWith(windowStart, 42, windowEnd);
   });
 
-  test('dates are in ascending order across the Jalali new year, each date’s slots by start, equal slots kept', async () => {
+  test('dates are in ascending order across the Jalali new year, each date’s slots by start, an equal slot once', async () => {
     const schedule = [
       weekly({ day_index: 5, start_time: '11:00', end_time: '11:45' }),
       weekly({ day_index: 6, start_time: '16:00', end_time: '16:45' }),
@@ -91,7 +91,7 @@ describe('slots computed', () => {
     // Thursday 03-20 is 1403/12/30, the last day of a leap year; Friday 03-21 is 1404/01/01.
     expect(keys).toEqual(['1403/12/30', '1404/01/01', '1404/01/07', '1404/01/08']);
     expect(rows(last?.groups.get('1403/12/30'))).toEqual(['09:00-09:45', '11:00-11:45']);
-    expect(rows(last?.groups.get('1404/01/01'))).toEqual(['16:00-16:45', '16:00-16:45']);
+    expect(rows(last?.groups.get('1404/01/01'))).toEqual(['16:00-16:45']);
   });
 
   test('booked ranges take their slots; the service length is the one the server gives', async () => {

@@ -91,13 +91,31 @@ describe('status judging', () => {
     expect(describeFailure(failure)).toBe(`Exception: range-php ${status}: {"code":"nope"}`);
   });
 
-  test.each([404, 500, 201])('status %i of the one-day endpoint is an empty day, whatever the body', async (status) => {
+  test.each([404, 400, 403, 201, 302])('status %i of the one-day endpoint is an empty day, whatever the body', async (status) => {
     const { api } = calendarOver(() => ({ status, body: '<html>not json</html>' }));
     await expect(api.fetchDayBookings(windowStart, 1)).resolves.toEqual([]);
+  });
+
+  test.each([500, 502, 503, 599])('status %i of the one-day endpoint fails the day with the body in the message', async (status) => {
+    const { api } = calendarOver(() => ({ status, body: '<html>down</html>' }));
+    await expect(api.fetchDayBookings(windowStart, 1)).rejects.toThrow(new AppException(`calendar-php ${status}: <html>down</html>`));
   });
 });
 
 describe('weekly schedule reading', () => {
+  test('an answer of arrays nested 3 500 deep fails as the app’s own failure', async () => {
+    const depth = 3_500;
+    const { api } = calendarOver(() => ({ body: `[${'['.repeat(depth)}${']'.repeat(depth)}]` }));
+    const failure = await api.fetchWeeklySchedule(42).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(describeFailure(failure)).toMatch(/^Exception: available-times: expected an object, got \[\[\[/);
+  });
+
+  test('an answer nested deeper than the reader can follow fails as unreadable JSON', async () => {
+    const { api } = calendarOver(() => ({ body: `[${'['.repeat(200_000)}${']'.repeat(200_000)}]` }));
+    await expect(api.fetchWeeklySchedule(42)).rejects.toThrow(SyntaxError);
+  });
+
   test.each([
     ['3', 3],
     ['"3"', 3],
@@ -243,6 +261,12 @@ describe('the day-by-day fallback', () => {
     });
     const result = await api.fetchBookedRangesByDay(realWindowStart, 42, realWindowEnd);
     expect(result).toEqual(dates.filter((date) => date !== '2025-03-08').map(dayRangeRead));
+  });
+
+  test('a server error on one day fails the whole fallback, after every day was asked', async () => {
+    const { api, http } = calendarOver((url) => (url.searchParams.get('date') === '2025-03-08' ? { status: 503, body: 'busy' } : json([dayRange(url.searchParams.get('date') ?? '')])));
+    await expect(api.fetchBookedRangesByDay(realWindowStart, 42, realWindowEnd)).rejects.toThrow(new AppException('calendar-php 503: busy'));
+    expect(http.sent).toHaveLength(11);
   });
 
   test('a transport failure on one day fails the whole fallback, after every day was asked', async () => {

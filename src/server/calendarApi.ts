@@ -16,7 +16,7 @@ export interface CalendarApi {
   fetchWeeklySchedule(staffId: number): Promise<WeeklyInterval[]>;
   /** Fails on any status but 200. */
   fetchBookedRanges(windowStart: Date, staffId: number, windowEnd: Date): Promise<BookedRange[]>;
-  /** The bookings of `date`'s local date; empty on any status but 200. */
+  /** The bookings of `date`'s local date; fails on a 5xx status, empty on any other status but 200. */
   fetchDayBookings(date: Date, staffId: number): Promise<BookedRange[]>;
   /** One request per local date of the window, all in flight at once, joined in date order. */
   fetchBookedRangesByDay(windowStart: Date, staffId: number, windowEnd: Date): Promise<BookedRange[]>;
@@ -53,6 +53,8 @@ export class ServerCalendarApi implements CalendarApi {
   async fetchDayBookings(date: Date, staffId: number): Promise<BookedRange[]> {
     const query = (token: string) => `bookly-api-calendar.php?token=${token}&staff_id=${staffId}&date=${localDateText(date)}`;
     const answer = await this.send('calendar.php => ', (token) => scriptUrl(this.config, query(token)));
+    // A server error says nothing about the day: taken as empty, its booked slots would be offered.
+    if (answer.status >= 500 && answer.status <= 599) throw new AppException(`calendar-php ${answer.status}: ${answer.text}`);
     if (answer.status !== 200) return [];
     return readBookedRanges(decodeJson(answer.text));
   }

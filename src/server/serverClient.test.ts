@@ -1,7 +1,8 @@
+import type { HttpClient, HttpResponse } from '../platform/ports';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
-import { describeFailure } from './failure';
+import { AppException, describeFailure } from './failure';
 import { decodeJson } from './json';
-import { ServerClient } from './serverClient';
+import { requestTimeLimitMs, ServerClient } from './serverClient';
 import { textForm } from './textForm';
 
 interface Arrived {
@@ -99,5 +100,65 @@ describe('answers', () => {
     http.transportFailures.push('eitaa_notify');
     const failure = await client.postJson(url, {}).catch((error: unknown) => error);
     expect(describeFailure(failure)).toBe('TypeError: Failed to fetch');
+  });
+});
+
+describe('the time limit of every request', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** An HTTP client whose answers the test hands out by hand. */
+  function heldServer() {
+    const held: { answer: (response: HttpResponse) => void; fail: (failure: unknown) => void }[] = [];
+    const http: HttpClient = {
+      send: () => new Promise<HttpResponse>((answer, fail) => held.push({ answer, fail })),
+    };
+    return { client: new ServerClient(http), held };
+  }
+  const okResponse: HttpResponse = { status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') };
+
+  test.each<[string, (client: ServerClient) => Promise<unknown>]>([
+    ['a GET', (client) => client.get(url)],
+    ['a JSON POST', (client) => client.postJson(url, { a: 1 })],
+    ['a form POST', (client) => client.postForm(url, [['a', '1']])],
+  ])('%s that never answers fails at 30 s as one that got no answer', async (_name, send) => {
+    expect(requestTimeLimitMs).toBe(30_000);
+    const { client } = heldServer();
+    let outcome: unknown = 'waiting';
+    send(client).then(
+      (answer) => (outcome = answer),
+      (failure: unknown) => (outcome = failure),
+    );
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(AppException);
+    expect(describeFailure(outcome)).toBe('Exception: no answer from the clinic server within 30 s');
+  });
+
+  test('an answer after the limit is dropped; the request stays failed', async () => {
+    const { client, held } = heldServer();
+    const outcomes: string[] = [];
+    client.get(url).then(
+      () => outcomes.push('answered'),
+      () => outcomes.push('failed'),
+    );
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs);
+    held[0]?.answer(okResponse);
+    held[0]?.fail(new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(outcomes).toEqual(['failed']);
+  });
+
+  test('an answer or a transport failure in time goes through as it is and leaves no timer behind', async () => {
+    const { client, held } = heldServer();
+    const answered = client.get(url);
+    const failed = client.get(url).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+    held[0]?.answer(okResponse);
+    held[1]?.fail(new TypeError('Failed to fetch'));
+    expect((await answered).status).toBe(200);
+    expect(describeFailure(await failed)).toBe('TypeError: Failed to fetch');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,8 +1,15 @@
 // Sends one request to the clinic server and hands back its status, headers and body text.
-// No time-out, no retry: a request ends when the HTTP client answers or fails.
-import type { HttpClient } from '../platform/ports';
+// No retry. A request ends when the HTTP client answers or fails, or at the time limit, when it
+// fails as one that got no answer: nothing the server does can keep a screen waiting for good.
+import type { HttpClient, HttpResponse } from '../platform/ports';
 import { decodeBody, encodeFormFields, formContentType, textContentType } from './bodyEncoding';
+import { AppException } from './failure';
 import { encodeJson } from './json';
+
+/** How long any request to the clinic server may wait for its answer, in ms. */
+export const requestTimeLimitMs = 30_000;
+
+export const noAnswerMessage = `no answer from the clinic server within ${requestTimeLimitMs / 1000} s`;
 
 export interface ServerAnswer {
   status: number;
@@ -35,8 +42,25 @@ export class ServerClient {
     return this.receive(this.http.send('POST', url, { 'Content-Type': formContentType }, body));
   }
 
-  private async receive(pending: ReturnType<HttpClient['send']>): Promise<ServerAnswer> {
-    const response = await pending;
+  private async receive(pending: Promise<HttpResponse>): Promise<ServerAnswer> {
+    const response = await withinTimeLimit(pending);
     return { status: response.status, headers: response.headers, text: decodeBody(response.headers, response.body) };
   }
+}
+
+/** The answer, or a failure at the time limit; an answer or a failure that comes later is dropped. */
+function withinTimeLimit(pending: Promise<HttpResponse>): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new AppException(noAnswerMessage)), requestTimeLimitMs);
+    pending.then(
+      (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
 }

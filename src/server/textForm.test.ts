@@ -1,6 +1,6 @@
 import { AppException, describeFailure } from './failure';
-import { decodeJson } from './json';
-import { textForm } from './textForm';
+import { decodeJson, type JsonValue } from './json';
+import { textForm, textFormLimit } from './textForm';
 
 describe('the text form of a decoded value', () => {
   test.each([
@@ -41,5 +41,30 @@ describe('the text form of a failure', () => {
     ['a thrown text', 'refused', 'refused'],
   ])('%s', (_, failure, text) => {
     expect(describeFailure(failure)).toBe(text);
+  });
+});
+
+describe('values no call stack could walk', () => {
+  const nested = (depth: number): JsonValue => {
+    let value: JsonValue = [];
+    for (let level = 1; level < depth; level++) value = [value];
+    return value;
+  };
+
+  test('arrays nested 100 000 deep give their text', () => {
+    expect(textForm(nested(100_000))).toBe('['.repeat(100_000) + ']'.repeat(100_000));
+  });
+
+  test('objects nested deep give their text', () => {
+    let value: JsonValue = {};
+    for (let level = 0; level < 50_000; level++) value = { a: value, b: true };
+    expect(textForm(value)).toBe(`${'{a: '.repeat(50_000)}{}${', b: true}'.repeat(50_000)}`);
+  });
+
+  test(`a text form longer than ${textFormLimit} characters is cut and ends in …`, () => {
+    const text = textForm(Array.from({ length: 200_000 }, () => 'abcdefgh'));
+    expect(text).toHaveLength(textFormLimit + 1);
+    expect(text.startsWith('[abcdefgh, abcdefgh')).toBe(true);
+    expect(text.endsWith('…')).toBe(true);
   });
 });

@@ -17,13 +17,67 @@ export function numberText(literal: string): string {
   return Number.isInteger(value) && !/e/.test(shortest) ? `${shortest}.0` : shortest;
 }
 
-export function textForm(value: JsonValue | undefined): string {
+/**
+ * Longest text form of an array or object, in characters; a longer one is cut and ends in "…".
+ * Far beyond any answer the app reads, and far below what a string can hold, so building the
+ * text of whatever the server sends never fails.
+ */
+export const textFormLimit = 1_000_000;
+
+function scalarText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isJsonNumber(value)) return numberText(value.value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  return `{${Object.entries(value)
-    .map(([key, item]) => `${key}: ${textForm(item)}`)
-    .join(', ')}}`;
+  return undefined;
+}
+
+type Pending = { literal: string } | { value: JsonValue };
+
+/**
+ * Built with a stack of its own rather than by recursion: an answer of arrays nested thousands
+ * deep must give its text, not overflow the call stack. Never throws.
+ */
+export function textForm(value: JsonValue | undefined): string {
+  const scalar = scalarText(value);
+  if (scalar !== undefined) return scalar;
+  const parts: string[] = [];
+  let length = 0;
+  const pending: Pending[] = [{ value: value as JsonValue }];
+  while (pending.length > 0) {
+    const next = pending.pop() as Pending;
+    let text: string;
+    if ('literal' in next) text = next.literal;
+    else {
+      const item = next.value;
+      const itemText = scalarText(item);
+      if (itemText !== undefined) text = itemText;
+      else if (Array.isArray(item)) {
+        // Pushed last to first, so they come off the stack in order.
+        pending.push({ literal: ']' });
+        for (let index = item.length - 1; index >= 0; index--) {
+          pending.push({ value: item[index] as JsonValue });
+          if (index > 0) pending.push({ literal: ', ' });
+        }
+        text = '[';
+      } else {
+        const entries = Object.entries(item as Record<string, JsonValue>);
+        pending.push({ literal: '}' });
+        for (let index = entries.length - 1; index >= 0; index--) {
+          const [key, entry] = entries[index] as [string, JsonValue];
+          pending.push({ value: entry });
+          pending.push({ literal: `${key}: ` });
+          if (index > 0) pending.push({ literal: ', ' });
+        }
+        text = '{';
+      }
+    }
+    if (length + text.length > textFormLimit) {
+      parts.push(text.slice(0, textFormLimit - length), '…');
+      break;
+    }
+    parts.push(text);
+    length += text.length;
+  }
+  return parts.join('');
 }

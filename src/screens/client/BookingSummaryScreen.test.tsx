@@ -178,8 +178,8 @@ describe('placeOrder', () => {
     const app = openSummary();
     await advance();
     await apply('RAVINTA20');
-    // Changed without pressing "اعمال": the discounted amount goes with the changed text.
-    typeCode('  RAVINTA2  ');
+    // Changed without pressing "اعمال": the discounted amount goes with the changed text, trimmed.
+    typeCode('  ravinta20  ');
     await letMessagesPass();
     await pay();
 
@@ -189,7 +189,7 @@ describe('placeOrder', () => {
     expect(order?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
     expect(order?.body).toBe(
       '{"user_email":"neda@example.com","staff_name":"مریم احمدی","service_title":"مشاوره فردی بزرگسالان",' +
-        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"RAVINTA2"}',
+        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"ravinta20"}',
     );
     const [created] = app.standIn.orders();
     expect(lastBookingWrites(app)).toEqual([
@@ -271,6 +271,41 @@ describe('placeOrder', () => {
     app.fault('create-order', null);
     await pay();
     expect(app.standIn.orders()).toHaveLength(1);
+  });
+
+  test.each<[string, Partial<BookingSelection>, string | null, string]>([
+    ['a time outside the therapist’s hours', { startTime: '13:00', endTime: '13:45' }, null, 'این زمان در ساعات کاری درمانگر نیست'],
+    ['a discounted amount whose code was changed to one the clinic does not know', {}, 'WRONG', 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد'],
+  ])('the clinic refuses %s: "خطا در ایجاد سفارش" and the server’s message in the log', async (_, selection, changedCode, message) => {
+    const app = openSummary({ selection });
+    await advance();
+    if (changedCode !== null) {
+      await apply('RAVINTA20');
+      typeCode(changedCode);
+      await letMessagesPass();
+    }
+    await pay();
+    await advance(bottomMessageMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.logger.lines).toEqual([`❌ خطا از سرور: ${message}`]);
+    expect(app.standIn.orders()).toEqual([]);
+    expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  });
+
+  test('the clinic refuses a slot paid meanwhile: "خطا در ایجاد سفارش", nothing stored', async () => {
+    const app = openSummary();
+    await pay();
+    const [paid] = app.standIn.orders();
+    await app.standIn.app.request(`/devserver/gateway/return/${paid?.authority}`, { method: 'POST', body: new URLSearchParams({ action: 'pay' }) });
+    app.pressBack();
+    await letMessagesPass();
+    const writes = app.storage.writes.length;
+    await pay();
+    await advance(bottomMessageMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.logger.lines.at(-1)).toBe('❌ خطا از سرور: این زمان قبلاً رزرو شده است');
+    expect(app.standIn.orders()).toHaveLength(1);
+    expect(app.storage.writes).toHaveLength(writes);
   });
 
   test('back from the payment page shows the summary as it was; paying again creates a new order', async () => {

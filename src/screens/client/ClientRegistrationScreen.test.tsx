@@ -110,7 +110,7 @@ describe('the field checks', () => {
     ['with +98 for the leading 0', '+989121234567'],
     ['one digit short', '0912123456'],
     ['one digit over', '091212345678'],
-    ['in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['in Persian digits with +98 for the leading 0', '+۹۸۹۱۲۱۲۳۴۵۶۷'],
     ['followed by a blank', '09121234567 '],
     ['led by a blank', ' 09121234567'],
     ['not starting 09', '08121234567'],
@@ -135,6 +135,15 @@ describe('the field checks', () => {
 });
 
 describe('a submission that passes the checks', () => {
+  test('a mobile number typed in Persian digits is stored and sent in ASCII digits', async () => {
+    const app = openRegistration();
+    type({ ...valid, phone: '۰۹۱۲۱۲۳۴۵۶۷' });
+    await press();
+    expect(app.storedText('phone')).toBe('09121234567');
+    expect(registrationsSent(app).map((request) => JSON.parse(request.body ?? '{}').phone)).toEqual(['09121234567']);
+    expect(app.result).toEqual({ settled: true, value: true });
+  });
+
   test('stores the trimmed profile in order before the request, sends it, and closes with true', async () => {
     const app = openRegistration();
     type({ firstName: '  ندا\t', lastName: 'کریمی\u00a0', phone: '09121234567', email: ' \n ' });

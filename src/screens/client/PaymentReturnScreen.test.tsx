@@ -6,6 +6,7 @@ import { HomePage } from '../../shell/HomePage';
 import { splashMs } from '../../shell/SplashScreen';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
 import { testConfig } from '../../testing/testServices';
+import { requestTimeLimitMs } from '../../server/serverClient';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -120,16 +121,35 @@ describe('a start by a paid link', () => {
     expect(app.logger.lines[0]).toBe('❌ خطا در ارسال پیام ایتا: TypeError: Failed to fetch');
   });
 
-  test('a notification still running when the splash hands over: the success page follows it', async () => {
-    const app = start({ launching: paidLink, notifyFault: { delayMs: splashMs + 2000 } });
-    await advance(splashMs);
-    expect(roleChoiceShown()).toBe(true);
-    expect(app.appLinks.subscriberCount).toBe(0);
-    await advance(2000);
+  test('a notification that never answers: the success page shows when the splash hands over; the notification fails at the time limit', async () => {
+    const app = start({ launching: paidLink, notifyFault: { delayMs: 600_000 } });
+    await advance(splashMs - 1);
+    expect(pageTitle()).not.toBe('پرداخت موفق');
+    await advance(1);
     expect(pageTitle()).toBe('پرداخت موفق');
     expect(app.depth()).toBe(1);
-    // The success page's own notification waits out the same delay.
-    await advance(splashMs + 2000);
+    expect(app.logger.lines).toEqual([]);
+    await advance(requestTimeLimitMs - splashMs);
+    expect(app.logger.lines).toEqual(['❌ خطا در ارسال پیام ایتا: Exception: no answer from the clinic server within 30 s']);
+    // The success page's own notification meets the same limit, and only the log hears of it.
+    await advance(splashMs);
+    expect(app.logger.lines.at(-1)).toBe('❌ Eitaa Error: Exception: no answer from the clinic server within 30 s');
+    expect(pageTitle()).toBe('پرداخت موفق');
+    expect(app.depth()).toBe(1);
+  });
+
+  test('a notification answering 20 s late: the success page shows at the handover, and the late answer moves nothing the client opened', async () => {
+    const app = start({ launching: paidLink, notifyFault: { delayMs: 20_000 } });
+    await advance(splashMs);
+    expect(pageTitle()).toBe('پرداخت موفق');
+    expect(app.depth()).toBe(1);
+    expect(roleChoiceShown()).toBe(false);
+    expect(app.appLinks.subscriberCount).toBe(0);
+    act(() => screen.getByRole('button', { name: 'بازگشت به منوی اصلی' }).click());
+    const opened = pageTitle();
+    expect(opened).not.toBe('پرداخت موفق');
+    await advance(20_000);
+    expect(pageTitle()).toBe(opened);
     expect(app.authorities()).toEqual(['A1', 'A1']);
   });
 });

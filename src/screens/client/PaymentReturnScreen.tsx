@@ -19,9 +19,11 @@ export interface LinkLatch {
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is
- * shown once the clinic has been notified, even when the listener has gone meanwhile.
+ * shown once the clinic has been notified, or at the latest when the listener goes (the splash
+ * hands over): the notification then runs on unseen, and the success page covers the role choice
+ * that has just appeared rather than whatever the client opens while a slow server answers.
  */
-export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator): Promise<void> {
+export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator, listenerGone?: Promise<void>): Promise<void> {
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
   if (result.kind === 'failed') {
@@ -30,19 +32,22 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   }
   const { server, config, platform, openStore } = services;
   await rememberAuthority(openStore, platform.logger, result.authority);
-  await notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  const notified = notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
   navigator.replaceScreen(<BookingSuccessScreen />);
 }
 
 /** Subscribes to later links and asks for the launching one; the caller cancels the subscription. */
 export function listenForReturn(services: AppServices, navigator: Navigator, latch: LinkLatch): LinkSubscription {
   const { appLinks } = services.platform;
+  let leave: () => void = () => undefined;
+  const listenerGone = new Promise<void>((resolve) => (leave = resolve));
   // Tested and set in one step on the event loop, so a link from both sources is taken once.
   const take = (link: URL) => {
     if (latch.linkHandled) return;
     latch.linkHandled = true;
     try {
-      handlePaymentResult(link, services, navigator).catch((failure: unknown) => logUncaught(services.platform.logger, failure));
+      handlePaymentResult(link, services, navigator, listenerGone).catch((failure: unknown) => logUncaught(services.platform.logger, failure));
     } catch {
       // A failure while it is being started changes nothing.
     }
@@ -54,7 +59,12 @@ export function listenForReturn(services: AppServices, navigator: Navigator, lat
     },
     () => undefined,
   );
-  return subscription;
+  return {
+    cancel() {
+      subscription.cancel();
+      leave();
+    },
+  };
 }
 
 /** The listener for payment-result links while the first page is shown. It draws nothing. */

@@ -87,15 +87,15 @@ test('a tap hands the slot as shown to the booking summary; back shows the same 
   expect(app.http.sent.slice(requests).some((request) => request.url.includes('available-times'))).toBe(false);
 });
 
-test('a 9:05 slot reads 09:05 - 09:50, and equal slots of overlapping intervals are two rows', async () => {
+test('a 9:05 slot reads 09:05 - 09:50, and equal slots of equal intervals are one row', async () => {
   const twice = '{"day_index": 4, "start_time": "9:05", "end_time": "9:50"}';
   const app = openDatePage({ faults: { 'available-times': { status: 200, body: `[${twice}, ${twice}]` } } });
   await advance();
   // Wednesday 03-05 begins the window at 10:20, so only the next Wednesday has it.
   expect(headers()).toEqual(['تاریخ 1403/12/22']);
   const group = openDate('1403/12/22');
-  expect(slotRows(group)).toEqual(['09:05 - 09:50', '09:05 - 09:50']);
-  act(() => within(group).getAllByRole('button', { name: '09:05 - 09:50' })[1]!.click());
+  expect(slotRows(group)).toEqual(['09:05 - 09:50']);
+  act(() => within(group).getByRole('button', { name: '09:05 - 09:50' }).click());
   await advance();
   expect(topSelection(app)).toMatchObject({ date: '1403/12/22', startTime: '09:05', endTime: '09:50' });
 });
@@ -136,6 +136,11 @@ describe('a load that ends without slots or with a failure', () => {
       'both ways to the booked ranges fail',
       { faults: { 'booked-range': { status: 500 } }, transportFailures: ['bookly-api-calendar.php'] },
       { message: 'هشدار: دریافت نوبتهای رزروی ناموفق بود. زمانها ممکن است دقیق نباشند.', slots: true, details: 'booked-times failed: TypeError: Failed to fetch' },
+    ],
+    [
+      'the booked ranges fail and every day answers a server error',
+      { faults: { 'booked-range': { status: 500 }, calendar: { status: 500, body: '{"code":"internal_server_error"}' } } },
+      { message: 'هشدار: دریافت نوبتهای رزروی ناموفق بود. زمانها ممکن است دقیق نباشند.', slots: true, details: 'booked-times failed: Exception: calendar-php 500: {"code":"internal_server_error"}' },
     ],
     [
       'the service length is not an object',

@@ -32,15 +32,29 @@ export const registrationTexts = {
 /** "09" and exactly nine ASCII digits, nothing around them (\d never matches Persian digits here). */
 const mobilePattern = /^09\d{9}$/;
 
+const persianOrArabicDigit = /[\u06f0-\u06f9\u0660-\u0669]/g;
+
+/**
+ * Persian (U+06F0–U+06F9) and Arabic-Indic (U+0660–U+0669) digits as ASCII 0–9: a Persian
+ * keyboard types ۰۹۱۲۱۲۳۴۵۶۷ for 09121234567. Everything else is left as typed.
+ */
+export function asciiDigits(text: string): string {
+  return text.replace(persianOrArabicDigit, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
 /**
  * A name of blanks alone counts as missing: stored trimmed it would be empty, and the menu would
- * then send the client back here on every booking. The mobile number is tested as typed.
+ * then send the client back here on every booking. The mobile number is tested as typed, its
+ * Persian and Arabic-Indic digits read as ASCII ones.
  */
 export function checkRegistration(fields: RegistrationFields): FieldMessages {
   const messages: FieldMessages = {};
   if (trimField(fields.firstName) === '') messages.firstName = registrationTexts.firstNameRequired;
   if (trimField(fields.lastName) === '') messages.lastName = registrationTexts.lastNameRequired;
-  if (!mobilePattern.test(fields.phone)) messages.phone = registrationTexts.phoneInvalid;
+  if (!mobilePattern.test(asciiDigits(fields.phone))) messages.phone = registrationTexts.phoneInvalid;
   return messages;
 }
 
@@ -48,7 +62,7 @@ export function trimmedFields(fields: RegistrationFields): RegistrationFields {
   return {
     firstName: trimField(fields.firstName),
     lastName: trimField(fields.lastName),
-    phone: trimField(fields.phone),
+    phone: trimField(asciiDigits(fields.phone)),
     email: trimField(fields.email),
   };
 }

@@ -1,0 +1,5 @@
+package ir.ravinta.clinic;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,122 @@
+// Capacitor plugins replaced at their JavaScript boundary, for the native adapters' tests. Each
+// keeps what it was asked and lets a test fire the events the native side would.
+import type { PluginListenerHandle } from '@capacitor/core';
+
+type Listener = (event: never) => void;
+
+/** A plugin's `addListener`, `removeAllListeners` and a way to fire its events. */
+export class FakeEvents {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  /** Makes `addListener` of these events reject, as a plugin missing from the build does. */
+  readonly failingEvents = new Set<string>();
+
+  addListener(eventName: string, listener: Listener): Promise<PluginListenerHandle> {
+    if (this.failingEvents.has(eventName)) return Promise.reject(new Error(`"${eventName}" is not implemented`));
+    const set = this.listeners.get(eventName) ?? new Set();
+    set.add(listener);
+    this.listeners.set(eventName, set);
+    return Promise.resolve({ remove: async () => void set.delete(listener) });
+  }
+
+  listenerCount(eventName: string): number {
+    return this.listeners.get(eventName)?.size ?? 0;
+  }
+
+  emit(eventName: string, event: unknown): void {
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) (listener as (event: unknown) => void)(event);
+  }
+}
+
+/** @capacitor/app: the launching link, `appUrlOpen`, `backButton` and `exitApp`. */
+export class FakeAppPlugin extends FakeEvents {
+  launchUrl: { url: string } | undefined = undefined;
+  launchFailure: unknown = undefined;
+  exits = 0;
+
+  async getLaunchUrl(): Promise<{ url: string } | undefined> {
+    if (this.launchFailure !== undefined) throw this.launchFailure;
+    return this.launchUrl;
+  }
+
+  async exitApp(): Promise<void> {
+    this.exits++;
+  }
+
+  openUrl(url: string): void {
+    this.emit('appUrlOpen', { url });
+  }
+
+  pressBack(): void {
+    this.emit('backButton', { canGoBack: false });
+  }
+}
+
+export interface OpenedWebView {
+  url: string;
+  preventDeeplink?: boolean;
+  headers?: Record<string, string>;
+  activeNativeNavigationForWebview?: boolean;
+}
+
+/** @capgo/inappbrowser's `openWebView`, `close` and its events. */
+export class FakeInAppBrowser extends FakeEvents {
+  readonly opened: OpenedWebView[] = [];
+  closes = 0;
+  showing = false;
+  /** Keeps `openWebView` pending until `finishOpening`. */
+  holdOpen = false;
+  private pendingOpen: (() => void) | undefined;
+
+  async openWebView(options: OpenedWebView): Promise<unknown> {
+    this.opened.push(options);
+    if (this.holdOpen) await new Promise<void>((resolve) => (this.pendingOpen = resolve));
+    this.showing = true;
+    return {};
+  }
+
+  finishOpening(): void {
+    this.holdOpen = false;
+    this.pendingOpen?.();
+  }
+
+  async close(): Promise<unknown> {
+    this.closes++;
+    const url = this.opened.at(-1)?.url ?? '';
+    this.showing = false;
+    // The plugin reports its own close too, on both platforms.
+    this.emit('closeEvent', { url });
+    return {};
+  }
+
+  /** The client's close button, or Android's back inside the browser. */
+  closeByClient(): void {
+    this.showing = false;
+    this.emit('closeEvent', { url: this.opened.at(-1)?.url ?? '' });
+  }
+
+  /** A page of the browser has loaded (reported after the fact). */
+  reportUrl(url: string): void {
+    this.emit('urlChangeEvent', { url });
+  }
+}
+
+/** @capacitor/preferences over a map; `failWrites` makes `set` reject as a full disk would. */
+export class FakePreferences {
+  readonly entries = new Map<string, string>();
+  failWrites = false;
+  failKeys = false;
+
+  async keys(): Promise<{ keys: string[] }> {
+    if (this.failKeys) throw new Error('storage unavailable');
+    return { keys: [...this.entries.keys()] };
+  }
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: this.entries.get(key) ?? null };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.entries.set(key, value);
+  }
+}

@@ -1,0 +1,200 @@
+// The HTTP client's contract, run against the browser's fetch (a real local server) and the
+// phone's CapacitorHttp (the plugin replaced by a model of what its Android and iOS code resolve
+// with, read from @capacitor/android and @capacitor/ios 7.6). Status, lower-case header names and
+// the body's bytes reach the app; every status is an answer; only a missing answer rejects.
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { HttpOptions } from '@capacitor/core';
+import { bytesToBase64, createCapacitorHttpClient } from './native/capacitorHttpClient';
+import type { HttpClient } from './ports';
+import { fetchHttpClient } from './web/fetchHttpClient';
+
+interface ServerAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+const text = (value: string) => new TextEncoder().encode(value);
+const decodeLossy = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+/** Android's readStreamAsString: UTF-8 with replacement, line breaks as "\n", none at the end. */
+function androidText(bytes: Uint8Array): string {
+  const lines = decodeLossy(bytes).split(/\r\n|\r|\n/);
+  if (lines.at(-1) === '') lines.pop();
+  return lines.join('\n');
+}
+
+/** Android's Base64.DEFAULT: lines of 76 characters, each ended by "\n". */
+function androidBase64(bytes: Uint8Array): string {
+  return (bytesToBase64(bytes).match(/.{1,76}/g) ?? []).map((line) => `${line}\n`).join('');
+}
+
+type NativeModel = (answer: ServerAnswer) => { status: number; headers: Record<string, string>; data: unknown; url: string; error?: boolean };
+
+const android: NativeModel = (answer) => {
+  const contentType = answer.headers['Content-Type'] ?? '';
+  const json = contentType.includes('application/json');
+  const failed = answer.status >= 400;
+  const base = { status: answer.status, headers: answer.headers, url: '', ...(failed ? { error: true } : {}) };
+  if (json) return { ...base, data: JSON.parse(androidText(answer.body)) };
+  if (failed) return { ...base, data: androidText(answer.body) };
+  return { ...base, data: androidBase64(answer.body) };
+};
+
+const ios: NativeModel = (answer) => {
+  const headers = Object.fromEntries(Object.entries(answer.headers).map(([name, value]) => [name.toLowerCase(), value]));
+  const json = (answer.headers['Content-Type'] ?? '').toLowerCase().includes('application/json');
+  return { status: answer.status, headers, url: '', data: json ? JSON.parse(decodeLossy(answer.body)) : bytesToBase64(answer.body) };
+};
+
+interface Case {
+  name: string;
+  answer: ServerAnswer;
+  /** What reaches the app where the native side does not keep the bytes. */
+  android?: Uint8Array;
+  ios?: Uint8Array;
+}
+
+const bytes200 = Uint8Array.from({ length: 200 }, (_, i) => (i * 37) % 256);
+
+const cases: Case[] = [
+  {
+    name: 'a 503 HTML page in Latin-1',
+    answer: { status: 503, headers: { 'Content-Type': 'text/html', 'X-Clinic-Note': 'busy' }, body: Uint8Array.of(0x3c, 0x80, 0xff, 0x3e) },
+    // Android reads an error answer as UTF-8 text: the app then sees replacement characters.
+    android: text('<\uFFFD\uFFFD>'),
+  },
+  {
+    name: 'a 200 JSON answer with Persian text',
+    answer: { status: 200, headers: { 'Content-Type': 'application/json; charset=UTF-8' }, body: text('{"success":true,"message":"ثبت شد"}') },
+  },
+  {
+    name: 'a 404 JSON answer',
+    answer: { status: 404, headers: { 'Content-Type': 'application/json' }, body: text('{"code":"rest_no_route","data":{"status":404}}') },
+  },
+  {
+    name: 'a 200 JSON answer whose numbers have their own text form',
+    answer: { status: 200, headers: { 'Content-Type': 'application/json' }, body: text('{"id": 7.0, "price": 1e3}') },
+    // Parsed natively and written again: the spacing and the numbers' text form are not kept.
+    android: text('{"id":7,"price":1000}'),
+    ios: text('{"id":7,"price":1000}'),
+  },
+  {
+    name: 'a 200 answer of 200 raw bytes with no Content-Type',
+    answer: { status: 200, headers: { 'X-Clinic-Note': 'raw' }, body: bytes200 },
+  },
+  {
+    name: 'a 201 text with line breaks',
+    answer: { status: 201, headers: { 'Content-Type': 'text/plain; charset=windows-1256' }, body: text('a\r\nb\n') },
+  },
+];
+
+interface Arrived {
+  method: string | undefined;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A local server that answers each request with the next answer it is given. */
+async function startServer() {
+  const arrived: Arrived[] = [];
+  let next: ServerAnswer = { status: 204, headers: {}, body: new Uint8Array() };
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      arrived.push({ method: request.method, headers: request.headers, body: Buffer.concat(chunks) });
+      response.writeHead(next.status, next.headers);
+      response.end(next.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    arrived,
+    answerWith: (answer: ServerAnswer) => (next = answer),
+    base: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+let server: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+/** The native client over a model of one platform's plugin, recording what it was asked. */
+function nativeClient(model: NativeModel, answer: ServerAnswer) {
+  const asked: HttpOptions[] = [];
+  const client = createCapacitorHttpClient({
+    request: async (options) => {
+      asked.push(options);
+      return model(answer);
+    },
+  });
+  return { client, asked };
+}
+
+const clients: Array<[string, (answer: ServerAnswer) => HttpClient, keyof Pick<Case, 'android' | 'ios'> | undefined]> = [
+  ['fetch', (answer) => (server.answerWith(answer), fetchHttpClient), undefined],
+  ['CapacitorHttp on Android', (answer) => nativeClient(android, answer).client, 'android'],
+  ['CapacitorHttp on iOS', (answer) => nativeClient(ios, answer).client, 'ios'],
+];
+
+describe.each(clients)('%s', (_, clientFor, platform) => {
+  test.each(cases)('$name is an answer: status, lower-case headers and the body', async (item) => {
+    const response = await clientFor(item.answer).send('GET', `${server.base}/x`, {});
+    expect(response.status).toBe(item.answer.status);
+    for (const [name, value] of Object.entries(item.answer.headers)) expect(response.headers[name.toLowerCase()]).toBe(value);
+    expect(Object.keys(response.headers).every((name) => name === name.toLowerCase())).toBe(true);
+    expect(response.body).toEqual((platform && item[platform]) ?? item.answer.body);
+  });
+});
+
+describe('what CapacitorHttp is asked', () => {
+  const answer: ServerAnswer = { status: 200, headers: {}, body: new Uint8Array() };
+
+  test('a POST carries the app headers alone and its UTF-8 body as the same text, the answer asked for as bytes', async () => {
+    const { client, asked } = nativeClient(android, answer);
+    const body = text('{"first_name":"مریم"}');
+    // A view into a larger buffer: only its own bytes may go out.
+    const framed = new Uint8Array(body.length + 4);
+    framed.set(body, 2);
+    await client.send('POST', 'https://clinic.test/wp-content/themes/astra-child/eitaa_notify.php', { 'Content-Type': 'application/json; charset=utf-8' }, framed.subarray(2, 2 + body.length));
+    expect(asked).toEqual([
+      {
+        url: 'https://clinic.test/wp-content/themes/astra-child/eitaa_notify.php',
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        responseType: 'arraybuffer',
+        data: '{"first_name":"مریم"}',
+      },
+    ]);
+  });
+
+  test('a GET has no body; a body that is not UTF-8 goes as base64 to be written as its bytes', async () => {
+    const { client, asked } = nativeClient(ios, answer);
+    await client.send('GET', 'https://clinic.test/wp-json/ravinta/v1/services?_ts=1', { Accept: 'application/json' });
+    await client.send('POST', 'https://clinic.test/x', { 'Content-Type': 'application/octet-stream' }, Uint8Array.of(0xff, 0x00, 0x80));
+    expect(asked[0]).toEqual({ url: 'https://clinic.test/wp-json/ravinta/v1/services?_ts=1', method: 'GET', headers: { Accept: 'application/json' }, responseType: 'arraybuffer' });
+    expect(asked[1]).toMatchObject({ data: '/wCA', dataType: 'file' });
+  });
+
+  test('no answer at all is a rejection with the platform description', async () => {
+    const failure = new Error('Unable to resolve host "clinic.test": No address associated with hostname');
+    const client = createCapacitorHttpClient({ request: () => Promise.reject(failure) });
+    await expect(client.send('GET', 'https://clinic.test/', {})).rejects.toBe(failure);
+    await expect(fetchHttpClient.send('GET', 'http://127.0.0.1:1/', {})).rejects.toThrow(TypeError);
+  });
+});
+
+test('fetch sends the method, headers and body bytes as given', async () => {
+  server.answerWith({ status: 200, headers: {}, body: new Uint8Array() });
+  await fetchHttpClient.send('POST', `${server.base}/staff-login`, { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, text('email=a%40b&password=x+y'));
+  expect(server.arrived.at(-1)).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' } });
+  expect(server.arrived.at(-1)?.body.toString()).toBe('email=a%40b&password=x+y');
+});

@@ -1,0 +1,37 @@
+import type { AppPlugin } from '@capacitor/app';
+import type { AppLinkReceiver } from '../ports';
+import type { AppUrlHub } from './appUrlHub';
+
+type LaunchUrl = Pick<AppPlugin, 'getLaunchUrl'>;
+
+/**
+ * The link that started the app (`getLaunchUrl`) and the links that reach it while it runs
+ * (`appUrlOpen`, through the hub). Links are passed on whatever their scheme or host: judging them
+ * is the app's affair. A text that does not parse as a URL is an error of the stream.
+ */
+export function createCapacitorAppLinkReceiver(app: LaunchUrl, hub: AppUrlHub) {
+  return {
+    async launchLink() {
+      const launch = await app.getLaunchUrl();
+      // An empty text is no link; one that does not parse fails the request.
+      if (!launch?.url) return null;
+      return new URL(launch.url);
+    },
+    subscribe(onLink, onError) {
+      const cancel = hub.subscribe({
+        onLink(text) {
+          let link: URL;
+          try {
+            link = new URL(text);
+          } catch (error) {
+            onError(error);
+            return;
+          }
+          onLink(link);
+        },
+        onError,
+      });
+      return { cancel };
+    },
+  } satisfies AppLinkReceiver;
+}

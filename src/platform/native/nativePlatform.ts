@@ -1,0 +1,43 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { CapacitorHttp } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { InAppBrowser } from '@capgo/inappbrowser';
+import { registerPlatformService } from '../../app/registerPlatformServices';
+import type { KeyValueStorage, LinkLauncher, Logger, PaymentWebView, Platform } from '../ports';
+import { createVolatileKeyValueStorage } from '../web/volatileKeyValueStorage';
+import { createAppLauncherLinkLauncher } from './appLauncherLinkLauncher';
+import { createAppUrlHub } from './appUrlHub';
+import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
+import { createCapacitorHttpClient } from './capacitorHttpClient';
+import { createCapacitorSystemBack } from './capacitorSystemBack';
+import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
+import { createPreferencesKeyValueStorage } from './preferencesKeyValueStorage';
+
+/** The platform services of the Android and iOS app, each over its Capacitor plugin. */
+export function createNativePlatform(logger: Logger): Platform {
+  const hub = createAppUrlHub(App);
+  const systemBack = createCapacitorSystemBack(App);
+
+  // Each service in its own attempt, in this order; a failed one is logged and replaced.
+  const storage = registerPlatformService<KeyValueStorage>(
+    { name: 'key-value store', create: () => createPreferencesKeyValueStorage(Preferences), fallback: createVolatileKeyValueStorage },
+    logger,
+  );
+  const linkLauncher = registerPlatformService<LinkLauncher>(
+    { name: 'external-link launcher', create: () => createAppLauncherLinkLauncher(AppLauncher), fallback: () => ({ open: async () => false }) },
+    logger,
+  );
+  const createWebView = () => createInAppBrowserPaymentWebView({ browser: InAppBrowser, hub, closedByClient: systemBack.press });
+  const webView = registerPlatformService<PaymentWebView>({ name: 'embedded web view', create: createWebView, fallback: createWebView }, logger);
+
+  return {
+    http: createCapacitorHttpClient(CapacitorHttp),
+    storage,
+    logger,
+    webView,
+    appLinks: createCapacitorAppLinkReceiver(App, hub),
+    linkLauncher,
+    systemBack,
+  };
+}

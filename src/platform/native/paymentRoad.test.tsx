@@ -1,0 +1,79 @@
+// The payment page of the phone app end to end in process: the real screens and the stand-in
+// server, the native web view, back and links over replaced plugins.
+import { act, render, screen } from '@testing-library/react';
+import { createStandIn } from '../../../devserver/standIn';
+import { createAppNavigator, RootApp } from '../../app/RootApp';
+import { BookingSummaryScreen } from '../../screens/client/BookingSummaryScreen';
+import { seedSelection } from '../../screens/client/seedBookingSelection';
+import { advance, pageTitle } from '../../testing/renderApp';
+import { createTestServices, testConfig } from '../../testing/testServices';
+import { FakeAppPlugin, FakeInAppBrowser } from '../fakes/fakeCapacitorPlugins';
+import { storedText } from '../fakes/memoryKeyValueStorage';
+import { createAppUrlHub } from './appUrlHub';
+import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
+import { createCapacitorSystemBack } from './capacitorSystemBack';
+import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function openPaymentPage() {
+  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => new Date('2025-03-03T06:50:00Z') });
+  const fakes = createTestServices({
+    handler: standIn.app.fetch,
+    stored: { firstName: storedText('ندا'), lastName: storedText('کریمی'), phone: storedText('09121234567') },
+  });
+  const app = new FakeAppPlugin();
+  const browser = new FakeInAppBrowser();
+  const hub = createAppUrlHub(app);
+  const systemBack = createCapacitorSystemBack(app);
+  Object.assign(fakes.services.platform, {
+    systemBack,
+    appLinks: createCapacitorAppLinkReceiver(app, hub),
+    webView: createInAppBrowserPaymentWebView({ browser, hub, closedByClient: systemBack.press }),
+  });
+  const navigator = createAppNavigator(fakes.services, () => {});
+  render(<RootApp services={fakes.services} messages={fakes.messages} navigator={navigator} firstPage={<p>date page</p>} />);
+  act(() => void navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
+  await advance();
+  act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
+  await advance();
+  return { ...fakes, standIn, app, browser, navigator };
+}
+
+const navigatingLines = (lines: string[]) => lines.filter((line) => line.startsWith('🔗 Navigating to: ravinta://'));
+
+test('the gateway returns by the app link: decided once, the success page in place, the browser closed', async () => {
+  const phone = await openPaymentPage();
+  expect(phone.browser.opened.map((options) => options.url)).toEqual([expect.stringMatching(/^https:\/\/clinic\.test\/devserver\/gateway\/pay\/A\w+$/)]);
+  act(() => phone.app.openUrl('ravinta://payment-result?status=OK&authority=A42'));
+  await advance();
+  expect(pageTitle()).toBe('پرداخت موفق');
+  expect(navigatingLines(phone.logger.lines)).toEqual(['🔗 Navigating to: ravinta://payment-result?status=OK&authority=A42']);
+  expect(phone.standIn.notifications().map((record) => (record.body as { authority: string }).authority)).toEqual(['A42']);
+  expect([phone.browser.closes, phone.browser.showing]).toEqual([1, false]);
+  act(() => phone.app.pressBack());
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+});
+
+test('a failed payment closes the page and the browser, back to the summary', async () => {
+  const phone = await openPaymentPage();
+  act(() => phone.app.openUrl('ravinta://payment-result?status=NOK&authority=A42'));
+  await advance();
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(phone.navigator.stack).toHaveLength(2);
+  expect([phone.browser.closes, phone.browser.showing]).toEqual([1, false]);
+});
+
+test.each([
+  ['its close button', (phone: Awaited<ReturnType<typeof openPaymentPage>>) => phone.browser.closeByClient()],
+  ['Android back on the app', (phone: Awaited<ReturnType<typeof openPaymentPage>>) => phone.app.pressBack()],
+])('the client leaving the gateway by %s returns to the summary, and the browser is gone', async (_, leave) => {
+  const phone = await openPaymentPage();
+  act(() => leave(phone));
+  await advance();
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(phone.navigator.stack).toHaveLength(2);
+  expect(phone.browser.showing).toBe(false);
+  expect(phone.app.exits).toBe(0);
+});
