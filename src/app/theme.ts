@@ -42,7 +42,7 @@ export const appTheme = createTheme({
       styleOverrides: {
         // A page's or dialog's title takes the focus when it opens, for screen readers; it is no
         // control, so it shows no focus ring.
-        ':is(h1, h2, p)[tabindex="-1"]:focus': { outline: 'none' },
+        ':is(h1, h2, div)[tabindex="-1"]:focus': { outline: 'none' },
       },
     },
     MuiButton: { styleOverrides: { root: touchArea } },
