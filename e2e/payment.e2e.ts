@@ -173,10 +173,17 @@ test('the whole client road: registration, a slot, a discount, the in-app gatewa
     });
   });
 
-  await test.step('back to a new menu; the paid slot is no longer offered', async () => {
-    await button(page, 'بازگشت به منوی اصلی').click();
+  await test.step('back from the success page shows the client menu, with nothing of the paid booking left', async () => {
+    await expect(button(page, 'بازگشت')).toBeVisible();
+    await page.goBack();
     await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
     await expect(button(page, 'بازگشت')).toHaveCount(0);
+    await expect(page.getByTestId('page')).toHaveCount(1);
+    await expect(page.getByText('پرداخت نهایی از درگاه زرینپال')).toHaveCount(0);
+    await expect(page.getByText('تاریخ 1403/12/18')).toHaveCount(0);
+  });
+
+  await test.step('a new booking from that menu: the paid slot is no longer offered', async () => {
     await confirmProfile(page);
     await expect(await openSaturday(page)).toHaveText(['09:00 - 09:45', '11:00 - 11:45']);
     expect(await notifications(request)).toHaveLength(1);
@@ -247,10 +254,10 @@ test('a link inside the gateway loads its page in place: each navigation logged 
     `🔗 Navigating to: ${baseURL}/devserver/gateway/return/${order?.authority}`,
     `🔗 Navigating to: ravinta://payment-result?status=OK&authority=${order?.authority}`,
   ]);
-  // Back from the success page shows the summary, and back again the date page: no step of the
-  // gateway stands between them.
+  // Back from the success page shows the client menu, and back again the role choice: no step of
+  // the gateway stands between them.
   await page.goBack();
-  await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
+  await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
   await page.goBack();
-  await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
+  await expect(button(page, 'ویژه مراجعین محترم')).toBeVisible();
 });

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
 import type { Navigator, StackEntry } from './navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { entryAttribute, useEntryFocus } from './useEntryFocus';
 
 const pageEnter = keyframes`
@@ -44,7 +45,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
           const hidden = index < firstVisible;
           const scoped = (
             <EntryScope navigator={navigator} entry={entry} hasPageBelow={entries.slice(0, index).some((below) => below.kind === 'page')}>
-              {entry.element}
+              <PageErrorBoundary navigator={navigator}>{entry.element}</PageErrorBoundary>
             </EntryScope>
           );
           if (entry.kind === 'dialog') {

@@ -39,6 +39,20 @@ describe('the page stack', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
+  test('replaceAbove keeps the entries up to the given one, settles those above it and lays the target on top', async () => {
+    const { navigator } = setUp();
+    const menuId = navigator.stack[0]?.id ?? -1;
+    const services = navigator.openScreen(page('services'));
+    const summary = navigator.openScreen(page('summary'));
+    navigator.openScreen(page('payment')).catch(() => undefined);
+    navigator.replaceAbove(menuId, page('success'));
+    expect(names(navigator)).toEqual(['page:home', 'page:success']);
+    expect(navigator.stack[0]?.id).toBe(menuId);
+    await expect(Promise.all([services, summary])).resolves.toEqual([undefined, undefined]);
+    navigator.replaceAbove(-1, page('other'));
+    expect(names(navigator)).toEqual(['page:home', 'page:other']);
+  });
+
   test('entries keep their identity when others change', () => {
     const { navigator } = setUp();
     const bottomId = navigator.stack[0]?.id;

@@ -81,6 +81,22 @@ export class Navigator {
     this.publish();
   }
 
+  /**
+   * Keeps the entries up to and including `keepId`, closes every one above it with no result and
+   * lays the target on top. Without `keepId` on the stack, acts as `replaceScreen`.
+   */
+  replaceAbove(keepId: number, element: ReactElement): void {
+    const kept = this.entries.findIndex((entry) => entry.id === keepId);
+    if (kept < 0) {
+      this.replaceScreen(element);
+      return;
+    }
+    const removed = this.entries.splice(kept + 1);
+    this.entries.push(this.record('page', element, undefined, () => undefined));
+    for (const entry of removed) entry.settle(undefined);
+    this.publish();
+  }
+
   /** Closes the topmost page or dialog with an optional result. */
   closeScreen(value?: unknown): void {
     const top = this.entries.at(-1);

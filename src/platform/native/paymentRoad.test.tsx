@@ -33,7 +33,7 @@ async function openPaymentPage() {
     webView: createInAppBrowserPaymentWebView({ browser, hub, closedByClient: systemBack.press }),
   });
   const navigator = createAppNavigator(fakes.services, () => {});
-  render(<RootApp services={fakes.services} messages={fakes.messages} navigator={navigator} firstPage={<p>date page</p>} />);
+  render(<RootApp services={fakes.services} messages={fakes.messages} navigator={navigator} firstPage={<p>client menu</p>} />);
   act(() => void navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
   await advance();
   act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
@@ -52,8 +52,10 @@ test('the gateway returns by the app link: decided once, the success page in pla
   expect(navigatingLines(phone.logger.lines)).toEqual(['🔗 Navigating to: ravinta://payment-result?status=OK&authority=A42']);
   expect(phone.standIn.notifications().map((record) => (record.body as { authority: string }).authority)).toEqual(['A42']);
   expect([phone.browser.closes, phone.browser.showing]).toEqual([1, false]);
+  // Nothing of the paid booking is left below the success page: back shows the client menu.
   act(() => phone.app.pressBack());
-  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(phone.navigator.stack).toHaveLength(1);
+  expect(screen.getByText('client menu')).toBeVisible();
 });
 
 test('a failed payment closes the page and the browser, back to the summary', async () => {

@@ -170,6 +170,59 @@ describe('applyDiscount', () => {
   });
 });
 
+describe('checks answered out of order', () => {
+  /** The summary with every coupon answer held until the test lets it go, by code. */
+  function openWithHeldChecks() {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+    const held = new Map<string, () => void>();
+    const app = renderApp(<p>date page</p>, {
+      handler: (request) => {
+        const code = /validate-coupon\/([^/?]+)$/.exec(request.url)?.[1];
+        if (code === undefined) return standIn.app.fetch(request);
+        return new Promise<Response>((resolve) => held.set(code, () => resolve(standIn.app.fetch(request))));
+      },
+      stored: { email: storedText('neda@example.com') },
+    });
+    act(() => void app.navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
+    const answer = async (code: string) => {
+      held.get(code)?.();
+      await advance();
+    };
+    return { ...app, standIn, answer };
+  }
+
+  test.each([
+    ['WRONG', 'کد تخفیف نامعتبر است'],
+    ['RAVINTA20', 'تخفیف اعمال شد!'],
+  ])('FREE100, then %s while the first is on its way: only the later answer counts, whichever arrives last', async (later, message) => {
+    for (const order of [['FREE100', later], [later, 'FREE100']]) {
+      const app = openWithHeldChecks();
+      await apply('FREE100');
+      await apply(later);
+      for (const code of order) await app.answer(code);
+      const expected = later === 'RAVINTA20' ? 1200000 : 1500000;
+      expect(amountLine()).toBe(amountOf(expected));
+      expect(app.messages.current?.text).toBe(message);
+      await letMessagesPass();
+      expect(app.bottomMessage()).toBeNull();
+      await pay();
+      expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: expected, discountCode: later }]);
+      app.unmount();
+    }
+  });
+
+  test('the text at the tap goes out as the code, applied or not, with the amount of the latest check', async () => {
+    const app = openWithHeldChecks();
+    await apply('RAVINTA20');
+    await app.answer('RAVINTA20');
+    await apply('FREE100');
+    typeCode('  SOMETHING  ');
+    await pay();
+    await app.answer('FREE100');
+    expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: 1200000, discountCode: 'SOMETHING' }]);
+  });
+});
+
 const lastBookingWrites = (app: ReturnType<typeof openSummary>) =>
   app.storage.writes.map(([key, value]) => [key.slice(storagePrefix.length), value.value]);
 

@@ -52,9 +52,14 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
     if (screen.isOnStack()) showBottomMessage(text);
   };
 
+  // Only the latest tap of "اعمال" may change the amount or speak; earlier answers are dropped.
+  const latestCheck = useRef(0);
+
   async function applyDiscount() {
+    const check = ++latestCheck.current;
     try {
       const outcome = await checkDiscountCode(server, config, code);
+      if (check !== latestCheck.current) return;
       switch (outcome.kind) {
         case 'empty':
           showBottomMessage(discountTexts.empty);
@@ -74,7 +79,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
           return;
       }
     } catch (failure) {
-      logUncaught(logger, failure);
+      if (check === latestCheck.current) logUncaught(logger, failure);
     }
   }
 

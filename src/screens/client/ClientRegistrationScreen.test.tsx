@@ -220,6 +220,29 @@ test('each press starts the whole submission again', async () => {
   expect(app.storage.writes).toHaveLength(10);
 });
 
+test('a double tap while the submission is on its way sends one request; the button is busy until the answer', async () => {
+  const app = openRegistration({ fault: { delayMs: 1000, status: 200, body: '{"success":false,"message":"نه"}' } });
+  const button = screen.getByRole('button', { name: 'ادامه به رزرو نوبت' });
+  // A press whose checks fail sends nothing and never makes the button busy.
+  await press();
+  expect(button).toBeEnabled();
+  type(valid);
+  act(() => {
+    button.click();
+    button.click();
+  });
+  await advance();
+  await press();
+  expect(button).toBeDisabled();
+  await advance(1000);
+  expect(registrationsSent(app)).toHaveLength(1);
+  expect(app.storage.writes).toHaveLength(5);
+  expect(app.bottomMessage()).toBe('نه');
+  expect(button).toBeEnabled();
+  await press();
+  expect(registrationsSent(app)).toHaveLength(2);
+});
+
 test.each([
   ['an acceptance', '{"success":true}'],
   ['a refusal', '{"success":false,"message":"نه"}'],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -17,15 +17,15 @@ export function ClientRegistrationScreen() {
   const { server, config, platform, openStore, showBottomMessage } = useAppServices();
   const [fields, setFields] = useState(emptyFields);
   const [messages, setMessages] = useState<FieldMessages>({});
+  // A ref as well as state: a double tap lands twice before the busy button is drawn.
+  const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const change = (name: keyof RegistrationFields) => (event: { target: { value: string } }) =>
     setFields((current) => ({ ...current, [name]: event.target.value }));
 
-  // Every press runs the whole submission again; the button stays enabled meanwhile.
+  // One submission at a time: while one is on its way the button is busy and taps do nothing.
   const submit = async () => {
-    const found = checkRegistration(fields);
-    setMessages(found);
-    if (Object.keys(found).length > 0) return;
     const outcome = await submitRegistration({ server, config, logger: platform.logger, openStore }, trimmedFields(fields));
     // An answer that arrives after the client has gone back changes nothing.
     if (!screen.isOnStack()) return;
@@ -33,8 +33,20 @@ export function ClientRegistrationScreen() {
     else showBottomMessage(outcome.kind === 'refused' ? outcome.message : registrationTexts.noConnection);
   };
 
-  const press = () =>
-    void submit().catch((failure: unknown) => platform.logger.log(`submitRegistration failed: ${describeFailure(failure)}`));
+  const press = () => {
+    if (submitting.current) return;
+    const found = checkRegistration(fields);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
+    submitting.current = true;
+    setBusy(true);
+    void submit()
+      .catch((failure: unknown) => platform.logger.log(`submitRegistration failed: ${describeFailure(failure)}`))
+      .finally(() => {
+        submitting.current = false;
+        setBusy(false);
+      });
+  };
 
   return (
     <ScreenScaffold title="اطلاعات مراجع">
@@ -56,7 +68,7 @@ export function ClientRegistrationScreen() {
           <TextField label="ایمیل" value={fields.email} onChange={change('email')} slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }} />
         </Box>
         <Box sx={{ height: 24 }} />
-        <Button variant="contained" onClick={press}>
+        <Button variant="contained" loading={busy} onClick={press}>
           ادامه به رزرو نوبت
         </Button>
       </Box>

@@ -11,13 +11,14 @@ afterEach(() => vi.useRealTimers());
 
 const fixedNow = new Date('2025-03-03T06:50:00Z');
 
-/** Date page, summary, and the payment page of the order just created. */
+/** The client menu, the date page, the summary, and the payment page of the order just created. */
 async function openPaymentPage() {
   const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
-  const app = renderApp(<p>date page</p>, {
+  const app = renderApp(<p>client menu</p>, {
     handler: standIn.app.fetch,
     stored: { firstName: storedText('ندا'), lastName: storedText('کریمی'), phone: storedText('09121234567') },
   });
+  act(() => void app.navigator.openScreen(<p>date page</p>));
   act(() => void app.navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
   await advance();
   act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
@@ -43,7 +44,7 @@ test('loads the order page with the title and back arrow, and lets the gateway n
   expect(app.shown.url).toMatch(/^https:\/\/clinic\.test\/devserver\/gateway\/pay\/A\w+$/);
   expect(app.navigate('https://clinic.test/devserver/gateway/return/A1')).toBe('allow');
   expect(app.logger.lines).toEqual(['🔗 Navigating to: https://clinic.test/devserver/gateway/return/A1']);
-  expect(app.depth()).toBe(3);
+  expect(app.depth()).toBe(4);
 });
 
 test('status OK: the success page takes its place, with the authority kept for the one notification', async () => {
@@ -51,7 +52,7 @@ test('status OK: the success page takes its place, with the authority kept for t
   expect(app.navigate('ravinta://payment-result?status=OK&authority=A42')).toBe('prevent');
   await advance();
   expect(pageTitle()).toBe('پرداخت موفق');
-  expect(app.depth()).toBe(3);
+  expect(app.depth()).toBe(2);
   expect(app.storedText('last_authority')).toBe('A42');
   expect(app.standIn.notifications().map((record) => record.body)).toEqual([
     {
@@ -70,9 +71,6 @@ test('status OK: the success page takes its place, with the authority kept for t
     '🔁 Deep link detected: ravinta://payment-result?status=OK&authority=A42',
     '📩 Eitaa Notify: پیام با موفقیت به ایتا ارسال شد',
   ]);
-
-  app.pressBack();
-  expect(pageTitle()).toBe('تأیید نهایی رزرو');
 });
 
 test.each([
@@ -86,7 +84,7 @@ test.each([
   expect(app.navigate(address)).toBe('prevent');
   await advance();
   expect(pageTitle()).toBe('تأیید نهایی رزرو');
-  expect(app.depth()).toBe(2);
+  expect(app.depth()).toBe(3);
   expect(app.storage.writes).toHaveLength(writes);
   expect(app.standIn.notifications()).toEqual([]);
   expect(app.bottomMessage()).not.toBe('خطا در ایجاد سفارش');
@@ -115,7 +113,7 @@ test('only the first result ends the page, however often the page sends it', asy
   });
   await advance();
   expect(pageTitle()).toBe('تأیید نهایی رزرو');
-  expect(app.depth()).toBe(2);
+  expect(app.depth()).toBe(3);
 });
 
 test('back closes the whole page: the summary shows the same amount', async () => {
@@ -123,4 +121,19 @@ test('back closes the whole page: the summary shows the same amount', async () =
   app.pressBack();
   expect(pageTitle()).toBe('تأیید نهایی رزرو');
   expect(screen.getByText('💰 مبلغ نهایی قابل پرداخت: 1500000 ریال')).toBeVisible();
+});
+
+test('a paid booking leaves only the client menu below the success page: back shows that menu, and nothing can be paid again', async () => {
+  const app = await openPaymentPage();
+  const menu = app.navigator.stack[0];
+  app.navigate('ravinta://payment-result?status=OK&authority=A42');
+  await advance();
+  expect(pageTitle()).toBe('پرداخت موفق');
+  expect(screen.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+  expect(screen.queryByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال', hidden: true })).toBeNull();
+  expect(screen.queryByText('date page')).toBeNull();
+  app.pressBack();
+  expect(app.navigator.stack).toEqual([menu]);
+  expect(screen.getByText('client menu')).toBeVisible();
+  expect(app.standIn.orders()).toHaveLength(1);
 });

@@ -22,7 +22,13 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
     if (ended.current) return;
     ended.current = true;
     if (outcome.kind === 'paid') {
-      void rememberAuthority(openStore, logger, outcome.authority).then(() => navigator.replaceScreen(<BookingSuccessScreen />));
+      // The client menu lies at the bottom of the booking road. A paid booking leaves nothing
+      // above it but the success page, so back finds the menu and nothing can be paid twice.
+      void rememberAuthority(openStore, logger, outcome.authority).then(() => {
+        const menu = navigator.stack[0];
+        if (menu) navigator.replaceAbove(menu.id, <BookingSuccessScreen />);
+        else navigator.resetToScreen(<BookingSuccessScreen />);
+      });
     } else {
       navigator.closeScreen();
     }

@@ -5,7 +5,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -14,6 +13,7 @@ import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
+import { VirtualList } from '../../app/VirtualList';
 import { loadSlots, type SlotLoadState } from '../../scheduling/loadSlots';
 import { clockText } from '../../scheduling/localTime';
 import type { TimeSlot } from '../../scheduling/slotTypes';
@@ -96,18 +96,24 @@ export function SelectDatePage(props: SelectDatePageProps) {
     body = (
       <Box sx={{ p: 1 }}>
         {slotGroupEntries(state.groups).map(({ dateKey, slots }, groupIndex) => (
-          <Accordion key={dateKey} disableGutters>
+          // A closed group keeps no rows in the page.
+          <Accordion key={dateKey} disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
             <AccordionSummary id={`${groupId}-${groupIndex}`} expandIcon={<AppIcon codePoint={57926} />}>
               <Typography sx={{ fontWeight: 600 }}>{`تاریخ ${dateKey}`}</Typography>
             </AccordionSummary>
             <AccordionDetails sx={{ p: 0 }}>
-              <List dense disablePadding>
-                {slots.map((slot, index) => (
-                  <ListItemButton key={index} onClick={() => choose(dateKey, slot)}>
+              <VirtualList
+                items={slots}
+                scroll="page"
+                estimateRowHeight={36}
+                rowKey={(_, index) => index}
+                listProps={{ dense: true }}
+                renderRow={(slot) => (
+                  <ListItemButton onClick={() => choose(dateKey, slot)}>
                     <ListItemText primary={slotText(slot)} />
                   </ListItemButton>
-                ))}
-              </List>
+                )}
+              />
             </AccordionDetails>
           </Accordion>
         ))}

@@ -2,10 +2,10 @@ import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { AppIcon } from '../../app/icons';
+import { VirtualList } from '../../app/VirtualList';
 import type { Service, ServiceKind, ServiceKindKey } from './services';
 
 export const kindAccents: Record<ServiceKindKey, string> = {
@@ -68,14 +68,20 @@ export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: Se
         <AppIcon codePoint={57926} color={accent} sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: `transform ${look}` }} />
       </ButtonBase>
       <Collapse in={open} timeout={lookMs} id={listId}>
-        <List disablePadding sx={{ position: 'relative', pb: 1 }}>
-          {services.map((service, index) => (
-            <ListItemButton key={`${index}-${service.id}`} onClick={() => onChoose(service)} sx={{ px: 2 }}>
+        <VirtualList
+          items={services}
+          scroll="page"
+          estimateRowHeight={40}
+          rowKey={(service, index) => `${index}-${service.id}`}
+          padding={{ end: 8 }}
+          listProps={{ 'aria-label': kind.label }}
+          renderRow={(service) => (
+            <ListItemButton onClick={() => onChoose(service)} sx={{ px: 2 }}>
               <Typography sx={{ flex: 1 }}>{service.title}</Typography>
               <AppIcon codePoint={57500} size={16} />
             </ListItemButton>
-          ))}
-        </List>
+          )}
+        />
       </Collapse>
     </Box>
   );

@@ -9,9 +9,10 @@ export function staffPictureUrl(staffId: number): string {
 
 /**
  * A therapist's delivered picture, or `fallback` when it cannot be loaded (not every therapist
- * has one). Scaled to cover the space `sx` gives it.
+ * has one). Scaled to cover the space `sx` gives it. `lazy` for rows of a list: a picture loads
+ * only once its row nears the screen.
  */
-export function StaffPicture({ staffId, alt, fallback, sx }: { staffId: number; alt: string; fallback: ReactNode; sx?: SxProps<Theme> }) {
+export function StaffPicture({ staffId, alt, fallback, lazy, sx }: { staffId: number; alt: string; fallback: ReactNode; lazy?: boolean; sx?: SxProps<Theme> }) {
   const [failedId, setFailedId] = useState<number | null>(null);
   if (failedId === staffId) return fallback;
   return (
@@ -19,6 +20,8 @@ export function StaffPicture({ staffId, alt, fallback, sx }: { staffId: number; 
       component="img"
       src={staffPictureUrl(staffId)}
       alt={alt}
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
       onError={() => setFailedId(staffId)}
       sx={[{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }, ...(Array.isArray(sx) ? sx : [sx])]}
     />

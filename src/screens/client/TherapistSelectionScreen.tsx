@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
-import List from '@mui/material/List';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -10,6 +9,7 @@ import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { RightToLeft } from '../../app/RightToLeft';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
+import { VirtualList } from '../../app/VirtualList';
 import { priceText } from './priceText';
 import { SelectDatePage } from './SelectDatePage';
 import { StaffPicture } from './StaffPicture';
@@ -56,21 +56,26 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
   return (
     <RightToLeft>
       <ScreenScaffold title={`انتخاب درمانگر (${serviceTitle})`}>
-        <List>
-          {therapists.map((therapist, index) => (
-            <ListItemButton key={`${index}-${therapist.staff_id}`} onClick={() => void choose(therapist)}>
+        <VirtualList
+          items={therapists}
+          scroll="page"
+          padding={{ start: 8, end: 8 }}
+          estimateRowHeight={72}
+          rowKey={(therapist, index) => `${index}-${therapist.staff_id}`}
+          renderRow={(therapist) => (
+            <ListItemButton onClick={() => void choose(therapist)}>
               <ListItemAvatar>
                 {/* The picture is the avatar's background; the icon stays over it, and alone when there is none. */}
                 <Avatar>
-                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={null} sx={{ position: 'absolute', inset: 0 }} />
+                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={null} lazy sx={{ position: 'absolute', inset: 0 }} />
                   <AppIcon codePoint={58513} sx={{ position: 'relative' }} />
                 </Avatar>
               </ListItemAvatar>
               <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} />
               <AppIcon codePoint={57694} />
             </ListItemButton>
-          ))}
-        </List>
+          )}
+        />
       </ScreenScaffold>
     </RightToLeft>
   );

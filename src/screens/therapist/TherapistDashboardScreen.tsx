@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -14,6 +13,7 @@ import { AppIcon } from '../../app/icons';
 import { useScreen } from '../../app/navigation/navigationContext';
 import { RightToLeft } from '../../app/RightToLeft';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
+import { VirtualList } from '../../app/VirtualList';
 import type { JsonValue } from '../../server/json';
 import { appointmentRow, dashboardTexts, loadReservedAppointments } from './reservedAppointments';
 
@@ -46,12 +46,17 @@ function AppointmentArea({ loading, errorText, appointments }: { loading: boolea
   if (errorText !== '') return <CentredNotice text={dashboardTexts.failed} />;
   if (appointments.length === 0) return <CentredNotice text={dashboardTexts.empty} />;
   return (
-    <List aria-label="نوبتها" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
-      {appointments.map((appointment, index) => {
+    <VirtualList
+      items={appointments}
+      scroll="own"
+      estimateRowHeight={72}
+      // The server's order is the only identity its rows have.
+      rowKey={(_, index) => index}
+      listProps={{ 'aria-label': 'نوبتها' }}
+      renderRow={(appointment) => {
         const row = appointmentRow(appointment);
         return (
-          // The server's order is the only identity its rows have.
-          <ListItem key={index}>
+          <ListItem component="div">
             <ListItemIcon sx={{ minWidth: 40 }}>
               <AppIcon codePoint={57634} color={white} />
             </ListItemIcon>
@@ -62,8 +67,8 @@ function AppointmentArea({ loading, errorText, appointments }: { loading: boolea
             />
           </ListItem>
         );
-      })}
-    </List>
+      }}
+    />
   );
 }
 

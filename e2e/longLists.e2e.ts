@@ -1,0 +1,170 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openApp, passSplash, resetStandIn } from './support';
+
+// Every list the clinic can send may be long: a hundred thousand rows must draw their first rows
+// within a second, hold only the rows on and near the screen, and never freeze the page for long.
+const rowCount = 100_000;
+const firstRowsWithinMs = 1000;
+/** Reading a long answer is one task; drawing it must add little to it. */
+const longestFreezeMs = 1000;
+const longestScrollFreezeMs = 200;
+const mostRowsInPage = 150;
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+/** Records the longest task the page's main thread ran, from the very start. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { longestTaskMs: number };
+    record.longestTaskMs = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.longestTaskMs = Math.max(record.longestTaskMs, entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { longestTaskMs: number }).longestTaskMs);
+
+/** The stand-in answers the endpoint with these rows until the next reset. */
+async function answerWith(request: APIRequestContext, endpoint: string, rows: unknown): Promise<void> {
+  const response = await request.post('/devserver/faults', { data: { endpoint, status: 200, body: JSON.stringify(rows), contentType: 'application/json; charset=utf-8' } });
+  expect(response.ok()).toBe(true);
+}
+
+async function storeClient(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const profile = { firstName: 'نیما', lastName: 'کریمی', phone: '09123456789', email: 'nima@example.com' };
+    for (const [key, value] of Object.entries(profile)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
+  });
+}
+
+async function reachServices(page: Page): Promise<void> {
+  await storeClient(page);
+  await openApp(page);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'ویژه مراجعین محترم' }).click();
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'ادامه به رزرو نوبت' }).click();
+  await page.getByRole('button', { name: 'رزرو نوبت مشاوره' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+}
+
+function report(figure: string): void {
+  test.info().annotations.push({ type: 'figures', description: figure });
+  console.log(figure);
+}
+
+/**
+ * Runs the tap and times it until the first row shows. With `answerPath`, the tap loads the rows:
+ * the time then runs from the answer's last byte, so that what is timed is the app's own work
+ * (reading and drawing), not the transfer of megabytes over the test's loopback.
+ */
+async function timeFirstRows(page: Page, what: string, tap: () => Promise<void>, firstRow: Locator, answerPath?: string): Promise<number> {
+  const answered = answerPath ? page.waitForResponse((response) => response.url().includes(answerPath), { timeout: 120_000 }) : undefined;
+  const tapped = Date.now();
+  await tap();
+  let started = tapped;
+  if (answered) {
+    await (await answered).finished();
+    started = Date.now();
+  }
+  await firstRow.waitFor({ timeout: 120_000 });
+  const shown = Date.now();
+  report(`${what}: first rows ${shown - tapped} ms after the tap${answered ? `, ${shown - started} ms after the answer arrived` : ''}`);
+  return shown - started;
+}
+
+async function expectResponsive(page: Page, what: string, list: Locator): Promise<void> {
+  // The longest task until the first rows showed: reading the answer and the first drawing.
+  await page.waitForTimeout(200);
+  const untilFirstRows = await longestTask(page);
+  await page.evaluate(() => ((window as unknown as { longestTaskMs: number }).longestTaskMs = 0));
+  // Then scrolling: a flick at a time down the list, and one jump far down; rows there draw,
+  // rows far above are gone.
+  const scrollBy = (pixels: number) =>
+    list.evaluate((element, by) => {
+      let scroller: Element | null = element;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+      scroller?.scrollBy(0, by);
+    }, pixels);
+  for (let flick = 0; flick < 10; flick++) {
+    await scrollBy(600);
+    await page.waitForTimeout(50);
+  }
+  await scrollBy(200_000);
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await page.waitForTimeout(200);
+  const whileScrolling = await longestTask(page);
+  const rows = await list.getByRole('listitem').count();
+  report(`${what}: longest task ${Math.round(untilFirstRows)} ms until the first rows, ${Math.round(whileScrolling)} ms while scrolling; ${rows} rows in the page`);
+  expect(rows).toBeLessThanOrEqual(mostRowsInPage);
+  expect(untilFirstRows).toBeLessThan(longestFreezeMs);
+  expect(whileScrolling).toBeLessThan(longestScrollFreezeMs);
+}
+
+test(`${rowCount} services: the open card draws its first rows at once`, async ({ page, request }) => {
+  await watchLongTasks(page);
+  const services = Array.from({ length: rowCount }, (_, index) => ({ id: index + 1, title: `خدمت ${index + 1}`, category_id: index % 2 === 0 ? 7 : 6, price: '1000' }));
+  await answerWith(request, 'services', services);
+  await reachServices(page);
+  await expect(page.getByRole('button', { name: 'مشاوره حضوری' })).toBeVisible({ timeout: 120_000 });
+  const list = page.getByRole('list', { name: 'مشاوره حضوری' });
+  const elapsed = await timeFirstRows(page, 'services', () => page.getByRole('button', { name: 'مشاوره حضوری' }).click(), list.getByRole('button', { name: 'خدمت 1', exact: true }));
+  await expectResponsive(page, 'services', list);
+  expect(elapsed).toBeLessThan(firstRowsWithinMs);
+});
+
+test(`${rowCount} therapists: the first rows draw at once, and only their pictures load`, async ({ page, request }) => {
+  await watchLongTasks(page);
+  const therapists = Array.from({ length: rowCount }, (_, index) => ({ staff_id: index + 1, full_name: `درمانگر ${index + 1}`, price: 1500000, email: null }));
+  await answerWith(request, 'staff-by-service', therapists);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/staff/')) pictures.push(request.url());
+  });
+  await reachServices(page);
+  await page.getByRole('button', { name: 'مشاوره حضوری' }).click();
+  const list = page.getByRole('list');
+  const elapsed = await timeFirstRows(page, 'therapists', () => page.getByRole('button', { name: 'مشاوره کودک و نوجوان' }).click(), list.getByText('درمانگر 1', { exact: true }), '/staff-by-service/');
+  await expectResponsive(page, 'therapists', list);
+  expect(elapsed).toBeLessThan(firstRowsWithinMs);
+  report(`therapists: ${pictures.length} picture requests`);
+  expect(pictures.length).toBeLessThanOrEqual(mostRowsInPage * 2);
+});
+
+test(`about ${rowCount} free slots: a date group draws its first rows at once`, async ({ page, request }) => {
+  await watchLongTasks(page);
+  // The same working day sent over and over: about 132 slots each (12 a day over 11 days).
+  const copies = Math.ceil(rowCount / 132);
+  const intervals = Array.from({ length: copies }, () => [0, 1, 2, 3, 4, 5, 6].map((day_index) => ({ day_index, start_time: '08:00', end_time: '20:00' }))).flat();
+  await answerWith(request, 'available-times', intervals);
+  await reachServices(page);
+  await page.getByRole('button', { name: 'مشاوره حضوری' }).click();
+  await page.getByRole('button', { name: 'مشاوره کودک و نوجوان' }).click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  const header = page.getByRole('button', { name: /^تاریخ / }).first();
+  await header.waitFor({ timeout: 120_000 });
+  const group = page.locator('.MuiAccordion-root').first();
+  const list = group.getByRole('list');
+  const elapsed = await timeFirstRows(page, 'free slots', () => header.click(), list.getByRole('button', { name: / - / }).first());
+  await expectResponsive(page, 'free slots', list);
+  expect(elapsed).toBeLessThan(firstRowsWithinMs);
+});
+
+test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ page, request }) => {
+  await watchLongTasks(page);
+  const appointments = Array.from({ length: rowCount }, (_, index) => ({ service_title: 'مشاوره فردی', customer_name: `مراجع ${index + 1}`, start_date_jalali: '1403/12/18 10:00' }));
+  await answerWith(request, 'reserved-appointments', { success: true, appointments });
+  await page.addInitScript(() => localStorage.setItem('ravinta.logged_in_staff_id', JSON.stringify({ kind: 'integer', value: 2 })));
+  await openApp(page);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'ویژه درمانگران محترم' }).click();
+  await page.clock.runFor(3000);
+  const load = page.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' });
+  await load.waitFor();
+  const list = page.getByRole('list', { name: 'نوبتها' });
+  const elapsed = await timeFirstRows(page, 'reserved appointments', () => load.click(), list.getByText('مشاوره فردی - مراجع 1', { exact: true }), '/reserved-appointments');
+  await expectResponsive(page, 'reserved appointments', list);
+  expect(elapsed).toBeLessThan(firstRowsWithinMs);
+});

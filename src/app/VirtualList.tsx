@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import Box from '@mui/material/Box';
+import List, { type ListProps } from '@mui/material/List';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+/** Before the scroller has been laid out (or where nothing is laid out), a phone's screen. */
+const unlaidRect: Rect = { width: 390, height: 844 };
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A row's height before it has been measured, in pixels. */
+  estimateRowHeight: number;
+  /** Stable for the life of the list; the index suits rows that have no identity of their own. */
+  rowKey(item: T, index: number): string | number;
+  renderRow(item: T, index: number): ReactNode;
+  /**
+   * 'page': the rows scroll with the page body they lie in (the nearest `main`), below or among
+   * other content. 'own': the list fills its box and scrolls by itself.
+   */
+  scroll: 'page' | 'own';
+  /** Space above and below the rows, in pixels, as the list's own padding would be. */
+  padding?: { start?: number; end?: number };
+  listProps?: Omit<ListProps, 'children'>;
+  ownScrollSx?: SxProps<Theme>;
+}
+
+/**
+ * A list that keeps only the rows on and near the screen in the page, however many it holds,
+ * so that a long answer draws at once and scrolls freely. Rows are `li` elements of one `ul`,
+ * each told its place in the whole list.
+ */
+export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, scroll, padding = {}, listProps, ownScrollSx }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const ownScrollerRef = useRef<HTMLDivElement | null>(null);
+  const [pageScroller, setPageScroller] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    if (scroll === 'page') setPageScroller(listRef.current?.closest('main') ?? null);
+  }, [scroll]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler; the virtualiser redraws this component itself
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => (scroll === 'own' ? ownScrollerRef.current : pageScroller),
+    estimateSize: () => estimateRowHeight,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : rowKey(item, index);
+    },
+    overscan: 8,
+    paddingStart: padding.start ?? 0,
+    paddingEnd: padding.end ?? 0,
+    scrollMargin,
+    initialRect: unlaidRect,
+    observeElementRect: (instance: Virtualizer<HTMLElement, Element>, callback: (rect: Rect) => void) =>
+      observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : unlaidRect)),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimateRowHeight;
+    },
+  });
+
+  // Where the rows start within the page body; content above them may grow or shrink (a card
+  // opening), which the scroller's content size tells.
+  useLayoutEffect(() => {
+    if (scroll !== 'page' || !pageScroller) return;
+    const place = () => {
+      const list = listRef.current;
+      if (!list) return;
+      const offset = list.getBoundingClientRect().top - pageScroller.getBoundingClientRect().top + pageScroller.scrollTop;
+      setScrollMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
+    };
+    place();
+    const content = pageScroller.firstElementChild;
+    if (typeof ResizeObserver === 'undefined' || !content) return;
+    const observer = new ResizeObserver(place);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scroll, pageScroller]);
+
+  const rows = virtualizer.getVirtualItems();
+  const list = (
+    <List
+      {...listProps}
+      ref={listRef}
+      disablePadding
+      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(listProps?.sx) ? listProps.sx : [listProps?.sx])]}
+    >
+      {rows.map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <Box
+            component="li"
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', listStyle: 'none' }}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {renderRow(item, row.index)}
+          </Box>
+        );
+      })}
+    </List>
+  );
+  if (scroll === 'page') return list;
+  return (
+    <Box ref={ownScrollerRef} sx={[{ height: '100%', overflowY: 'auto' }, ...(Array.isArray(ownScrollSx) ? ownScrollSx : [ownScrollSx])]}>
+      {list}
+    </Box>
+  );
+}
