@@ -10,6 +10,8 @@ export interface Deps {
   now: () => Date;
   /** The scheduling access token the three Bookly scripts require. */
   schedulingToken: string;
+  /** Where orders' pay pages are served: an origin, or null for the origin the order was asked on. */
+  gatewayOrigin: () => string | null;
 }
 
 export interface EndpointRoute {

@@ -2,6 +2,12 @@
 // return page that settles the order and sends the browser, by script, to the app's
 // payment-result link. By script and not by an HTTP redirect: the app's web payment view sees
 // a script's navigation but not the target of a 302 (ARCHITECTURE.md, Platform ports).
+//
+// Served on another origin than the app (a real gateway's case), the return page is the clinic's
+// callback page for both builds: it tries the app's link, which the native app takes, and when the
+// page is still shown a moment later (no app took it: the web build, whose whole tab came here),
+// it sends the tab to the app's own address with the link in `?link=`. An order asked for by the
+// web app itself (the order request's Origin is the web app's) is sent straight to that address.
 import type { Context, Hono } from 'hono';
 import type { OrderRecord, Store } from './store';
 
@@ -12,6 +18,13 @@ const returnPath = (authority: string) => `${gatewayPrefix}/return/${authority}`
 export function paymentResultLink(order: OrderRecord): string {
   const status = order.status === 'paid' ? 'OK' : 'NOK';
   return `ravinta://payment-result?status=${status}&authority=${encodeURIComponent(order.authority)}`;
+}
+
+/** The web app started by the payment-result link, e.g. `http://127.0.0.1:8080/?link=ravinta%3A%2F%2F…`. */
+export function webAppLink(appAddress: string, link: string): string {
+  const address = new URL(appAddress);
+  address.searchParams.set('link', link);
+  return address.href;
 }
 
 const escapeHtml = (text: string) =>
@@ -85,23 +98,52 @@ ${settled}`,
 
 /** How long the return page shows "returning to the app" before it navigates. */
 const returnDelayMs = 300;
+/** How long the callback page waits for the native app to take the link before it opens the web app. */
+const appTakeoverMs = 1500;
 
-function returnPage(order: OrderRecord): string {
+function returnPage(order: OrderRecord, appAddress: string | undefined): string {
   const link = paymentResultLink(order);
   const paid = order.status === 'paid';
-  return page(
-    paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
-    `<h1 class="${paid ? 'ok' : 'nok'}">${paid ? 'پرداخت با موفقیت انجام شد' : 'پرداخت انجام نشد'}</h1>
-<p>کد پیگیری: <bdi>${escapeHtml(order.authority)}</bdi></p>
+  const heading = `<h1 class="${paid ? 'ok' : 'nok'}">${paid ? 'پرداخت با موفقیت انجام شد' : 'پرداخت انجام نشد'}</h1>
+<p>کد پیگیری: <bdi>${escapeHtml(order.authority)}</bdi></p>`;
+  if (appAddress === undefined) {
+    return page(
+      paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
+      `${heading}
 <p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="back" href="${escapeHtml(link)}">اینجا</a> را بزنید.</p>
 <script>
   // Only after load: the app's web payment view starts watching the frame's navigations at load.
   addEventListener('load', () => setTimeout(() => { location.href = ${scriptString(link)}; }, ${returnDelayMs}));
 </script>`,
+    );
+  }
+  const web = webAppLink(appAddress, link);
+  // An order the web app asked for (its Origin) goes straight back to it: trying the app's link
+  // first would only leave the browser's "open this app?" prompt over the web app.
+  const fromWebApp = order.requestOrigin === new URL(appAddress).origin;
+  const script = fromWebApp
+    ? `addEventListener('load', () => setTimeout(() => { location.replace(${scriptString(web)}); }, ${returnDelayMs}));`
+    : `addEventListener('load', () => setTimeout(() => {
+    // The native app takes its link and the browser goes to the background.
+    location.href = ${scriptString(link)};
+    // Still shown: no app took it. Replaced, so that back from the web app does not come here.
+    setTimeout(() => { if (document.visibilityState === 'visible') location.replace(${scriptString(web)}); }, ${appTakeoverMs});
+  }, ${returnDelayMs}));`;
+  return page(
+    paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
+    `${heading}
+<p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="back" href="${escapeHtml(link)}">برنامه</a> یا <a id="web" href="${escapeHtml(web)}">نسخهٔ وب</a> را بزنید.</p>
+<script>
+  ${script}
+</script>`,
   );
 }
 
-export function registerGateway(app: Hono, store: Store): void {
+/**
+ * The gateway's pages on `app`. With `appAddress` (the gateway on another origin than the app),
+ * the return page is the callback page for both builds.
+ */
+export function registerGateway(app: Hono, store: Store, appAddress?: string): void {
   app.get(`${gatewayPrefix}/pay/:authority`, (c) => {
     const order = store.orderByAuthority(c.req.param('authority'));
     return order ? htmlAnswer(c, 200, payPage(order)) : htmlAnswer(c, 404, notFoundPage);
@@ -116,6 +158,6 @@ export function registerGateway(app: Hono, store: Store): void {
     }
     // Settles an unpaid order only; a paid (or cancelled) one stays as it is.
     const order = store.settleOrder(authority, action);
-    return order ? htmlAnswer(c, 200, returnPage(order)) : htmlAnswer(c, 404, notFoundPage);
+    return order ? htmlAnswer(c, 200, returnPage(order, appAddress)) : htmlAnswer(c, 404, notFoundPage);
   });
 }

@@ -2,7 +2,8 @@
 // stand-in clinic server on one origin.  npx tsx devserver/main.ts [--no-build]
 //
 // PORT (8080), HOST (127.0.0.1), CLINIC_SCHEDULING_TOKEN (random for this run when unset),
-// DEVSERVER_NOW (optional ISO instant: the clock starts there and runs on in real time).
+// DEVSERVER_NOW (optional ISO instant: the clock starts there and runs on in real time),
+// GATEWAY_PORT (optional: the gateway's pages also on this port, another origin than the app's).
 import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -40,7 +41,13 @@ const noBuild = args.includes('--no-build');
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT is not a port number: ${process.env.PORT}`);
+const gatewayPortText = process.env.GATEWAY_PORT?.trim();
+const gatewayPort = gatewayPortText ? Number(gatewayPortText) : null;
+if (gatewayPort !== null && (!Number.isInteger(gatewayPort) || gatewayPort <= 0 || gatewayPort > 65535 || gatewayPort === port)) {
+  fail(`GATEWAY_PORT is not a port number other than PORT: ${gatewayPortText}`);
+}
 const host = process.env.HOST?.trim() || '127.0.0.1';
+const origin = (onPort: number) => `http://${host.includes(':') ? `[${host}]` : host}:${onPort}`;
 const givenToken = process.env.CLINIC_SCHEDULING_TOKEN?.trim();
 const token = givenToken || randomToken();
 const now = clockFrom(process.env.DEVSERVER_NOW);
@@ -63,10 +70,18 @@ if (!noBuild) {
 const hasApp = existsSync(join(distDir, 'index.html'));
 if (!hasApp) console.warn('stand-in: dist/index.html not found; serving the clinic endpoints only.');
 
-const standIn = createStandIn({ schedulingToken: token, now, ...(hasApp ? { distDir } : {}) });
+const standIn = createStandIn({
+  schedulingToken: token,
+  now,
+  ...(hasApp ? { distDir } : {}),
+  ...(gatewayPort !== null ? { otherOriginGateway: { origin: origin(gatewayPort), appAddress: `${origin(port)}/` } } : {}),
+});
+
+const gatewayServer =
+  standIn.gatewayApp && gatewayPort !== null ? serve({ fetch: standIn.gatewayApp.fetch, port: gatewayPort, hostname: host }) : null;
 
 const server = serve({ fetch: standIn.app.fetch, port, hostname: host }, (info) => {
-  const address = `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
+  const address = origin(info.port);
   const lines = [
     '',
     `Ravinta stand-in clinic server: ${address}/`,
@@ -78,12 +93,19 @@ const server = serve({ fetch: standIn.app.fetch, port, hostname: host }, (info) 
     ...coupons.map((c) => `    ${c.code}  ${c.discount}%${c.expiresInDays !== null && c.expiresInDays < 0 ? '  (expired)' : ''}`),
     `  observe: ${address}/devserver/notifications  ${address}/devserver/orders`,
     `  faults:  POST ${address}/devserver/faults   reset: POST ${address}/devserver/reset   (JSON bodies)`,
+    ...(gatewayPort !== null
+      ? [
+          `  gateway also on another origin: ${origin(gatewayPort)}/ ; orders name it after`,
+          `    curl -X POST ${address}/devserver/gateway -H 'Content-Type: application/json' -d '{"mode":"other-origin"}'`,
+        ]
+      : []),
     '',
   ];
   console.log(lines.join('\n'));
 });
 
 function stop(): void {
+  gatewayServer?.close();
   server.close(() => process.exit(0));
   // Open keep-alive connections must not hold the process.
   setTimeout(() => process.exit(0), 2000).unref();

@@ -8,18 +8,36 @@ export const observabilityPrefix = '/devserver';
 
 const jsonOnly = 'the body must be JSON, sent with Content-Type: application/json';
 
-export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void): void {
+export interface GatewaySwitch {
+  mode(): 'same-origin' | 'other-origin';
+  set(mode: 'same-origin' | 'other-origin'): void;
+  hasOtherOrigin: boolean;
+}
+
+export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void, gateway: GatewaySwitch): void {
   app.get(`${observabilityPrefix}/notifications`, (c) => c.json(store.notifications()));
   app.get(`${observabilityPrefix}/orders`, (c) => c.json(store.orders()));
   app.get(`${observabilityPrefix}/bookings`, (c) => c.json(store.bookings()));
   app.get(`${observabilityPrefix}/clients`, (c) => c.json(store.clients()));
 
-  // Both POSTs change the stand-in's state, so they take only a JSON body (see saysJson).
+  // The POSTs change the stand-in's state, so they take only a JSON body (see saysJson).
   app.post(`${observabilityPrefix}/reset`, async (c) => {
     if (!saysJson(c)) return refuse(c, 415, jsonOnly);
     if (!(await readJsonObject(c))) return refuse(c, 400, messages.badJson);
     reset();
     return c.json({ success: true, message: 'stand-in reset to the seed; faults cleared' });
+  });
+
+  app.get(`${observabilityPrefix}/gateway`, (c) => c.json({ mode: gateway.mode() }));
+  app.post(`${observabilityPrefix}/gateway`, async (c) => {
+    if (!saysJson(c)) return refuse(c, 415, jsonOnly);
+    const body = await readJsonObject(c);
+    if (!body) return refuse(c, 400, messages.badJson);
+    const mode = body.mode;
+    if (mode !== 'same-origin' && mode !== 'other-origin') return refuse(c, 400, 'mode must be "same-origin" or "other-origin"');
+    if (mode === 'other-origin' && !gateway.hasOtherOrigin) return refuse(c, 400, 'no gateway on another origin: start the stand-in with GATEWAY_PORT');
+    gateway.set(mode);
+    return c.json({ success: true, mode });
   });
 
   app.get(`${observabilityPrefix}/faults`, (c) => c.json(faults.list()));

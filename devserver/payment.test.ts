@@ -1,4 +1,4 @@
-import { bookly, createOrder, get, postJson, registrationBody, rest, returnFromGateway, script, standIn } from './testKit';
+import { bookly, createOrder, get, orderBody, postJson, registrationBody, rest, returnFromGateway, script, standIn } from './testKit';
 
 const paidRange = { start: '2025-03-10 10:00:00', end: '2025-03-10 10:45:00' };
 
@@ -94,5 +94,84 @@ describe('the payment round trip', () => {
     });
     expect(answer.status).toBe(400);
     expect(server.orders()[0]?.status).toBe('unpaid');
+  });
+});
+
+describe('the gateway on another origin', () => {
+  const otherOriginGateway = { origin: 'http://127.0.0.1:8406', appAddress: 'http://127.0.0.1:8206/' };
+
+  /** An order asked for with `origin` (the app's Origin header), paid or cancelled at the other origin's gateway. */
+  async function otherOriginPayment(action: 'pay' | 'cancel', origin?: string) {
+    const server = standIn({ otherOriginGateway });
+    const mode = await server.app.request('/devserver/gateway', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'other-origin' }),
+    });
+    expect(mode.status).toBe(200);
+    const created = await server.app.request(script('create_order_api.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...(origin ? { Origin: origin } : {}) },
+      body: JSON.stringify(orderBody()),
+    });
+    const json = (await created.json()) as { payment_url: string };
+    const order = { paymentUrl: json.payment_url, authority: new URL(json.payment_url).pathname.split('/').pop() ?? '' };
+    const gateway = server.gatewayApp;
+    if (!gateway) throw new Error('no gateway app');
+    const pay = await gateway.request(order.paymentUrl);
+    const back = await gateway.request(`${otherOriginGateway.origin}/devserver/gateway/return/${order.authority}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `action=${action}`,
+    });
+    return { server, order, pay, back: await back.text() };
+  }
+
+  it.each([
+    ['pay', 'OK', 'paid'],
+    ['cancel', 'NOK', 'cancelled'],
+  ] as const)('%s, asked by the native app: the callback page tries the app, then sends a page still shown to the web app with the link', async (action, status, settled) => {
+    const { server, order, pay, back } = await otherOriginPayment(action, 'capacitor://localhost');
+    expect(order.paymentUrl).toBe(`http://127.0.0.1:8406/devserver/gateway/pay/${order.authority}`);
+    expect(pay.status).toBe(200);
+    expect(server.orders()[0]?.status).toBe(settled);
+    const link = `ravinta://payment-result?status=${status}&authority=${order.authority}`;
+    const pageScript = /<script>([\s\S]*?)<\/script>/.exec(back)?.[1] ?? '';
+    const tryApp = pageScript.indexOf(`location.href = ${JSON.stringify(link)};`);
+    const web = `http://127.0.0.1:8206/?link=${encodeURIComponent(link)}`;
+    const fallback = pageScript.indexOf(`if (document.visibilityState === 'visible') location.replace(${JSON.stringify(web)});`);
+    expect(tryApp).toBeGreaterThan(-1);
+    expect(fallback).toBeGreaterThan(tryApp);
+  });
+
+  it.each([
+    ['pay', 'OK'],
+    ['cancel', 'NOK'],
+  ] as const)('%s, asked by the web app: the callback page sends the tab straight back to it, without trying the app\'s link', async (action, status) => {
+    const { order, back } = await otherOriginPayment(action, 'http://127.0.0.1:8206');
+    const link = `ravinta://payment-result?status=${status}&authority=${order.authority}`;
+    const pageScript = /<script>([\s\S]*?)<\/script>/.exec(back)?.[1] ?? '';
+    expect(pageScript).toContain(`location.replace(${JSON.stringify(`http://127.0.0.1:8206/?link=${encodeURIComponent(link)}`)});`);
+    expect(pageScript).not.toContain('location.href');
+  });
+
+  it('an order asked for without an Origin is treated as not the web app\'s', async () => {
+    const { back } = await otherOriginPayment('pay');
+    expect(back).toContain('location.href = "ravinta://payment-result?status=OK');
+  });
+
+  it('orders name the app\'s origin again after a reset, and the mode is asked for in JSON only', async () => {
+    const { server } = await otherOriginPayment('pay');
+    await postJson(server, '/devserver/reset', {});
+    expect((await createOrder(server)).paymentUrl).toMatch(/^http:\/\/localhost\/devserver\/gateway\/pay\//);
+    const asText = await server.app.request('/devserver/gateway', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ mode: 'other-origin' }),
+    });
+    expect(asText.status).toBe(415);
+    const withoutSecondOrigin = await postJson(standIn(), '/devserver/gateway', { mode: 'other-origin' });
+    expect(withoutSecondOrigin.status).toBe(400);
+    expect((await get(server, '/devserver/gateway')).json).toEqual({ mode: 'same-origin' });
   });
 });

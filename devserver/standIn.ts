@@ -39,7 +39,15 @@ export interface StandInOptions {
   timeZone?: string;
   /** The built app to serve on the same origin (e.g. "dist"); none when absent. */
   distDir?: string;
+  /**
+   * The gateway also on another origin, as a real gateway is: `origin` where `gatewayApp` is
+   * served, and `appAddress`, the web app's address its callback page returns a browser to.
+   */
+  otherOriginGateway?: { origin: string; appAddress: string };
 }
+
+/** Which gateway new orders name: the one on the app's origin, or the one on the other origin. */
+export type GatewayMode = 'same-origin' | 'other-origin';
 
 export interface StandIn {
   /** The Hono app; `app.fetch` is the fetch handler, `app.request` the test helper. */
@@ -56,6 +64,10 @@ export interface StandIn {
   bookings(): BookingRecord[];
   /** Every registered client (copies). */
   clients(): ClientRecord[];
+  /** The gateway's pages alone, for the other origin; null without `otherOriginGateway`. */
+  gatewayApp: Hono | null;
+  /** Which gateway new orders name, until reset (back to the app's origin). */
+  setGatewayMode(mode: GatewayMode): void;
 }
 
 const apiPrefixes = [`${restPrefix}/`, `${scriptPrefix}/`, `${observabilityPrefix}/`, '/wp-json/', '/wp-content/', '/wp-admin/'];
@@ -76,11 +88,20 @@ export function createStandIn(options: StandInOptions): StandIn {
   const clock = createClinicClock(options.timeZone ?? 'Asia/Tehran');
   const store = createStore(now, clock);
   const faults = createFaultTable();
-  const deps: Deps = { store, clock, now, schedulingToken: options.schedulingToken };
+  const otherGateway = options.otherOriginGateway;
+  let gatewayMode: GatewayMode = 'same-origin';
+  const gatewayOrigin = () => (gatewayMode === 'other-origin' && otherGateway ? otherGateway.origin : null);
+  const deps: Deps = { store, clock, now, schedulingToken: options.schedulingToken, gatewayOrigin };
 
   function reset(): void {
     store.reset();
     faults.clear();
+    gatewayMode = 'same-origin';
+  }
+
+  function setGatewayMode(mode: GatewayMode): void {
+    if (mode === 'other-origin' && !otherGateway) throw new Error('setGatewayMode: the stand-in has no gateway on another origin');
+    gatewayMode = mode;
   }
 
   const app = new Hono();
@@ -109,7 +130,14 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   registerGateway(app, store);
-  registerObservability(app, store, faults, reset);
+  registerObservability(app, store, faults, reset, { mode: () => gatewayMode, set: setGatewayMode, hasOtherOrigin: otherGateway !== undefined });
+
+  let gatewayApp: Hono | null = null;
+  if (otherGateway) {
+    gatewayApp = new Hono();
+    registerGateway(gatewayApp, store, otherGateway.appAddress);
+    gatewayApp.notFound((c) => refuse(c, 404, messages.notFound));
+  }
 
   app.notFound(async (c) => {
     const path = c.req.path;
@@ -143,5 +171,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     orders: store.orders,
     bookings: store.bookings,
     clients: store.clients,
+    gatewayApp,
+    setGatewayMode,
   };
 }

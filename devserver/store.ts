@@ -72,6 +72,8 @@ export interface OrderRecord {
   /** Rials. */
   amount: number;
   discountCode: string;
+  /** The `Origin` of the order request: which app asked (the web build's origin, or the native shell's). */
+  requestOrigin: string | null;
   createdAt: string;
   /** When the gateway's return page settled it (paid or cancelled). */
   settledAt: string | null;
@@ -93,6 +95,7 @@ export interface NewOrder {
   startMs: number;
   amount: number;
   discountCode: string;
+  requestOrigin: string | null;
 }
 
 export type CouponCheck = { valid: true; discount: number } | { valid: false; reason: 'unknown' | 'expired' };
@@ -232,6 +235,7 @@ export function createStore(now: () => Date, clock: ClinicClock) {
         endMs,
         amount: input.amount,
         discountCode: input.discountCode,
+        requestOrigin: input.requestOrigin,
         createdAt: stamp(),
         settledAt: null,
         bookingId: null,

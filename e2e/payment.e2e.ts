@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { gatewayPort } from '../playwright.config';
 import { openApp, passSplash, resetStandIn } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -260,4 +261,113 @@ test('a link inside the gateway loads its page in place: each navigation logged 
   await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
   await page.goBack();
   await expect(button(page, 'ویژه مراجعین محترم')).toBeVisible();
+});
+
+test.describe('a gateway on another origin: the whole tab goes there, and the callback page starts the app again by the link', () => {
+  test.beforeEach(async ({ request }) => {
+    const mode = await request.post('/devserver/gateway', { data: { mode: 'other-origin' } });
+    expect(mode.ok()).toBe(true);
+  });
+
+  /** Menu → a Saturday slot → the summary → pay: the whole tab is on the other origin's pay page. */
+  async function payElsewhere(page: Page, slot: string): Promise<void> {
+    await storeProfile(page);
+    await openApp(page);
+    await reachMenu(page);
+    await confirmProfile(page);
+    const slots = await openSaturday(page);
+    await slots.filter({ hasText: slot }).click();
+    await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+    await expect(page).toHaveURL(new RegExp(`^http://127\\.0\\.0\\.1:${gatewayPort}/devserver/gateway/pay/A\\w+$`));
+    expect((await orders(page.request))[0]?.authority).toBe(page.url().split('/').at(-1));
+  }
+
+  test('paid: the success page, after the notification with the link\'s authority, and then the success page\'s own', async ({ page, request, baseURL }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await payElsewhere(page, '10:00 - 10:45');
+    await expect(page.locator('#amount')).toHaveText('1500000');
+    await page.screenshot({ path: 'e2e-artifacts/gateway-elsewhere.png' });
+    await button(page, 'پرداخت').click();
+
+    await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+    // The link has left the address, and the success page is the only page.
+    await expect(page).toHaveURL(`${baseURL}/`);
+    await expect(button(page, 'بازگشت')).toHaveCount(0);
+    const [order] = await orders(request);
+    expect(order).toMatchObject({ status: 'paid', amount: 1500000 });
+    const body = {
+      first_name: 'ندا',
+      last_name: 'کریمی',
+      phone: '09121234567',
+      therapist_name: 'مریم احمدی',
+      service: 'مشاوره کودک و نوجوان',
+      appointment_time: '1403/12/18 10:00',
+      price: '1500000',
+      authority: order?.authority,
+    };
+    await expect.poll(async () => (await notifications(request)).map((record) => record.body)).toEqual([body, body]);
+    // First the link's (notifyClinic), then the success page's own.
+    expect(logged.filter((line) => /^(📬|📩) /.test(line))).toEqual([
+      '📬 Eitaa response: پیام با موفقیت به ایتا ارسال شد',
+      '📩 Eitaa Notify: پیام با موفقیت به ایتا ارسال شد',
+    ]);
+    await settledScreenshot(page, 'success-elsewhere');
+
+    await page.clock.runFor(4000);
+    await button(page, 'بازگشت به منوی اصلی').click();
+    await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+    expect(await notifications(request)).toHaveLength(2);
+  });
+
+  test('refused: the failure page, and nothing sent to the clinic', async ({ page, request, baseURL }) => {
+    await payElsewhere(page, '09:00 - 09:45');
+    await button(page, 'انصراف').click();
+    await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
+    await expect(page).toHaveURL(`${baseURL}/`);
+    expect((await orders(request)).map((order) => order.status)).toEqual(['cancelled']);
+    expect(await notifications(request)).toEqual([]);
+    await button(page, 'بازگشت').click();
+    await expect(button(page, 'ویژه مراجعین محترم')).toBeVisible();
+  });
+});
+
+test.describe('the payment frame cannot take the app\'s tab', () => {
+  // A first page of the gateway on the app's origin, linking on to a page of another origin.
+  test.beforeEach(async ({ page, baseURL }) => {
+    const elsewhere = `http://127.0.0.1:${gatewayPort}`;
+    await page.route('**/create_order_api.php', async (route) => {
+      const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...answer, payment_url: `${baseURL}/gateway-start` } });
+    });
+    const taker = (id: string) => `<a id="${id}" target="_top" href="${elsewhere}/taken-over">take the tab</a>`;
+    await page.route('**/gateway-start', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: `${taker('here')} <a id="on" href="${elsewhere}/elsewhere">on</a>` }),
+    );
+    await page.route(`${elsewhere}/elsewhere`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: taker('there') }));
+    await page.route(`${elsewhere}/taken-over`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>taken over</h1>' }));
+  });
+
+  for (const [where, id] of [
+    ['of the app\'s origin', 'here'],
+    ['of another origin', 'there'],
+  ] as const) {
+    test(`a tapped link to the top window in a page ${where} is refused; the payment page stays`, async ({ page, baseURL }) => {
+      await storeProfile(page);
+      await openApp(page);
+      await reachMenu(page);
+      await confirmProfile(page);
+      const slots = await openSaturday(page);
+      await slots.filter({ hasText: '11:00 - 11:45' }).click();
+      await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+      if (id === 'there') await gateway(page).locator('#on').click();
+      // Chromium's own word that the sandbox stopped it.
+      const refused = page.waitForEvent('console', { predicate: (message) => /sandboxed/.test(message.text()), timeout: 5000 });
+      await gateway(page).locator(`#${id}`).click();
+      await refused;
+      await expect(heading(page, 'در حال پرداخت...')).toBeVisible();
+      expect(page.url()).toBe(`${baseURL}/`);
+      expect(page.frames().map((frame) => frame.url())).not.toContain(expect.stringContaining('taken-over'));
+    });
+  }
 });

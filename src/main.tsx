@@ -16,6 +16,8 @@ import { FramePaymentWebView } from './platform/web/FramePaymentWebView';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
+import { registerServiceWorker } from './platform/web/registerServiceWorker';
+import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createVolatileKeyValueStorage } from './platform/web/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
@@ -46,6 +48,7 @@ function createWebPlatform(): Platform {
     storage,
     logger,
     webView,
+    paymentRedirect: createTabPaymentRedirect(window.location),
     appLinks: createQueryAppLinkReceiver(window.location),
     linkLauncher,
     systemBack: createHistorySystemBack(window),
@@ -61,6 +64,8 @@ if (capacitor?.isNativePlatform?.()) {
     .catch((failure: unknown) => logger.log(`Error starting the phone app: ${String(failure)}`));
 } else {
   start(createWebPlatform());
+  // The installable web app's offline start (the worker itself stays out of the native shell too).
+  registerServiceWorker(window, import.meta.env, logger);
 }
 
 function start(platform: Platform) {

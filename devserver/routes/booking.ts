@@ -44,7 +44,7 @@ function withinHours(therapist: SeedTherapist, date: LocalDate, startMinute: num
 
 const notificationKeys = ['first_name', 'last_name', 'phone', 'therapist_name', 'service', 'appointment_time', 'price', 'authority'] as const;
 
-export function bookingRoutes({ store, clock }: Deps): EndpointRoute[] {
+export function bookingRoutes({ store, clock, gatewayOrigin }: Deps): EndpointRoute[] {
   return [
     {
       name: 'validate-coupon',
@@ -106,8 +106,9 @@ export function bookingRoutes({ store, clock }: Deps): EndpointRoute[] {
           startMs,
           amount,
           discountCode: text('discount_code'),
+          requestOrigin: c.req.header('origin') ?? null,
         });
-        const paymentUrl = new URL(payPagePath(order.authority), c.req.url).href;
+        const paymentUrl = new URL(payPagePath(order.authority), gatewayOrigin() ?? c.req.url).href;
         return c.json({ success: true, order_id: order.orderId, payment_url: paymentUrl, authority: order.authority });
       },
     },

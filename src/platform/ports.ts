@@ -43,6 +43,18 @@ export interface PaymentWebViewProps {
 /** A component that shows a web page and obeys `decideNavigation`. */
 export type PaymentWebView = ComponentType<PaymentWebViewProps>;
 
+/**
+ * A payment page the app leaves for instead of showing it inside. The web build's frame cannot
+ * watch a page of another origin, so the whole tab goes there; the clinic's callback page brings it
+ * back to the app's own address with the payment-result link in `?link=`, a link that starts it.
+ */
+export interface PaymentRedirect {
+  /** Whether the payment page at `url` is opened by leaving the app for it. */
+  leavesApp(url: string): boolean;
+  /** Sends the whole tab to `url`; the app is unloaded. */
+  leave(url: string): void;
+}
+
 export interface LinkSubscription {
   cancel(): void;
 }
@@ -72,6 +84,8 @@ export interface Platform {
   storage: KeyValueStorage;
   logger: Logger;
   webView: PaymentWebView;
+  /** The web build's only; without it every payment page is shown inside the app. */
+  paymentRedirect?: PaymentRedirect;
   appLinks: AppLinkReceiver;
   linkLauncher: LinkLauncher;
   systemBack: SystemBack;

@@ -3,6 +3,7 @@ import { BottomMessageQueue } from '../app/bottomMessages';
 import type { AppServices } from '../app/appServices';
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { FakeAppLinkReceiver } from '../platform/fakes/fakeAppLinkReceiver';
+import { FakePaymentRedirect } from '../platform/fakes/fakePaymentRedirect';
 import { createFakePaymentWebView } from '../platform/fakes/FakePaymentWebView';
 import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
 import { InProcessHttpClient, type FetchHandler } from '../platform/fakes/inProcessHttpClient';
@@ -39,22 +40,26 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const appLinks = new FakeAppLinkReceiver();
   const systemBack = new FakeSystemBack();
   const webView = createFakePaymentWebView();
+  const config = { ...testConfig, ...options.config };
+  // The app is served where the clinic is, as with the stand-in.
+  const paymentRedirect = new FakePaymentRedirect(new URL(config.baseUrl).origin);
   const messages = new BottomMessageQueue();
   const platform: Platform = {
     http,
     storage,
     logger,
     webView: webView.component,
+    paymentRedirect,
     appLinks,
     linkLauncher: { open: async () => true },
     systemBack,
   };
   const services: AppServices = {
     platform,
-    config: { ...testConfig, ...options.config },
+    config,
     server: new ServerClient(http),
     openStore: createStoreOpener(storage, storagePrefix),
     showBottomMessage: messages.show,
   };
-  return { services, http, storage, logger, appLinks, systemBack, webView, messages };
+  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages };
 }

@@ -21,3 +21,9 @@ test('a frame left to right that loads only an absolute web address', () => {
   render(<FramePaymentWebView url="javascript:parent.alert(1)" decideNavigation={() => 'allow'} />);
   expect(screen.getByTitle('payment')).not.toHaveAttribute('src');
 });
+
+test('the frame may run scripts, post forms and keep its origin, and nothing more: never navigate the app\'s tab', () => {
+  render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} />);
+  const tokens = (screen.getByTitle('payment').getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean);
+  expect(tokens.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+});

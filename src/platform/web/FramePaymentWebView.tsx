@@ -23,6 +23,13 @@ export function loadableAddress(url: string): string | undefined {
   }
 }
 
+/**
+ * What the payment page may do: run its scripts and post its forms; keep its own origin, without
+ * which the navigation watch could not reach it. It may not navigate the app's tab (no
+ * `allow-top-navigation`, with or without a tap), open windows, or show dialogs.
+ */
+export const paymentFrameSandbox = 'allow-scripts allow-forms allow-same-origin';
+
 /** One document of the payment page: fetched by GET, or posted as a form. */
 interface FrameLoad {
   generation: number;
@@ -99,6 +106,7 @@ export function FramePaymentWebView({ url, decideNavigation }: PaymentWebViewPro
       name={frameName}
       src={load.post ? undefined : load.url}
       title="payment"
+      sandbox={paymentFrameSandbox}
       dir="ltr"
       onLoad={(event) => watch(event.currentTarget)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -19,11 +19,18 @@ const fixedNow = new Date('2025-03-03T06:50:00Z');
 interface SummaryOptions {
   selection?: Partial<BookingSelection>;
   stored?: Record<string, StoredValue>;
+  /** Orders name a gateway on another origin than the app's. */
+  gatewayElsewhere?: boolean;
 }
 
 /** The summary above a stand-in for the date page, as the date page opens it. */
-function openSummary({ selection, stored = { email: storedText('neda@example.com') } }: SummaryOptions = {}) {
-  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+function openSummary({ selection, stored = { email: storedText('neda@example.com') }, gatewayElsewhere = false }: SummaryOptions = {}) {
+  const standIn = createStandIn({
+    schedulingToken: testConfig.schedulingToken,
+    now: () => fixedNow,
+    otherOriginGateway: { origin: 'https://pay.test', appAddress: 'https://clinic.test/' },
+  });
+  if (gatewayElsewhere) standIn.setGatewayMode('other-origin');
   const app = renderApp(<p>date page</p>, { handler: standIn.app.fetch, stored });
   act(() => void app.navigator.openScreen(<BookingSummaryScreen selection={seedSelection(selection)} />));
   const fault = (endpoint: EndpointName, value: Fault | null) => standIn.setFault(endpoint, value);
@@ -219,7 +226,11 @@ describe('checks answered out of order', () => {
     typeCode('  SOMETHING  ');
     await pay();
     await app.answer('FREE100');
-    expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: 1200000, discountCode: 'SOMETHING' }]);
+    // What the app sends; a careful server refuses it, as the code was never applied.
+    const orders = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php'));
+    expect(orders.map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)).toEqual([
+      expect.objectContaining({ amount: 1200000, discount_code: 'SOMETHING' }),
+    ]);
   });
 });
 
@@ -375,6 +386,23 @@ describe('placeOrder', () => {
     expect(second?.orderId).toBe((first?.orderId ?? 0) + 1);
     expect(app.storedText('last_order_id')).toBe(String(second?.orderId));
     expect(app.webView.latest()?.url).toContain(second?.authority);
+  });
+
+  test('a gateway on another origin gets the whole tab once the booking is stored; nothing opens inside', async () => {
+    const app = openSummary({ gatewayElsewhere: true });
+    let storedWhenLeaving: unknown[] = [];
+    vi.spyOn(app.paymentRedirect, 'leave').mockImplementation((url) => {
+      app.paymentRedirect.left.push(url);
+      storedWhenLeaving = lastBookingWrites(app);
+    });
+    await pay();
+    const [created] = app.standIn.orders();
+    expect(app.paymentRedirect.left).toEqual([`https://pay.test/devserver/gateway/pay/${created?.authority}`]);
+    expect(storedWhenLeaving).toHaveLength(10);
+    expect(storedWhenLeaving.at(-1)).toEqual(['last_order_id', String(created?.orderId)]);
+    expect(app.webView.latest()).toBeUndefined();
+    expect(pageTitle()).toBe('تأیید نهایی رزرو');
+    expect(app.depth()).toBe(2);
   });
 
   test('a summary left while its order is created opens nothing and stores nothing', async () => {

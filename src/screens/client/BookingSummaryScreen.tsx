@@ -108,7 +108,11 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         return;
       }
       await writeLastBooking(await openStore(), selection, amount, accepted.orderId);
-      if (screen.isOnStack()) void navigator.openScreen(<PaymentWebViewScreen paymentUrl={accepted.paymentUrl} />);
+      if (!screen.isOnStack()) return;
+      // A gateway the app cannot show inside gets the whole tab; its return starts the app again.
+      const { paymentRedirect } = platform;
+      if (paymentRedirect?.leavesApp(accepted.paymentUrl)) paymentRedirect.leave(accepted.paymentUrl);
+      else void navigator.openScreen(<PaymentWebViewScreen paymentUrl={accepted.paymentUrl} />);
     } catch (failure) {
       logUncaught(logger, failure);
     } finally {
