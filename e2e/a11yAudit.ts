@@ -24,15 +24,6 @@ export const fixedColourContrast: readonly ContrastException[] = [
   { why: 'the blue (#448AFF) support e-mail on the failure page (3.32:1)', selector: 'main p', fg: '#448aff', bg: '#ffffff' },
 ];
 
-/**
- * TEMPORARY: the `list` rule on the services card, the therapist list and the open date groups
- * belongs to the virtualised-list change, which rebuilds those lists; delete this constant (and
- * its use below) once that change is merged.
- */
-export const listRuleAwaitingVirtualisedLists: readonly { rule: string; selector: string }[] = [
-  { rule: 'list', selector: '[data-testid^="kind-card-"] ul, .MuiAccordionDetails-root ul, main ul' },
-];
-
 export interface Finding {
   rule: string;
   impact: string;
@@ -45,7 +36,7 @@ export interface Finding {
 export async function runAxe(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   return page.evaluate(
-    async ({ contrast, lists }) => {
+    async ({ contrast }) => {
       const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe;
       interface AxeNode {
         target: string[];
@@ -71,13 +62,11 @@ export async function runAxe(page: Page): Promise<Finding[]> {
             const match = contrast.find((exception) => element.matches(exception.selector) && data?.fgColor === exception.fg && data.bgColor === exception.bg);
             if (match) excusedBy = match.why;
           }
-          const listed = lists.find((entry) => entry.rule === violation.id && element?.matches(entry.selector));
-          if (listed) excusedBy = 'awaiting the virtualised lists';
           return { rule: violation.id, impact: violation.impact, target: node.target.join(' '), html: node.html.slice(0, 160), excusedBy };
         }),
       );
     },
-    { contrast: fixedColourContrast, lists: listRuleAwaitingVirtualisedLists },
+    { contrast: fixedColourContrast },
   );
 }
 

@@ -22,6 +22,7 @@ import { BookingSummaryScreen } from './BookingSummaryScreen';
 import type { BookingSelection } from './bookingSelection';
 import { ErrorDetailsDialog } from './ErrorDetailsDialog';
 import { slotGroupEntries } from './slotGroupEntries';
+import { minTouchSize } from '../../app/theme';
 
 export const emptyWindowText = 'در بازهٔ ۴۸ ساعت تا ۱۰ روز آینده زمانی موجود نیست.';
 export const errorDetailsLabel = 'جزئیات آخرین خطا';
@@ -105,7 +106,7 @@ export function SelectDatePage(props: SelectDatePageProps) {
               <VirtualList
                 items={slots}
                 scroll="page"
-                estimateRowHeight={36}
+                estimateRowHeight={minTouchSize}
                 rowKey={(_, index) => index}
                 listProps={{ dense: true }}
                 renderRow={(slot) => (
