@@ -1,6 +1,7 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { bottomMessageBar } from './onDemandParts';
 import type { BottomMessageQueue } from './bottomMessages';
+import { readableText } from './readableText';
 
 /** Draws the queue's current message; the queue alone decides how long it stays. */
 export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
@@ -16,7 +17,7 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
       <Snackbar
         key={message?.id}
         open={message !== null}
-        message={message?.text}
+        message={message ? readableText(message.text) : undefined}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={{
           content: {

@@ -16,6 +16,20 @@ export const teal = {
 
 export const appFontFamily = 'Vazirmatn, sans-serif';
 
+/** The smallest area a finger can reliably hit, in CSS pixels. */
+export const minTouchSize = 48;
+
+// How far a side must grow so that the control spans at least the touch size; never shrinks it.
+const grow = `min(0px, calc((100% - ${minTouchSize}px) / 2))`;
+
+/**
+ * Pads a control's hit area to the touch size around its centre with an invisible layer, so that
+ * the control is drawn, and takes space, at its own size.
+ */
+const touchArea = {
+  '&::after': { content: '""', position: 'absolute', top: grow, bottom: grow, left: grow, right: grow },
+} as const;
+
 /** One light theme; the system's dark mode changes nothing. */
 export const appTheme = createTheme({
   palette: {
@@ -23,4 +37,27 @@ export const appTheme = createTheme({
     primary: { ...teal, main: teal[500], light: teal[300], dark: teal[700], contrastText: '#FFFFFF' },
   },
   typography: { fontFamily: appFontFamily, button: { textTransform: 'none' } },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // A page's or dialog's title takes the focus when it opens, for screen readers; it is no
+        // control, so it shows no focus ring.
+        ':is(h1, h2, div)[tabindex="-1"]:focus': { outline: 'none' },
+      },
+    },
+    MuiButton: { styleOverrides: { root: touchArea } },
+    MuiIconButton: { styleOverrides: { root: touchArea } },
+    // The check box's (invisible) input is what a tap hits.
+    MuiCheckbox: {
+      styleOverrides: { root: { '& input': { top: grow, left: grow, width: `max(100%, ${minTouchSize}px)`, height: `max(100%, ${minTouchSize}px)` } } },
+    },
+    // Rows lie edge to edge, so each needs the whole touch size of its own.
+    MuiListItemButton: { styleOverrides: { root: { minHeight: minTouchSize } } },
+    MuiAccordion: {
+      defaultProps: { slotProps: { heading: { component: 'h2' } } },
+      // The divider line between two groups lies over the upper group's last pixel row.
+      styleOverrides: { root: { '&::before': { pointerEvents: 'none' } } },
+    },
+    MuiCircularProgress: { defaultProps: { 'aria-label': 'در حال بارگذاری' } },
+  },
 });

@@ -23,7 +23,15 @@ export function SplashScreen() {
   // The page's own splash is taken over as it stands, the very element left where it is, so that
   // nothing on the screen changes when the app starts; it leaves with this screen.
   const [drawnByPage] = useState(pageSplash);
-  useLayoutEffect(() => () => drawnByPage?.remove(), [drawnByPage]);
+  useLayoutEffect(() => {
+    // As for every new page, the focus goes to its title; this one stands outside the page's box.
+    const title = drawnByPage?.querySelector('h1');
+    if (title) {
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    }
+    return () => drawnByPage?.remove();
+  }, [drawnByPage]);
 
   useEffect(() => {
     // Never cancelled: when a payment result has replaced the first page meanwhile, it does nothing.
@@ -36,7 +44,7 @@ export function SplashScreen() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CoverPicture path={assetPaths.splashBackground} />
-      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Picture path={assetPaths.logo} sizes="120px">
           <Box component="img" src={assetUrl(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
         </Picture>

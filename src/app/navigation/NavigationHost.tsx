@@ -1,9 +1,10 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
 import type { Navigator, StackEntry } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { entryAttribute, useEntryFocus } from './useEntryFocus';
 import { dialogFrame } from '../onDemandParts';
 import { prefetchScreensAfter } from '../routes';
 
@@ -40,9 +41,11 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     if (shownPage) prefetchScreensAfter(shownPage);
   }, [shownPage]);
+  const host = useRef<HTMLDivElement>(null);
+  useEntryFocus(navigator, host, entries);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box ref={host} sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((entry, index) => {
           const hidden = index < firstVisible;
           const scoped = (
@@ -56,7 +59,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
           if (entry.kind === 'dialog') {
             const Dialog = dialogFrame.Component;
             return (
-              <Box key={entry.id} sx={{ visibility: hidden ? 'hidden' : undefined }} inert={hidden || undefined}>
+              <Box key={entry.id} {...{ [entryAttribute]: entry.id }} sx={{ visibility: hidden ? 'hidden' : undefined }} inert={hidden || undefined}>
                 <Suspense fallback={null}>
                   <Dialog
                     open
@@ -75,6 +78,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
           return (
             <Box
               key={entry.id}
+              {...{ [entryAttribute]: entry.id }}
               data-testid="page"
               inert={hidden || undefined}
               aria-hidden={hidden || undefined}

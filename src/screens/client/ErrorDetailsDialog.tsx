@@ -4,15 +4,16 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavigation } from '../../app/navigation/navigationContext';
+import { readableText } from '../../app/readableText';
 
-/** The text of the date page's last load failure. */
+/** The text of the date page's last load failure (its start, when a server sent a whole page). */
 export function ErrorDetailsDialog({ text }: { text: string }) {
   const navigator = useNavigation();
   return (
     <>
       <DialogTitle>جزئیات آخرین خطا</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{readableText(text)}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => navigator.closeScreen()}>باشه</Button>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -22,6 +22,7 @@ import { ServerCalendarApi } from '../../server/calendarApi';
 import type { BookingSelection } from './bookingSelection';
 import { ErrorDetailsDialog } from './ErrorDetailsDialog';
 import { slotGroupEntries } from './slotGroupEntries';
+import { minTouchSize } from '../../app/theme';
 
 export const emptyWindowText = 'در بازهٔ ۴۸ ساعت تا ۱۰ روز آینده زمانی موجود نیست.';
 export const errorDetailsLabel = 'جزئیات آخرین خطا';
@@ -51,6 +52,8 @@ export function SelectDatePage(props: SelectDatePageProps) {
   const navigator = useNavigation();
   const screen = useScreen();
   const [state, setState] = useState<SlotLoadState>({ loading: true, lastError: undefined, groups: new Map() });
+  // Each open group is a region named by its header.
+  const groupId = useId();
 
   useOnFirstShow(() => {
     const calendar = new ServerCalendarApi(server, config, platform.logger);
@@ -93,17 +96,17 @@ export function SelectDatePage(props: SelectDatePageProps) {
   } else if (state.groups.size > 0) {
     body = (
       <Box sx={{ p: 1 }}>
-        {slotGroupEntries(state.groups).map(({ dateKey, slots }) => (
+        {slotGroupEntries(state.groups).map(({ dateKey, slots }, groupIndex) => (
           // A closed group keeps no rows in the page.
           <Accordion key={dateKey} disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
-            <AccordionSummary expandIcon={<AppIcon codePoint={57926} />}>
+            <AccordionSummary id={`${groupId}-${groupIndex}`} expandIcon={<AppIcon codePoint={57926} />}>
               <Typography sx={{ fontWeight: 600 }}>{`تاریخ ${dateKey}`}</Typography>
             </AccordionSummary>
             <AccordionDetails sx={{ p: 0 }}>
               <VirtualList
                 items={slots}
                 scroll="page"
-                estimateRowHeight={36}
+                estimateRowHeight={minTouchSize}
                 rowKey={(_, index) => index}
                 listProps={{ dense: true }}
                 renderRow={(slot) => (

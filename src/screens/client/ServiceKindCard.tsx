@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { AppIcon } from '../../app/icons';
 import { VirtualList } from '../../app/VirtualList';
 import type { Service, ServiceKind, ServiceKindKey } from './services';
+import { minTouchSize } from '../../app/theme';
 
 export const kindAccents: Record<ServiceKindKey, string> = {
   in_person: '#009688',
@@ -71,7 +72,7 @@ export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: Se
         <VirtualList
           items={services}
           scroll="page"
-          estimateRowHeight={40}
+          estimateRowHeight={minTouchSize}
           rowKey={(service, index) => `${index}-${service.id}`}
           padding={{ end: 8 }}
           listProps={{ 'aria-label': kind.label }}

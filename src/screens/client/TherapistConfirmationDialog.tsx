@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { AppIcon } from '../../app/icons';
 import { useNavigation } from '../../app/navigation/navigationContext';
@@ -33,7 +34,10 @@ export function TherapistConfirmationDialog({ therapist }: { therapist: Therapis
         />
       </Box>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, pb: 1 }}>
-        <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{therapist.full_name}</Typography>
+        {/* The dialog's title, which names it, drawn as the bold line it is. */}
+        <DialogTitle variant="body1" sx={{ p: 0, fontWeight: 700, textAlign: 'center' }}>
+          {therapist.full_name}
+        </DialogTitle>
         <Typography>{priceText(therapist.price)}</Typography>
         <Typography>آیا انتخاب درمانگر را تأیید میکنید؟</Typography>
       </DialogContent>

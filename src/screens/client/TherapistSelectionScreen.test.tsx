@@ -78,7 +78,9 @@ describe('the confirmation dialog', () => {
     await advance();
     click(rowOf('دکتر علی رضایی'));
 
-    const dialog = screen.getByRole('dialog');
+    // Named by its title, the therapist's name, which takes the focus.
+    const dialog = screen.getByRole('dialog', { name: 'دکتر علی رضایی' });
+    expect(within(dialog).getByRole('heading', { name: 'دکتر علی رضایی' })).toHaveFocus();
     expect(within(dialog).getByRole('img', { name: 'دکتر علی رضایی' })).toHaveAttribute('src', '/assets/staff/3.png');
     expect(within(dialog).getByText('دکتر علی رضایی')).toHaveStyle({ fontWeight: 700, textAlign: 'center' });
     expect(within(dialog).getByText('قیمت: 1850000 ریال')).toBeVisible();

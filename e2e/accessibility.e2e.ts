@@ -1,0 +1,306 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { measureTouchAreas, minTouchSize, runAxe, settle, type Finding, type TouchArea } from './a11yAudit';
+import { openApp, passSplash, resetStandIn } from './support';
+
+// Every screen in its states, at the phone's size: axe finds no serious or critical violation
+// (other than the colour pairs the look fixes), every control can be hit in a 48 × 48 area,
+// and every page change puts the focus on the new page's title.
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const artifacts = 'e2e-artifacts/a11y';
+
+/** What a state's audit found, kept beside its picture for comparing runs. */
+function keep(state: string, found: { axe: Finding[]; touch: TouchArea[] }): void {
+  mkdirSync(artifacts, { recursive: true });
+  writeFileSync(`${artifacts}/${state}.json`, `${JSON.stringify(found, null, 1)}\n`);
+}
+
+/** Settles the state, keeps its picture, and audits it. */
+async function audit(page: Page, state: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${artifacts}/${state}.png` });
+  const findings = await runAxe(page);
+  const touch = await measureTouchAreas(page);
+  keep(state, { axe: findings, touch });
+  const serious = findings.filter((finding) => ['serious', 'critical'].includes(finding.impact) && !finding.excusedBy);
+  expect.soft(serious, `axe on ${state}`).toEqual([]);
+  expect.soft(touch.filter((area) => area.width < minTouchSize || area.height < minTouchSize), `touch areas on ${state}`).toEqual([]);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A page change has put the focus on the new page's title. */
+async function expectTitleFocused(page: Page, title: string): Promise<void> {
+  await expect.soft(heading(page, title), `focus on the title "${title}"`).toBeFocused();
+}
+
+async function expectDialogTitleFocused(page: Page, name: string): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name, exact: true });
+  await expect.soft(dialog, `a dialog named "${name}"`).toBeVisible();
+  const title = await page.getByRole('dialog').getAttribute('aria-labelledby');
+  await expect.soft(page.locator(`[id="${title}"]`), `focus on the dialog's title "${name}"`).toBeFocused();
+  return page.getByRole('dialog');
+}
+
+async function setFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const response = await request.post('/devserver/faults', { data: fault });
+  expect(response.ok()).toBe(true);
+}
+
+async function storeProfile(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const profile = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.com' };
+    for (const [key, value] of Object.entries(profile)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
+  });
+}
+
+async function reachMenu(page: Page): Promise<void> {
+  await openApp(page);
+  await passSplash(page);
+  await button(page, 'ویژه مراجعین محترم').click();
+  await page.getByRole('checkbox').check();
+  await button(page, 'ادامه به رزرو نوبت').click();
+  await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+  await page.clock.runFor(4000);
+}
+
+async function reachDatePage(page: Page): Promise<void> {
+  await button(page, 'رزرو نوبت مشاوره').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+  await button(page, 'مشاوره حضوری').click();
+  await button(page, 'مشاوره کودک و نوجوان').click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
+}
+
+test('the client road, screen by screen', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openApp(page);
+  await expect(heading(page, 'کلینیک روانشناسی و مشاوره راوینتا')).toBeVisible();
+  await audit(page, 'splash');
+  await expectTitleFocused(page, 'کلینیک روانشناسی و مشاوره راوینتا');
+
+  await passSplash(page);
+  await expectTitleFocused(page, 'کلینیک روانشناسی و مشاوره راوینتا');
+  await audit(page, 'role-choice');
+
+  await button(page, 'ویژه مراجعین محترم').click();
+  await expectTitleFocused(page, 'قوانین و مقررات');
+  await audit(page, 'rules');
+  await button(page, 'ادامه به رزرو نوبت').click();
+  await audit(page, 'rules-reminder');
+  await page.clock.runFor(4000);
+  await page.getByRole('checkbox').check();
+  await button(page, 'ادامه به رزرو نوبت').click();
+
+  await expectTitleFocused(page, 'منوی اصلی مراجعین');
+  await audit(page, 'client-menu');
+
+  await button(page, 'رزرو نوبت مشاوره').click();
+  await expectTitleFocused(page, 'اطلاعات مراجع');
+  await audit(page, 'registration');
+  await button(page, 'ادامه به رزرو نوبت').click();
+  await expect(page.getByText('شماره موبایل نامعتبر است')).toBeVisible();
+  await audit(page, 'registration-refused');
+  await page.getByLabel('نام', { exact: true }).fill('ندا');
+  await page.getByLabel('نام خانوادگی').fill('کریمی');
+  await page.getByLabel('شماره موبایل').fill('09121234567');
+  await page.getByLabel('ایمیل').fill('neda@example.com');
+  await button(page, 'ادامه به رزرو نوبت').click();
+
+  await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
+  await expectTitleFocused(page, 'رزرو نوبت مشاوره');
+  await expect(button(page, 'مشاوره حضوری')).toBeVisible();
+  await audit(page, 'services');
+  await button(page, 'مشاوره حضوری').click();
+  await audit(page, 'services-in-person');
+  await button(page, 'مشاوره غیرحضوری').click();
+  await audit(page, 'services-online');
+  await button(page, 'مشاوره حضوری').click();
+  await button(page, 'مشاوره کودک و نوجوان').click();
+
+  await expectTitleFocused(page, 'انتخاب درمانگر (مشاوره کودک و نوجوان)');
+  await expect(page.getByText('مریم احمدی')).toBeVisible();
+  await audit(page, 'therapists');
+  const maryam = page.getByRole('button', { name: /مریم احمدی/ });
+  await maryam.click();
+  await expectDialogTitleFocused(page, 'مریم احمدی');
+  await audit(page, 'therapist-dialog');
+  // Closing the dialog gives the focus back to the row that opened it.
+  await page.getByRole('dialog').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.soft(maryam, 'focus back on the therapist row').toBeFocused();
+  await maryam.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+
+  await expectTitleFocused(page, 'انتخاب زمان با مریم احمدی');
+  await expect(page.getByRole('button', { name: 'تاریخ 1403/12/15' })).toBeVisible();
+  await audit(page, 'date-page');
+  await page.getByRole('button', { name: 'تاریخ 1403/12/15' }).click();
+  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
+  await audit(page, 'date-groups-open');
+  await button(page, '10:00 - 10:45').click();
+
+  await expectTitleFocused(page, 'تأیید نهایی رزرو');
+  await audit(page, 'summary');
+  await page.getByLabel('کد تخفیف').fill('NOROOZ1403');
+  await button(page, 'اعمال').click();
+  await expect(page.getByRole('status')).toBeVisible();
+  await audit(page, 'summary-discount-refused');
+  await page.clock.runFor(4000);
+  await page.getByLabel('کد تخفیف').fill('RAVINTA20');
+  await button(page, 'اعمال').click();
+  await expect(page.getByRole('status')).toHaveText('تخفیف اعمال شد!');
+  await audit(page, 'summary-discounted');
+  await page.clock.runFor(4000);
+
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await expectTitleFocused(page, 'در حال پرداخت...');
+  await expect(page.frameLocator('iframe[title="payment"]').locator('#amount')).toHaveText('1200000');
+  await audit(page, 'gateway');
+  await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+  await expectTitleFocused(page, 'پرداخت موفق');
+  await audit(page, 'success');
+
+  // Back on a covered page, the focus goes to its title again.
+  await button(page, 'بازگشت به منوی اصلی').click();
+  await expectTitleFocused(page, 'منوی اصلی مراجعین');
+});
+
+test('loading and failing loads, the error details and the stored identity', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await storeProfile(page);
+  await reachMenu(page);
+  const bookButton = button(page, 'رزرو نوبت مشاوره');
+  await bookButton.click();
+  await expectDialogTitleFocused(page, 'تایید اطلاعات');
+  await audit(page, 'profile-confirmation');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.soft(bookButton, 'focus back on the booking button').toBeFocused();
+
+  await setFault(request, { endpoint: 'services', status: 500, body: '<h1>Error</h1>', contentType: 'text/html', delayMs: 4000 });
+  await bookButton.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await audit(page, 'services-loading');
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+  await audit(page, 'services-failed');
+  await expectTitleFocused(page, 'رزرو نوبت مشاوره');
+  await request.delete('/devserver/faults');
+  await page.goBack();
+  await expectTitleFocused(page, 'منوی اصلی مراجعین');
+
+  await setFault(request, { endpoint: 'available-times', delayMs: 4000 });
+  await setFault(request, { endpoint: 'booked-range', status: 500, body: '<h1>Error</h1>', contentType: 'text/html' });
+  await setFault(request, { endpoint: 'calendar', status: 200, body: '<h1>Error</h1>', contentType: 'text/html' });
+  await reachDatePage(page);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await audit(page, 'date-loading');
+  const details = button(page, 'جزئیات آخرین خطا');
+  await expect(details).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'date-warning');
+  await details.click();
+  await expectDialogTitleFocused(page, 'جزئیات آخرین خطا');
+  await audit(page, 'error-details');
+  await page.getByRole('dialog').getByRole('button', { name: 'باشه' }).click();
+  await expect.soft(details, 'focus back on the error-details button').toBeFocused();
+  await page.clock.runFor(4000);
+  await request.delete('/devserver/faults');
+
+  await page.goBack();
+  await expectTitleFocused(page, 'انتخاب درمانگر (مشاوره کودک و نوجوان)');
+  await setFault(request, { endpoint: 'available-times', status: 200, body: '[]' });
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await expect(page.getByText('در بازهٔ ۴۸ ساعت تا ۱۰ روز آینده زمانی موجود نیست.')).toBeVisible();
+  await audit(page, 'date-empty');
+});
+
+test('a long server page is shown as text, cut short, in the error details and the bottom message', async ({ page, request }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const serverPage = `<html><body><h1>Error</h1>${'<p>stack frame</p>'.repeat(1222)}</body></html>`;
+  expect(serverPage.length).toBeGreaterThan(22_000);
+  await storeProfile(page);
+  await setFault(request, { endpoint: 'available-times', status: 500, body: serverPage, contentType: 'text/html' });
+  await reachMenu(page);
+  await reachDatePage(page);
+
+  const message = page.getByRole('status');
+  await expect(message).toBeVisible();
+  const messageText = (await message.textContent()) ?? '';
+  // Compared as facts, so that a failure does not print 22,000 characters.
+  expect({
+    start: messageText.startsWith('خطا در دریافت برنامهٔ هفتگی: Exception: available-times 500: <html><body><h1>Error</h1>'),
+    cut: messageText.endsWith('…'),
+    length: messageText.length <= 301,
+  }).toEqual({ start: true, cut: true, length: true });
+  expect((await message.boundingBox())?.height).toBeLessThan(260);
+  await audit(page, 'date-failed-long-message');
+
+  await button(page, 'جزئیات آخرین خطا').click();
+  const dialog = page.getByRole('dialog');
+  const shown = (await dialog.locator('.MuiDialogContent-root').textContent()) ?? '';
+  expect({
+    start: shown.startsWith('available-times failed: Exception: available-times 500: <html><body><h1>Error</h1>'),
+    cut: shown.endsWith('…'),
+    length: shown.length <= 301,
+  }).toEqual({ start: true, cut: true, length: true });
+  // Text, never markup: no heading of the server's page inside the dialog.
+  await expect(dialog.locator('h1')).toHaveCount(0);
+  expect((await dialog.boundingBox())?.height).toBeLessThan(844);
+  // The log keeps the whole answer.
+  expect(logged.filter((line) => line.includes(serverPage)).length).toBeGreaterThan(0);
+});
+
+test('a refused discount with a 22,000-character message leaves the pay button in sight', async ({ page, request }) => {
+  await storeProfile(page);
+  await setFault(request, { endpoint: 'validate-coupon', status: 200, body: JSON.stringify({ valid: false, message: 'کد نامعتبر '.repeat(2000) }) });
+  await reachMenu(page);
+  await reachDatePage(page);
+  await page.getByRole('button', { name: 'تاریخ 1403/12/15' }).click();
+  await button(page, '11:00 - 11:45').click();
+  await page.getByLabel('کد تخفیف').fill('X');
+  await button(page, 'اعمال').click();
+  const message = page.getByRole('status');
+  await expect(message).toBeVisible();
+  const messageText = (await message.textContent()) ?? '';
+  expect({ cut: messageText.endsWith('…'), length: messageText.length <= 301 }).toEqual({ cut: true, length: true });
+  const messageBox = await message.boundingBox();
+  const payBox = await button(page, 'پرداخت نهایی از درگاه زرینپال').boundingBox();
+  expect(messageBox && payBox && messageBox.y > payBox.y + payBox.height).toBe(true);
+});
+
+test('a start by a failed payment link shows the failure page', async ({ page }) => {
+  await openApp(page, { link: 'ravinta://payment-result?status=NOK&authority=A1' });
+  await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
+  await expectTitleFocused(page, 'پرداخت ناموفق');
+  await audit(page, 'payment-failed');
+});
+
+test('the therapist road, screen by screen', async ({ page }) => {
+  await openApp(page);
+  await passSplash(page);
+  await button(page, 'ویژه درمانگران محترم').click();
+  await expectTitleFocused(page, 'ورود درمانگر');
+  await audit(page, 'therapist-login');
+  await page.getByLabel('ایمیل').fill('sara.mohammadi@ravinta.example');
+  await page.getByLabel('رمز عبور').fill('not-the-password');
+  await button(page, 'ورود').click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await audit(page, 'therapist-login-refused');
+  await page.getByLabel('رمز عبور').fill('sara-demo-1403');
+  await button(page, 'ورود').click();
+  await expect(heading(page, 'داشبورد درمانگر')).toBeVisible();
+  await expectTitleFocused(page, 'داشبورد درمانگر');
+  await audit(page, 'therapist-dashboard');
+  await button(page, 'مشاهده نوبتهای رزرو شده').click();
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+  await audit(page, 'therapist-appointments');
+});
