@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { measureTouchAreas, minTouchSize, runAxe, settle, type Finding, type TouchArea } from './a11yAudit';
-import { openApp, passSplash, resetStandIn } from './support';
+import { button, confirmProfile, heading, openApp, passSplash, reachMenu, resetStandIn, setFault, storeProfile } from './support';
 
 // Every screen in its states, at the phone's size: axe finds no serious or critical violation
 // (other than the colour pairs the look fixes), every control can be hit in a 48 × 48 area,
@@ -29,8 +29,6 @@ async function audit(page: Page, state: string): Promise<void> {
   expect.soft(touch.filter((area) => area.width < minTouchSize || area.height < minTouchSize), `touch areas on ${state}`).toEqual([]);
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A page change has put the focus on the new page's title. */
 async function expectTitleFocused(page: Page, title: string): Promise<void> {
@@ -45,31 +43,15 @@ async function expectDialogTitleFocused(page: Page, name: string): Promise<Locat
   return page.getByRole('dialog');
 }
 
-async function setFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const response = await request.post('/devserver/faults', { data: fault });
-  expect(response.ok()).toBe(true);
-}
-
-async function storeProfile(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const profile = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.com' };
-    for (const [key, value] of Object.entries(profile)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
-  });
-}
-
-async function reachMenu(page: Page): Promise<void> {
+/** A fresh start through to the client menu, once the rules' bottom message has gone. */
+async function openMenu(page: Page): Promise<void> {
   await openApp(page);
-  await passSplash(page);
-  await button(page, 'ویژه مراجعین محترم').click();
-  await page.getByRole('checkbox').check();
-  await button(page, 'ادامه به رزرو نوبت').click();
-  await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+  await reachMenu(page);
   await page.clock.runFor(4000);
 }
 
 async function reachDatePage(page: Page): Promise<void> {
-  await button(page, 'رزرو نوبت مشاوره').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+  await confirmProfile(page);
   await button(page, 'مشاوره حضوری').click();
   await button(page, 'مشاوره کودک و نوجوان').click();
   await page.getByText('مریم احمدی').click();
@@ -175,7 +157,7 @@ test('the client road, screen by screen', async ({ page }) => {
 test('loading and failing loads, the error details and the stored identity', async ({ page, request }) => {
   test.setTimeout(120_000);
   await storeProfile(page);
-  await reachMenu(page);
+  await openMenu(page);
   const bookButton = button(page, 'رزرو نوبت مشاوره');
   await bookButton.click();
   await expectDialogTitleFocused(page, 'تایید اطلاعات');
@@ -229,7 +211,7 @@ test('a long server page is shown as text, cut short, in the error details and t
   expect(serverPage.length).toBeGreaterThan(22_000);
   await storeProfile(page);
   await setFault(request, { endpoint: 'available-times', status: 500, body: serverPage, contentType: 'text/html' });
-  await reachMenu(page);
+  await openMenu(page);
   await reachDatePage(page);
 
   const message = page.getByRole('status');
@@ -262,7 +244,7 @@ test('a long server page is shown as text, cut short, in the error details and t
 test('a refused discount with a 22,000-character message leaves the pay button in sight', async ({ page, request }) => {
   await storeProfile(page);
   await setFault(request, { endpoint: 'validate-coupon', status: 200, body: JSON.stringify({ valid: false, message: 'کد نامعتبر '.repeat(2000) }) });
-  await reachMenu(page);
+  await openMenu(page);
   await reachDatePage(page);
   await page.getByRole('button', { name: 'تاریخ 1403/12/15' }).click();
   await button(page, '11:00 - 11:45').click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openApp, passSplash, resetStandIn } from './support';
+import { nima, openApp, passSplash, reachServices, resetStandIn, setFault } from './support';
 
 // Every list the clinic can send may be long: a hundred thousand rows must draw their first rows
 // within a second, hold only the rows on and near the screen, and never freeze the page for long.
@@ -27,26 +27,7 @@ const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 /** The stand-in answers the endpoint with these rows until the next reset. */
 async function answerWith(request: APIRequestContext, endpoint: string, rows: unknown): Promise<void> {
-  const response = await request.post('/devserver/faults', { data: { endpoint, status: 200, body: JSON.stringify(rows), contentType: 'application/json; charset=utf-8' } });
-  expect(response.ok()).toBe(true);
-}
-
-async function storeClient(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const profile = { firstName: 'نیما', lastName: 'کریمی', phone: '09123456789', email: 'nima@example.com' };
-    for (const [key, value] of Object.entries(profile)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
-  });
-}
-
-async function reachServices(page: Page): Promise<void> {
-  await storeClient(page);
-  await openApp(page);
-  await passSplash(page);
-  await page.getByRole('button', { name: 'ویژه مراجعین محترم' }).click();
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ادامه به رزرو نوبت' }).click();
-  await page.getByRole('button', { name: 'رزرو نوبت مشاوره' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+  await setFault(request, { endpoint, status: 200, body: JSON.stringify(rows), contentType: 'application/json; charset=utf-8' });
 }
 
 function report(figure: string): void {
@@ -106,7 +87,7 @@ test(`${rowCount} services: the open card draws its first rows at once`, async (
   await watchLongTasks(page);
   const services = Array.from({ length: rowCount }, (_, index) => ({ id: index + 1, title: `خدمت ${index + 1}`, category_id: index % 2 === 0 ? 7 : 6, price: '1000' }));
   await answerWith(request, 'services', services);
-  await reachServices(page);
+  await reachServices(page, nima);
   await expect(page.getByRole('button', { name: 'مشاوره حضوری' })).toBeVisible({ timeout: 120_000 });
   const list = page.getByRole('list', { name: 'مشاوره حضوری' });
   const elapsed = await timeFirstRows(page, 'services', () => page.getByRole('button', { name: 'مشاوره حضوری' }).click(), list.getByRole('button', { name: 'خدمت 1', exact: true }));
@@ -122,7 +103,7 @@ test(`${rowCount} therapists: the first rows draw at once, and only their pictur
   page.on('request', (request) => {
     if (request.url().includes('/assets/staff/')) pictures.push(request.url());
   });
-  await reachServices(page);
+  await reachServices(page, nima);
   await page.getByRole('button', { name: 'مشاوره حضوری' }).click();
   const list = page.getByRole('list');
   const elapsed = await timeFirstRows(page, 'therapists', () => page.getByRole('button', { name: 'مشاوره کودک و نوجوان' }).click(), list.getByText('درمانگر 1', { exact: true }), '/staff-by-service/');
@@ -138,7 +119,7 @@ test(`about ${rowCount} free slots: a date group draws its first rows at once`, 
   const copies = Math.ceil(rowCount / 132);
   const intervals = Array.from({ length: copies }, () => [0, 1, 2, 3, 4, 5, 6].map((day_index) => ({ day_index, start_time: '08:00', end_time: '20:00' }))).flat();
   await answerWith(request, 'available-times', intervals);
-  await reachServices(page);
+  await reachServices(page, nima);
   await page.getByRole('button', { name: 'مشاوره حضوری' }).click();
   await page.getByRole('button', { name: 'مشاوره کودک و نوجوان' }).click();
   await page.getByText('مریم احمدی').click();

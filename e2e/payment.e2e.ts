@@ -1,11 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { gatewayPort } from '../playwright.config';
-import { openApp, passSplash, resetStandIn } from './support';
+import { button, confirmProfile, heading, neda, openApp, reachMenu, resetStandIn, storeProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 interface Notification {
   body: Record<string, string>;
@@ -20,17 +17,6 @@ interface Order {
 
 const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Notification[];
 const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Order[];
-
-const neda = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.com' };
-
-/** Role choice → rules → client menu. */
-async function reachMenu(page: Page): Promise<void> {
-  await passSplash(page);
-  await button(page, 'ویژه مراجعین محترم').click();
-  await page.getByRole('checkbox').check();
-  await button(page, 'ادامه به رزرو نوبت').click();
-  await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
-}
 
 const dateGroup = (page: Page, dateKey: string) =>
   page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: `تاریخ ${dateKey}` }) });
@@ -48,18 +34,6 @@ async function openSaturday(page: Page) {
   await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
   await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
   return dateGroup(page, '1403/12/18').getByRole('button', { name: / - / });
-}
-
-/** A client already registered on this device, so the menu only asks to confirm the identity. */
-async function storeProfile(page: Page): Promise<void> {
-  await page.addInitScript((profile) => {
-    for (const [key, value] of Object.entries(profile)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
-  }, neda);
-}
-
-async function confirmProfile(page: Page): Promise<void> {
-  await button(page, 'رزرو نوبت مشاوره').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
 }
 
 const amountLine = (page: Page, rials: number) => page.getByText(`💰 مبلغ نهایی قابل پرداخت: ${rials} ریال`);

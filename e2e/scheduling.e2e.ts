@@ -1,27 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, passSplash, resetStandIn } from './support';
+import { nima, reachServices, resetStandIn } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-/** A client identity already on the device, so the menu only asks to confirm it. */
-async function storeProfile(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const profile = { firstName: 'نیما', lastName: 'کریمی', phone: '09123456789', email: 'nima@example.com' };
-    for (const [key, value] of Object.entries(profile)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
-  });
-}
-
-async function reachServices(page: Page): Promise<void> {
-  await storeProfile(page);
-  await openApp(page);
-  await passSplash(page);
-  await page.getByRole('button', { name: 'ویژه مراجعین محترم' }).click();
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'ادامه به رزرو نوبت' }).click();
-  await page.getByRole('button', { name: 'رزرو نوبت مشاوره' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'رزرو نوبت مشاوره' })).toBeVisible();
-}
 
 const dateHeader = (page: Page, dateKey: string) => page.getByRole('button', { name: `تاریخ ${dateKey}` });
 
@@ -38,7 +18,7 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
 }
 
 test('services → therapist → "تأیید" → the free times of a seeded therapist → the summary', async ({ page }) => {
-  await reachServices(page);
+  await reachServices(page, nima);
   await page.getByText('مشاوره حضوری').click();
   await page.getByText('مشاوره کودک و نوجوان').click();
 

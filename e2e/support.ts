@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { e2eNow } from '../playwright.config';
 
 export interface OpenAppOptions {
@@ -28,4 +28,53 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
 export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(3000);
   await page.getByRole('button', { name: 'ویژه مراجعین محترم' }).waitFor();
+}
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Until the next reset, the stand-in answers an endpoint as told (a status, a body, a delay). */
+export async function setFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const response = await request.post('/devserver/faults', { data: fault });
+  expect(response.ok()).toBe(true);
+}
+
+export interface StoredProfile {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+}
+export const neda: StoredProfile = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.com' };
+export const nima: StoredProfile = { firstName: 'نیما', lastName: 'کریمی', phone: '09123456789', email: 'nima@example.com' };
+
+/** A client already registered on this device, so the menu only asks to confirm the identity. */
+export async function storeProfile(page: Page, profile: StoredProfile = neda): Promise<void> {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
+  }, profile);
+}
+
+/** Role choice → rules → client menu. */
+export async function reachMenu(page: Page): Promise<void> {
+  await passSplash(page);
+  await button(page, 'ویژه مراجعین محترم').click();
+  await page.getByRole('checkbox').check();
+  await button(page, 'ادامه به رزرو نوبت').click();
+  await expect(heading(page, 'منوی اصلی مراجعین')).toBeVisible();
+}
+
+/** The menu's booking button, and the stored identity confirmed. */
+export async function confirmProfile(page: Page): Promise<void> {
+  await button(page, 'رزرو نوبت مشاوره').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+}
+
+/** A fresh start with a stored identity, through to service selection. */
+export async function reachServices(page: Page, profile: StoredProfile = neda): Promise<void> {
+  await storeProfile(page, profile);
+  await openApp(page);
+  await reachMenu(page);
+  await confirmProfile(page);
+  await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
 }
