@@ -36,6 +36,16 @@ async function openSaturday(page: Page) {
   return dateGroup(page, '1403/12/18').getByRole('button', { name: / - / });
 }
 
+/** A fresh start with a stored identity, through to the summary of the Saturday slot shown as `slot` ("09:00 - 09:45"). */
+async function openSummaryOfSaturday(page: Page, slot: string): Promise<void> {
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  await confirmProfile(page);
+  const slots = await openSaturday(page);
+  await slots.filter({ hasText: slot }).click();
+}
+
 const amountLine = (page: Page, rials: number) => page.getByText(`💰 مبلغ نهایی قابل پرداخت: ${rials} ریال`);
 const gateway = (page: Page) => page.frameLocator('iframe[title="payment"]');
 
@@ -166,12 +176,7 @@ test('the whole client road: registration, a slot, a discount, the in-app gatewa
 });
 
 test('cancel at the gateway, or back from it, returns to the summary with amount and code kept', async ({ page, request }) => {
-  await storeProfile(page);
-  await openApp(page);
-  await reachMenu(page);
-  await confirmProfile(page);
-  const slots = await openSaturday(page);
-  await slots.filter({ hasText: '09:00 - 09:45' }).click();
+  await openSummaryOfSaturday(page, '09:00 - 09:45');
   await page.getByLabel('کد تخفیف').fill('FREE100');
   await button(page, 'اعمال').click();
   await expect(amountLine(page, 0)).toBeVisible();
@@ -210,12 +215,7 @@ test('a link inside the gateway loads its page in place: each navigation logged 
       body: `<a id="next" href="/devserver/gateway/pay/${route.request().url().split('/').at(-1)}">next</a>`,
     }),
   );
-  await storeProfile(page);
-  await openApp(page);
-  await reachMenu(page);
-  await confirmProfile(page);
-  const slots = await openSaturday(page);
-  await slots.filter({ hasText: '11:00 - 11:45' }).click();
+  await openSummaryOfSaturday(page, '11:00 - 11:45');
   await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
   await gateway(page).locator('#next').click();
   await expect(gateway(page).locator('#amount')).toHaveText('1500000');
@@ -245,12 +245,7 @@ test.describe('a gateway on another origin: the whole tab goes there, and the ca
 
   /** Menu → a Saturday slot → the summary → pay: the whole tab is on the other origin's pay page. */
   async function payElsewhere(page: Page, slot: string): Promise<void> {
-    await storeProfile(page);
-    await openApp(page);
-    await reachMenu(page);
-    await confirmProfile(page);
-    const slots = await openSaturday(page);
-    await slots.filter({ hasText: slot }).click();
+    await openSummaryOfSaturday(page, slot);
     await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
     await expect(page).toHaveURL(new RegExp(`^http://127\\.0\\.0\\.1:${gatewayPort}/devserver/gateway/pay/A\\w+$`));
     expect((await orders(page.request))[0]?.authority).toBe(page.url().split('/').at(-1));
@@ -327,12 +322,7 @@ test.describe('the payment frame cannot take the app\'s tab', () => {
     ['of another origin', 'there'],
   ] as const) {
     test(`a tapped link to the top window in a page ${where} is refused; the payment page stays`, async ({ page, baseURL }) => {
-      await storeProfile(page);
-      await openApp(page);
-      await reachMenu(page);
-      await confirmProfile(page);
-      const slots = await openSaturday(page);
-      await slots.filter({ hasText: '11:00 - 11:45' }).click();
+      await openSummaryOfSaturday(page, '11:00 - 11:45');
       await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
       if (id === 'there') await gateway(page).locator('#on').click();
       // Chromium's own word that the sandbox stopped it.

@@ -37,16 +37,19 @@ export interface OnDemandModule<M> extends Loadable {
   get(): Promise<M>;
 }
 
+/** A prefetch never fails: the next call tries again. */
+const quietly = (fetching: Promise<unknown>): Promise<void> =>
+  fetching.then(
+    () => undefined,
+    () => undefined,
+  );
+
 /** Code that is not drawn (a handler, say), fetched when first asked for. */
 export function onDemandModule<M>(load: () => Promise<M>): OnDemandModule<M> {
   const { state, fetch } = fetchOnce(load);
   const part: OnDemandModule<M> = {
     get: () => (state.value !== undefined ? Promise.resolve(state.value) : fetch()),
-    prefetch: () =>
-      fetch().then(
-        () => undefined,
-        () => undefined,
-      ),
+    prefetch: () => quietly(fetch()),
     get loaded() {
       return state.value !== undefined;
     },
@@ -69,11 +72,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   const part: OnDemand<P> = {
     current,
     Component: (props: P) => createElement(current(), props),
-    prefetch: () =>
-      fetchCode().then(
-        () => undefined,
-        () => undefined,
-      ),
+    prefetch: () => quietly(fetchCode()),
     get loaded() {
       return state.value !== undefined;
     },
