@@ -192,9 +192,27 @@ describe('what CapacitorHttp is asked', () => {
   });
 });
 
-test('fetch sends the method, headers and body bytes as given', async () => {
-  server.answerWith({ status: 200, headers: {}, body: new Uint8Array() });
-  await fetchHttpClient.send('POST', `${server.base}/staff-login`, { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, text('email=a%40b&password=x+y'));
-  expect(server.arrived.at(-1)).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' } });
-  expect(server.arrived.at(-1)?.body.toString()).toBe('email=a%40b&password=x+y');
+describe('what fetch sends', () => {
+  beforeEach(() => server.answerWith({ status: 200, headers: {}, body: new Uint8Array() }));
+
+  test('the method, headers and body bytes as given', async () => {
+    await fetchHttpClient.send('POST', `${server.base}/staff-login`, { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, text('email=a%40b&password=x+y'));
+    expect(server.arrived.at(-1)).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' } });
+    expect(server.arrived.at(-1)?.body.toString()).toBe('email=a%40b&password=x+y');
+  });
+
+  test('a body that is a view into a larger buffer: only its own bytes go out', async () => {
+    const body = text('{"name":"مریم"}');
+    const framed = new Uint8Array(body.length + 4);
+    framed.set(body, 2);
+    await fetchHttpClient.send('POST', `${server.base}/x.php`, { 'Content-Type': 'application/json; charset=utf-8' }, framed.subarray(2, 2 + body.length));
+    expect(server.arrived.at(-1)).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' } });
+    expect(new Uint8Array(server.arrived.at(-1)?.body ?? [])).toEqual(body);
+  });
+
+  test('a GET goes out without a body or a Content-Type', async () => {
+    await fetchHttpClient.send('GET', `${server.base}/services?_ts=1`, { Accept: 'application/json' });
+    expect(server.arrived.at(-1)).toMatchObject({ method: 'GET', headers: { accept: 'application/json' } });
+    expect(server.arrived.at(-1)?.headers['content-type']).toBeUndefined();
+  });
 });

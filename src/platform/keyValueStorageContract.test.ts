@@ -76,8 +76,10 @@ describe.each(backends)('%s', (_, makeBackend) => {
       'ravinta.empty': '',
       'ravinta.null': 'null',
       'ravinta.wrongKind': JSON.stringify({ kind: 'text', value: 5 }),
+      'ravinta.unknownKind': JSON.stringify({ kind: 'date', value: '2024' }),
       'ravinta.fraction': JSON.stringify({ kind: 'integer', value: 1.5 }),
       'ravinta.unsafe': JSON.stringify({ kind: 'integer', value: 2 ** 53 }),
+      'ravinta.array': JSON.stringify(['text', 'x']),
     };
     for (const [key, text] of Object.entries(entries)) backend.putRaw(key, text);
     await expect(backend.storage().loadAll(prefix)).resolves.toEqual(
