@@ -3,6 +3,7 @@ import { measureElement, observeElementRect, useVirtualizer, type Rect, type Vir
 import Box from '@mui/material/Box';
 import List, { type ListProps } from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /** Before the scroller has been laid out (or where nothing is laid out), a phone's screen. */
 const unlaidRect: Rect = { width: 390, height: 844 };
@@ -35,6 +36,8 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
   const ownScrollerRef = useRef<HTMLDivElement | null>(null);
   const [pageScroller, setPageScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The first frame draws only the rows on screen; those just beyond it follow.
+  const painted = useAfterFirstPaint();
 
   useLayoutEffect(() => {
     if (scroll === 'page') setPageScroller(listRef.current?.closest('main') ?? null);
@@ -49,7 +52,7 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
       const item = items[index];
       return item === undefined ? index : rowKey(item, index);
     },
-    overscan: 8,
+    overscan: painted ? 8 : 0,
     paddingStart: padding.start ?? 0,
     paddingEnd: padding.end ?? 0,
     scrollMargin,

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigationContext';
@@ -27,21 +27,46 @@ function EntryScope({ navigator, entry, hasPageBelow, children }: { navigator: N
 }
 
 /**
+ * The stack as drawn. A change is drawn as a transition: the tap that made it paints its answer
+ * first, and the new page is drawn right after. Until then taps on the old page are held back, so
+ * that it is not acted on twice.
+ */
+function useDrawnStack(navigator: Navigator, host: RefObject<HTMLElement | null>): readonly StackEntry[] {
+  const [drawn, setDrawn] = useState(() => navigator.stack);
+  const drawnRef = useRef(drawn);
+  drawnRef.current = drawn;
+  useLayoutEffect(() => {
+    const draw = (stack: readonly StackEntry[]) => startTransition(() => setDrawn(stack));
+    draw(navigator.stack);
+    const unsubscribe = navigator.subscribe(draw);
+    const box = host.current;
+    const holdBack = (event: Event) => {
+      if (navigator.stack === drawnRef.current) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    box?.addEventListener('click', holdBack, true);
+    return () => {
+      unsubscribe();
+      box?.removeEventListener('click', holdBack, true);
+    };
+  }, [navigator, host]);
+  return drawn;
+}
+
+/**
  * Draws the whole stack: every entry stays mounted with its state; only the topmost page and
  * the dialogs above it are visible and reachable.
  */
 export function NavigationHost({ navigator }: { navigator: Navigator }) {
-  const entries = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack,
-  );
+  const host = useRef<HTMLDivElement>(null);
+  const entries = useDrawnStack(navigator, host);
   const firstVisible = entries.findLastIndex((entry) => entry.kind === 'page');
   const lastIndex = entries.length - 1;
   const shownPage = entries[firstVisible]?.element;
   useEffect(() => {
     if (shownPage) prefetchScreensAfter(shownPage);
   }, [shownPage]);
-  const host = useRef<HTMLDivElement>(null);
   useEntryFocus(navigator, host, entries);
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -89,6 +114,8 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
                 flexDirection: 'column',
                 bgcolor: 'background.default',
                 visibility: hidden ? 'hidden' : undefined,
+                // A covered page keeps its state but costs nothing to restyle or lay out.
+                contentVisibility: hidden ? 'hidden' : undefined,
                 animation: index > 0 ? `${pageEnter} 200ms ease-out` : undefined,
               }}
             >
