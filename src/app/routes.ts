@@ -5,7 +5,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { roleChoiceFacesPrefetch } from './facePrefetch';
 import { onDemand } from './onDemand';
-import { backArrow, bottomMessageBar, dialogFrame } from './onDemandParts';
+import { backArrow, bottomMessageBar, dialogFrame, toolkitWarmUp } from './onDemandParts';
 
 type Opener<P> = [keyof P] extends [never] ? () => ReactElement : (props: P) => ReactElement;
 
@@ -59,7 +59,7 @@ const firstPage: Prefetchable = { prefetch: async () => undefined };
 const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   // The client road.
   [firstPage, [routes.roleChoice, roleChoiceFacesPrefetch]],
-  [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar]],
+  [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar, toolkitWarmUp]],
   [routes.rules, [routes.clientMenu]],
   [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],

@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
+import { DeferredCollapse } from '../../app/DeferredCollapse';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { routes } from '../../app/routes';
@@ -98,7 +99,7 @@ export function SelectDatePage(props: SelectDatePageProps) {
       <Box sx={{ p: 1 }}>
         {slotGroupEntries(state.groups).map(({ dateKey, slots }, groupIndex) => (
           // A closed group keeps no rows in the page.
-          <Accordion key={dateKey} disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+          <Accordion key={dateKey} disableGutters slots={{ transition: DeferredCollapse }} slotProps={{ transition: { unmountOnExit: true } }}>
             <AccordionSummary id={`${groupId}-${groupIndex}`} expandIcon={<AppIcon codePoint={57926} />}>
               <Typography sx={{ fontWeight: 600 }}>{`تاریخ ${dateKey}`}</Typography>
             </AccordionSummary>

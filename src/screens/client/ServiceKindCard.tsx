@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Collapse from '@mui/material/Collapse';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
+import { DeferredCollapse } from '../../app/DeferredCollapse';
 import { AppIcon } from '../../app/icons';
 import { VirtualList } from '../../app/VirtualList';
 import type { Service, ServiceKind, ServiceKindKey } from './services';
@@ -68,7 +68,7 @@ export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: Se
         <Typography sx={{ flex: 1, textAlign: 'start', color: accent, fontSize: 17, fontWeight: 600 }}>{kind.label}</Typography>
         <AppIcon codePoint={57926} color={accent} sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: `transform ${look}` }} />
       </ButtonBase>
-      <Collapse in={open} timeout={lookMs} id={listId}>
+      <DeferredCollapse in={open} timeout={lookMs} id={listId}>
         <VirtualList
           items={services}
           scroll="page"
@@ -83,7 +83,7 @@ export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: Se
             </ListItemButton>
           )}
         />
-      </Collapse>
+      </DeferredCollapse>
     </Box>
   );
 }
