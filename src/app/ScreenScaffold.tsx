@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { memo, Suspense, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -16,25 +16,32 @@ export interface ScreenScaffoldProps {
   children?: ReactNode;
 }
 
+// A redraw of the page's body (a ticked box, a typed letter) leaves an unchanged title bar alone.
+const TitleBar = memo(function TitleBar({ title, actions, appBarSx, hasPageBelow }: Pick<ScreenScaffoldProps, 'title' | 'actions' | 'appBarSx'> & { hasPageBelow: boolean }) {
+  return (
+    <AppBar position="static" sx={appBarSx}>
+      <Toolbar>
+        {hasPageBelow && (
+          // The role choice, the first page with a title bar, has no back arrow: its code comes after.
+          <Suspense fallback={null}>
+            <backArrow.Component />
+          </Suspense>
+        )}
+        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
 /** A page: the title bar (with a back arrow when a page lies below) over a body filling the rest. */
 export function ScreenScaffold({ title, actions, appBarSx, bodySx, children }: ScreenScaffoldProps) {
   const { hasPageBelow } = useScreen();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-      <AppBar position="static" sx={appBarSx}>
-        <Toolbar>
-          {hasPageBelow && (
-            // The role choice, the first page with a title bar, has no back arrow: its code comes after.
-            <Suspense fallback={null}>
-              <backArrow.Component />
-            </Suspense>
-          )}
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={title} actions={actions} appBarSx={appBarSx} hasPageBelow={hasPageBelow} />
       <Box component="main" sx={[{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }, ...(Array.isArray(bodySx) ? bodySx : [bodySx])]}>
         {children}
       </Box>
