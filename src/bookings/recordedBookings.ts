@@ -32,14 +32,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A readable record, or null. Its two instants must parse. */
+// ISO 8601 with a zone, so that the text names one instant (Date.parse alone takes far more).
+const instantPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+function isInstantText(text: string): boolean {
+  return instantPattern.test(text) && !Number.isNaN(Date.parse(text));
+}
+
+/** A readable record, or null. Its two instants must be ISO 8601 texts with a zone. */
 export function readRecordedBooking(value: unknown): RecordedBooking | null {
   if (!isRecord(value)) return null;
   if (!texts.every((key) => typeof value[key] === 'string')) return null;
   if (!integers.every((key) => Number.isSafeInteger(value[key]))) return null;
   if (typeof value.online !== 'boolean') return null;
   if (value.authority !== undefined && typeof value.authority !== 'string') return null;
-  if (Number.isNaN(Date.parse(value.start as string)) || Number.isNaN(Date.parse(value.end as string))) return null;
+  if (!isInstantText(value.start as string) || !isInstantText(value.end as string)) return null;
   const booking = value as unknown as RecordedBooking;
   return {
     orderId: booking.orderId,
