@@ -35,7 +35,7 @@ export function ClientMenuScreen() {
         <Button variant="contained" onClick={book} sx={{ fontSize: 22, fontWeight: 700 }}>
           رزرو نوبت مشاوره
         </Button>
-        <Button variant="contained" onClick={() => void navigator.openScreen(routes.myBookings())} sx={{ fontSize: 18, bgcolor: '#FFFFFF', color: teal[800] }}>
+        <Button variant="contained" onClick={() => void navigator.openScreen(routes.myBookings())} sx={{ fontSize: 18, bgcolor: '#FFFFFF', color: teal[800], '&:hover': { bgcolor: teal[50] } }}>
           نوبت‌های من
         </Button>
       </Box>

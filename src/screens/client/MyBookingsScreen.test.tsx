@@ -62,7 +62,8 @@ test('upcoming soonest first, each with its calendar button; then "نوبت‌ه
   expect(screen.getByRole('heading', { level: 2, name: 'نوبت‌های گذشته' })).toBeVisible();
   const pastList = screen.getByRole('list', { name: 'نوبت‌های گذشته' });
   expect(rowTexts(pastList)).toEqual([['مشاوره تلفنی', 'درمانگر: مریم احمدی', 'شنبه 1403/12/11', 'ساعت 17:00 تا 17:45', 'مبلغ: 900000 ریال']]);
-  expect(within(pastList).getByRole('listitem')).toHaveStyle({ opacity: '0.6' });
+  expect(within(pastList).getByRole('listitem')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.6)' });
+  expect(within(upcoming).getAllByRole('listitem')[0]).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
   expect(within(pastList).queryByRole('button')).toBeNull();
 });
 

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
@@ -34,7 +33,8 @@ export function MyBookingsScreen() {
 
   const calendarDeps = { calendarExport: platform.calendarExport, config, logger: platform.logger, showBottomMessage };
   const row = (booking: RecordedBooking, upcoming: boolean) => (
-    <ListItem key={booking.orderId} divider sx={{ display: 'block', py: 1.5, opacity: upcoming ? 1 : 0.6 }}>
+    // Past ones dimmed by a lighter text colour that still reads (4.5:1), not by fading.
+    <ListItem key={booking.orderId} divider disableGutters sx={{ display: 'block', py: 1.5, color: upcoming ? 'text.primary' : 'text.secondary' }}>
       <BookingDetails booking={booking} />
       {upcoming && (
         <Button variant="outlined" sx={{ mt: 1 }} onClick={() => void addToCalendar(calendarDeps, booking)}>
@@ -62,7 +62,6 @@ export function MyBookingsScreen() {
         {upcoming.length > 0 && <List aria-label={myBookingsTexts.title}>{upcoming.map((booking) => row(booking, true))}</List>}
         {past.length > 0 && (
           <>
-            {upcoming.length > 0 && <Divider />}
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mt: 2 }}>
               {myBookingsTexts.past}
             </Typography>
