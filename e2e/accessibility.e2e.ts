@@ -295,13 +295,13 @@ test('after the booking: نوبت‌های من, the booking on the success page
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(`ravinta.${key}`, value);
     },
-    <Array<[string, string]>>[
+    [
       ['service', text(booking.service)], ['therapist', text(booking.therapist)], ['appointment_date', text(booking.date)],
       ['start_time', text(booking.startTime)], ['end_time', text(booking.endTime)], ['price', text('1500000')], ['last_order_id', text('1001')],
       ['start_iso', text(booking.start)], ['end_iso', text(booking.end)], ['recorded_bookings', text(JSON.stringify([booking, past]))],
       ['staff_id', JSON.stringify({ kind: 'integer', value: 5 })], ['service_id', JSON.stringify({ kind: 'integer', value: 14 })],
       ['is_online', JSON.stringify({ kind: 'flag', value: false })],
-    ],
+    ] as Array<[string, string]>,
   );
   await openApp(page, { link: 'ravinta://payment-result?status=OK&authority=A1' });
   await expect(heading(page, 'پرداخت موفق')).toBeVisible();
