@@ -53,3 +53,13 @@ test('a tap on one of its reminders reaches the listeners; a tap on another noti
   plugin.tap({ opens: 'myBookings' });
   expect(taps).toEqual(['opened']);
 });
+
+test('a tap that started the app, reported before the app listens, reaches its first listener once', async () => {
+  const { plugin, scheduler } = setUp('granted');
+  await Promise.resolve();
+  plugin.tap({ opens: 'myBookings' });
+  const taps: string[] = [];
+  scheduler.onOpened(() => taps.push('first'));
+  scheduler.onOpened(() => taps.push('second'));
+  expect(taps).toEqual(['first']);
+});

@@ -9,10 +9,13 @@ const reminderMark = { opens: 'myBookings' } as const;
 /** Reminders through @capacitor/local-notifications. */
 export function createLocalNotificationReminders(plugin: ReminderPlugin, logger: Logger): ReminderScheduler {
   const listeners = new Set<() => void>();
-  // The plugin keeps a tap that started the app until this listener is there.
+  // The plugin keeps a tap that started the app until this listener is there, which is before the
+  // app's own; such a tap waits here for the first listener of the app.
+  let unheardTap = false;
   plugin
     .addListener('localNotificationActionPerformed', (action) => {
       if (action.notification.extra?.opens !== reminderMark.opens) return;
+      if (listeners.size === 0) unheardTap = true;
       for (const listener of [...listeners]) listener();
     })
     .catch((failure: unknown) => logger.log(`Reminder taps unavailable: ${String(failure)}`));
@@ -38,6 +41,10 @@ export function createLocalNotificationReminders(plugin: ReminderPlugin, logger:
     },
     onOpened(listener) {
       listeners.add(listener);
+      if (unheardTap) {
+        unheardTap = false;
+        listener();
+      }
       return () => void listeners.delete(listener);
     },
   };
