@@ -301,6 +301,7 @@ test('after the booking: نوبت‌های من, the booking on the success page
       ['start_iso', text(booking.start)], ['end_iso', text(booking.end)], ['recorded_bookings', text(JSON.stringify([booking, past]))],
       ['staff_id', JSON.stringify({ kind: 'integer', value: 5 })], ['service_id', JSON.stringify({ kind: 'integer', value: 14 })],
       ['is_online', JSON.stringify({ kind: 'flag', value: false })],
+      ['logged_in_staff_id', JSON.stringify({ kind: 'integer', value: 2 })],
     ] as Array<[string, string]>,
   );
   await openApp(page, { link: 'ravinta://payment-result?status=OK&authority=A1' });
@@ -314,14 +315,11 @@ test('after the booking: نوبت‌های من, the booking on the success page
   await expectTitleFocused(page, 'نوبت‌های من');
   await audit(page, 'my-bookings');
 
+  // Back to the role choice, and in as the therapist whose login the device remembers.
   await page.goBack();
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await passSplash(page);
+  await page.goBack();
   await button(page, 'ویژه درمانگران محترم').click();
-  await page.getByLabel('ایمیل').fill('sara.mohammadi@ravinta.example');
-  await page.getByLabel('رمز عبور').fill('sara-demo-1403');
-  await button(page, 'ورود').click();
+  await page.clock.runFor(1000);
   await expect(heading(page, 'داشبورد درمانگر')).toBeVisible();
   await page.clock.runFor(4000);
   await button(page, 'خروج از حساب').click();
