@@ -1,7 +1,8 @@
 // The toolkit's passing looks (a tap's ripple, a busy button, a spinner, a list row) are styled the
 // first time they appear, which would be at a tap. Drawn once, out of sight, before the first tap,
 // in both directions' style caches, they are ready when a tap shows them.
-import { useLayoutEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type RefAttributes } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/system';
 import Button from '@mui/material/Button';
@@ -16,11 +17,11 @@ import { appTheme } from './theme';
 // Typed as a render function, it is a forwardRef component.
 const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
-function Ripple({ onShown }: { onShown(): void }) {
+function Ripple() {
   const ripple = useRef<TouchRippleActions>(null);
   useLayoutEffect(() => {
-    ripple.current?.start(undefined, { center: true }, onShown);
-  }, [onShown]);
+    ripple.current?.start(undefined, { center: true });
+  }, []);
   return (
     <span style={{ position: 'relative', display: 'block', width: 48, height: 48 }}>
       <TouchRipple ref={ripple} center />
@@ -28,51 +29,39 @@ function Ripple({ onShown }: { onShown(): void }) {
   );
 }
 
-function Looks({ onShown }: { onShown(): void }) {
-  return (
-    <>
-      <Ripple onShown={onShown} />
-      <Button variant="contained" loading tabIndex={-1}>
-        {' '}
-      </Button>
-      <CircularProgress />
-      <List dense>
-        <ListItemButton tabIndex={-1}>
-          <ListItemText primary=" " />
-        </ListItemButton>
-      </List>
-    </>
-  );
-}
+const looks = [
+  <Ripple key="ripple" />,
+  <Button key="busy" variant="contained" loading tabIndex={-1}>
+    {' '}
+  </Button>,
+  <CircularProgress key="spinner" />,
+  <List key="row" dense>
+    <ListItemButton tabIndex={-1}>
+      <ListItemText primary=" " />
+    </ListItemButton>
+  </List>,
+];
 
-function WarmUp({ onDone }: { onDone(): void }) {
-  const [left, setLeft] = useState(2);
-  const shown = useRef(() => setLeft((count) => count - 1)).current;
-  useLayoutEffect(() => {
-    if (left === 0) onDone();
-  }, [left, onDone]);
-  return (
-    <ThemeProvider theme={appTheme}>
-      <Looks onShown={shown} />
-      <RightToLeft>
-        <Looks onShown={shown} />
-      </RightToLeft>
-    </ThemeProvider>
-  );
-}
-
-/** Draws the looks once in a hidden box of its own, then removes it. */
-export function warmUpToolkit(document: Document): void {
+/** Draws the looks in a hidden box of its own, one at a time in idle moments, then removes it. */
+export function warmUpToolkit(document: Document, whenIdle: (run: () => void) => void): void {
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.inert = true;
   box.style.cssText = 'position:fixed;left:-10000px;top:0;width:360px;visibility:hidden;pointer-events:none;contain:strict;height:1px';
   document.body.append(box);
   const root = createRoot(box);
-  const done = () =>
-    setTimeout(() => {
+  // Each look in each direction is a short piece of work of its own, so that a tap in between waits little.
+  const pieces = [false, true].flatMap((rightToLeft) => looks.map((look) => (rightToLeft ? <RightToLeft>{look}</RightToLeft> : look)));
+  const next = (index: number) => {
+    const piece = pieces[index];
+    if (piece === undefined) {
       root.unmount();
       box.remove();
-    }, 0);
-  root.render(<WarmUp onDone={done} />);
+      return;
+    }
+    flushSync(() => root.render(<ThemeProvider theme={appTheme}>{piece}</ThemeProvider>));
+    // The ripple draws itself in a later frame; the next piece waits for the next idle moment.
+    whenIdle(() => next(index + 1));
+  };
+  whenIdle(() => next(0));
 }

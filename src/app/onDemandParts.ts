@@ -17,7 +17,7 @@ export const toolkitWarmUp = {
     const code = await warmUpCode.get().catch(() => undefined);
     if (!code || warmedUp) return;
     warmedUp = true;
-    const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 100));
-    whenIdle(() => code.warmUpToolkit(document));
+    const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(run) : setTimeout(run, 100));
+    code.warmUpToolkit(document, whenIdle);
   },
 };
