@@ -213,12 +213,13 @@ describe('checks answered out of order', () => {
       await letMessagesPass();
       expect(app.bottomMessage()).toBeNull();
       await pay();
-      expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: expected, discountCode: later }]);
+      const code = later === 'RAVINTA20' ? later : '';
+      expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: expected, discountCode: code }]);
       app.unmount();
     }
   });
 
-  test('the text at the tap goes out as the code, applied or not, with the amount of the latest check', async () => {
+  test('a check still on its way at the tap: the order goes with the amount and the code of the latest answered check', async () => {
     const app = openWithHeldChecks();
     await apply('RAVINTA20');
     await app.answer('RAVINTA20');
@@ -226,11 +227,33 @@ describe('checks answered out of order', () => {
     typeCode('  SOMETHING  ');
     await pay();
     await app.answer('FREE100');
-    // What the app sends; a careful server refuses it, as the code was never applied.
-    const orders = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php'));
-    expect(orders.map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)).toEqual([
-      expect.objectContaining({ amount: 1200000, discount_code: 'SOMETHING' }),
+    expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: 1200000, discountCode: 'RAVINTA20' }]);
+  });
+});
+
+describe('the order names the code that made its amount', () => {
+  test.each<[string, (app: ReturnType<typeof openSummary>) => Promise<void>, number, string]>([
+    ['a code typed and never applied', async () => typeCode('RAVINTA20'), 1500000, ''],
+    ['an applied code, trimmed as checked', () => apply('  ravinta20  '), 1200000, 'ravinta20'],
+    ['an applied code, then other text typed', async () => (await apply('RAVINTA20'), typeCode('FREE100')), 1200000, 'RAVINTA20'],
+    ['an applied code, then a refused one', async () => (await apply('RAVINTA20'), await apply('NOPE')), 1500000, ''],
+    ['an applied code, then a check with no answer', async (app) => {
+      await apply('RAVINTA20');
+      app.http.transportFailures.push('validate-coupon');
+      await apply('FREE100');
+    }, 1200000, 'RAVINTA20'],
+  ])('%s', async (_case, steps, amount, code) => {
+    const app = openSummary();
+    await advance();
+    await steps(app);
+    await letMessagesPass();
+    await pay();
+    const sent = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php'));
+    expect(sent.map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)).toEqual([
+      expect.objectContaining({ amount, discount_code: code }),
     ]);
+    // The stand-in, which recomputes the amount from the code, takes every one of them.
+    expect(app.standIn.orders()).toHaveLength(1);
   });
 });
 
@@ -242,8 +265,8 @@ describe('placeOrder', () => {
     const app = openSummary();
     await advance();
     await apply('RAVINTA20');
-    // Changed without pressing "اعمال": the discounted amount goes with the changed text, trimmed.
-    typeCode('  ravinta20  ');
+    // Changed without pressing "اعمال": the discounted amount goes with the code that made it.
+    typeCode('  other  ');
     await letMessagesPass();
     await pay();
 
@@ -253,7 +276,7 @@ describe('placeOrder', () => {
     expect(order?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
     expect(order?.body).toBe(
       '{"user_email":"neda@example.com","staff_name":"مریم احمدی","service_title":"مشاوره فردی بزرگسالان",' +
-        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"ravinta20"}',
+        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"RAVINTA20"}',
     );
     const [created] = app.standIn.orders();
     expect(lastBookingWrites(app)).toEqual([
@@ -339,13 +362,12 @@ describe('placeOrder', () => {
 
   test.each<[string, Partial<BookingSelection>, string | null, string]>([
     ['a time outside the therapist’s hours', { startTime: '13:00', endTime: '13:45' }, null, 'این زمان در ساعات کاری درمانگر نیست'],
-    ['a discounted amount whose code was changed to one the clinic does not know', {}, 'WRONG', 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد'],
-  ])('the clinic refuses %s: "خطا در ایجاد سفارش" and the server’s message in the log', async (_, selection, changedCode, message) => {
+    ['a price the clinic no longer charges', { price: 1400000 }, 'RAVINTA20', 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد'],
+  ])('the clinic refuses %s: "خطا در ایجاد سفارش" and the server’s message in the log', async (_, selection, appliedCode, message) => {
     const app = openSummary({ selection });
     await advance();
-    if (changedCode !== null) {
-      await apply('RAVINTA20');
-      typeCode(changedCode);
+    if (appliedCode !== null) {
+      await apply(appliedCode);
       await letMessagesPass();
     }
     await pay();

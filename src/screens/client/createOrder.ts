@@ -15,7 +15,7 @@ export interface OrderRequest {
   clientEmail: string;
   /** Rials, after any discount. */
   amount: number;
-  /** The discount field's text at the tap, trimmed; whether or not it was applied. */
+  /** The code whose check produced `amount`, trimmed as checked; "" for the list price. */
   discountCode: string;
 }
 
