@@ -233,10 +233,16 @@ describe('checks answered out of order', () => {
 
 describe('the order names the code that made its amount', () => {
   test.each<[string, (app: ReturnType<typeof openSummary>) => Promise<void>, number, string]>([
-    ['a code typed and never applied', async () => typeCode('RAVINTA20'), 1500000, ''],
+    ['a code typed and never applied', async () => void typeCode('RAVINTA20'), 1500000, ''],
     ['an applied code, trimmed as checked', () => apply('  ravinta20  '), 1200000, 'ravinta20'],
-    ['an applied code, then other text typed', async () => (await apply('RAVINTA20'), typeCode('FREE100')), 1200000, 'RAVINTA20'],
-    ['an applied code, then a refused one', async () => (await apply('RAVINTA20'), await apply('NOPE')), 1500000, ''],
+    ['an applied code, then other text typed', async () => {
+      await apply('RAVINTA20');
+      typeCode('FREE100');
+    }, 1200000, 'RAVINTA20'],
+    ['an applied code, then a refused one', async () => {
+      await apply('RAVINTA20');
+      await apply('NOPE');
+    }, 1500000, ''],
     ['an applied code, then a check with no answer', async (app) => {
       await apply('RAVINTA20');
       app.http.transportFailures.push('validate-coupon');
