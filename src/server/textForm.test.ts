@@ -78,6 +78,7 @@ describe('values no call stack could walk', () => {
     expect(text.at(-1)).toBe('…');
     const kept = text.slice(0, -1);
     expect(kept).toHaveLength(keptLength);
-    expect(kept.isWellFormed()).toBe(true);
+    // A lone high surrogate at the end would be turned into U+FFFD by any encoder.
+    expect(kept).toBe(new TextDecoder().decode(new TextEncoder().encode(kept)));
   });
 });
