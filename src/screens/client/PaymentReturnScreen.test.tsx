@@ -172,6 +172,22 @@ describe('a start by a link that is not a paid result', () => {
   });
 });
 
+describe('a start by a paid link that is not plain', () => {
+  test.each([
+    ['status twice', 'ravinta://payment-result?status=OK&status=OK&authority=A1', 'status is given more than once'],
+    ['authority twice', 'ravinta://payment-result?status=OK&authority=A1&authority=A2', 'authority is given more than once'],
+    ['an authority of 65 characters', `ravinta://payment-result?status=OK&authority=${'A'.repeat(65)}`, 'authority is not a plain gateway reference'],
+    ['an authority carrying more than a reference', 'ravinta://payment-result?status=OK&authority=A1%22%2C%22price%22%3A%220', 'authority is not a plain gateway reference'],
+  ])('%s: the failure page, nothing sent or stored, and a log line saying why', async (_, link, why) => {
+    const app = start({ launching: link });
+    await advance();
+    expect(pageTitle()).toBe('پرداخت ناموفق');
+    expect(app.http.sent).toEqual([]);
+    expect(app.storage.writes).toEqual([]);
+    expect(app.logger.lines).toEqual([`🚫 Payment-result link refused: ${why}`]);
+  });
+});
+
 describe('the listener handles one link in its life', () => {
   test('the same link from the launch and the stream is handled once', async () => {
     const app = start({ launching: paidLink });

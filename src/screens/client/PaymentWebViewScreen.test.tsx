@@ -78,6 +78,8 @@ test.each([
   ['ok in lower case', 'ravinta://payment-result?status=ok'],
   ['no query', 'ravinta://payment-result'],
   ['an address that does not parse', 'ravinta://[x?status=OK'],
+  ['"OK" given twice', 'ravinta://payment-result?status=OK&status=OK&authority=A1'],
+  ['"OK" with an authority that is not a plain reference', 'ravinta://payment-result?status=OK&authority=A1%3Cb%3E'],
 ])('%s closes the page back to the summary, with nothing stored or sent', async (_, address) => {
   const app = await openPaymentPage();
   const writes = app.storage.writes.length;

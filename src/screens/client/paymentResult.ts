@@ -2,7 +2,7 @@ import type { AppServices } from '../../app/appServices';
 import type { Navigator } from '../../app/navigation/navigator';
 import { routes } from '../../app/routes';
 import { notifyClinic, rememberAuthority } from './clinicNotification';
-import { readPaymentResult } from './paymentLinks';
+import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is
@@ -14,6 +14,7 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
   if (result.kind === 'failed') {
+    if (result.refusal) services.platform.logger.log(`${refusedLinkLogPrefix}${result.refusal}`);
     navigator.replaceScreen(routes.paymentFailed());
     return;
   }
