@@ -22,7 +22,7 @@ describe('decideNavigation', () => {
 describe('handleDeepLink: only status counts', () => {
   test.each([
     ['ravinta://payment-result?status=OK&authority=A1', { kind: 'paid', authority: 'A1' }],
-    ['ravinta://payment-result?authority=A%2D1['ravinta://payment-result?authority=A%2B1&status=OK', { kind: 'paid', authority: 'A+1' }],status=OK', { kind: 'paid', authority: 'A-1' }],
+    ['ravinta://payment-result?authority=A%2D1&status=OK', { kind: 'paid', authority: 'A-1' }],
     ['ravinta://elsewhere?status=OK', { kind: 'paid', authority: '' }],
     ['ravinta://payment-result?status=%4FK&authority=', { kind: 'paid', authority: '' }],
     ['ravinta://payment-result?status=ok&authority=A1', { kind: 'notPaid' }],
