@@ -4,6 +4,7 @@ import { bottomMessageMs } from '../../app/bottomMessages';
 import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
 import type { StoredValue } from '../../platform/ports';
 import { storagePrefix } from '../../store/keys';
+import { requestTimeLimitMs } from '../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
 import { testConfig } from '../../testing/testServices';
 import type { BookingSelection } from './bookingSelection';
@@ -347,6 +348,11 @@ describe('placeOrder', () => {
     ['an array', { status: 200, body: '[true]' }, /^🚨 خطا هنگام اتصال به سرور: Exception: .*expected a JSON object/],
     ['a transport failure', 'transport', /^🚨 خطا هنگام اتصال به سرور: TypeError: Failed to fetch$/],
     ['success without a text payment_url', { status: 200, body: '{"success":true,"order_id":9,"payment_url":5}' }, /^Uncaught failure: Exception: .*payment_url is not a text: 5$/],
+    ...['javascript:alert(1)', '/devserver/gateway/pay/A1', 'data:text/html,x', 'ftp://pay.test/A1'].map((address): [string, Fault, RegExp] => [
+      `a payment_url that cannot be loaded (${address})`,
+      { status: 200, body: JSON.stringify({ success: true, order_id: 9, payment_url: address }) },
+      new RegExp(`^Uncaught failure: Exception: .*payment_url cannot be loaded: ${address.replace(/[()./]/g, '\\$&')}$`),
+    ]),
   ])('%s: "خطا در ایجاد سفارش", nothing stored or opened, and the button works again', async (_, fault, logged) => {
     const app = openSummary();
     await advance();
@@ -381,6 +387,21 @@ describe('placeOrder', () => {
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.logger.lines).toEqual([`❌ خطا از سرور: ${message}`]);
     expect(app.standIn.orders()).toEqual([]);
+    expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  });
+
+  test('an order with no answer within the time limit is aborted: "خطا در ایجاد سفارش", and its late answer opens and stores nothing', async () => {
+    const app = openSummary();
+    app.fault('create-order', { delayMs: requestTimeLimitMs + 10_000 });
+    await advance();
+    await pay();
+    await advance(requestTimeLimitMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.logger.lines).toEqual(['🚨 خطا هنگام اتصال به سرور: Exception: no answer from the clinic server within 30 s']);
+    expect(payButton()).toBeEnabled();
+    await advance(10_000);
+    expect(app.storage.writes).toEqual([]);
+    expect(app.webView.latest()).toBeUndefined();
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
   });
 
