@@ -41,6 +41,8 @@ export interface PaymentWebViewProps {
   url: string;
   /** Asked, with the full address text, before every navigation the page starts. */
   decideNavigation(url: string): NavigationDecision;
+  /** Told when a page of the gateway has finished loading (the first time is what counts). */
+  onLoaded?(): void;
 }
 
 /** A component that shows a web page and obeys `decideNavigation`. */

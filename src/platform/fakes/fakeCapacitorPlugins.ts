@@ -98,6 +98,11 @@ export class FakeInAppBrowser extends FakeEvents {
   reportUrl(url: string): void {
     this.emit('urlChangeEvent', { url });
   }
+
+  /** The browser's web view has finished loading a page. */
+  finishLoading(): void {
+    this.emit('browserPageLoaded', {});
+  }
 }
 
 /** @capacitor/preferences over a map; `failWrites` makes `set` reject as a full disk would. */

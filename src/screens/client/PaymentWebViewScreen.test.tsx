@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { createStandIn } from '../../../devserver/standIn';
 import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
+import { requestTimeLimitMs } from '../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
 import { testConfig } from '../../testing/testServices';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
@@ -35,6 +36,30 @@ async function openPaymentPage() {
   };
   return { ...app, standIn, shown, navigate };
 }
+
+test('shows a progress indicator over the gateway until its page has loaded', async () => {
+  const app = await openPaymentPage();
+  expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری درگاه پرداخت' })).toBeVisible();
+  act(() => app.shown.onLoaded?.());
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await advance(requestTimeLimitMs);
+  expect(screen.getByTestId('payment-web-view')).toBeInTheDocument();
+  expect(pageTitle()).toBe('در حال پرداخت...');
+});
+
+test('a gateway page that does not load within the time limit: a failure message and a way back to the summary', async () => {
+  const app = await openPaymentPage();
+  await advance(requestTimeLimitMs - 1);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  await advance(1);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  // The page is given up: nothing of it stays to navigate.
+  expect(screen.queryByTestId('payment-web-view')).toBeNull();
+  expect(screen.getByText('صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.')).toBeVisible();
+  act(() => screen.getAllByRole('button', { name: 'بازگشت' }).at(-1)?.click());
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(app.depth()).toBe(3);
+});
 
 test('loads the order page with the title and back arrow, and lets the gateway navigate', async () => {
   const app = await openPaymentPage();
