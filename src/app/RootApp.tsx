@@ -8,6 +8,7 @@ import { BottomMessageHost } from './BottomMessageHost';
 import type { BottomMessageQueue } from './bottomMessages';
 import { NavigationHost } from './navigation/NavigationHost';
 import { Navigator } from './navigation/navigator';
+import { startNotificationResending } from './notificationResending';
 import { appTheme } from './theme';
 
 export const appTitle = 'اپلیکیشن راوینتا';
@@ -32,6 +33,9 @@ export function RootApp({ services, messages, navigator, firstPage }: RootAppPro
     systemBack.setIntercepting(navigator.intercepting);
     return systemBack.onBack(() => navigator.back());
   }, [services, navigator]);
+
+  // Notifications the clinic has not yet accepted go again now and when the connection returns.
+  useEffect(() => startNotificationResending(services), [services]);
 
   return (
     <ThemeProvider theme={appTheme}>

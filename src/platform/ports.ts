@@ -84,6 +84,12 @@ export interface SystemBack {
   setIntercepting(wanted: boolean): void;
 }
 
+/** The device's connection to the network. */
+export interface ConnectionWatch {
+  /** Calls `listener` each time the connection comes back after it was lost; returns the unsubscribe. */
+  onReturn(listener: () => void): () => void;
+}
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStorage;
@@ -94,4 +100,5 @@ export interface Platform {
   appLinks: AppLinkReceiver;
   linkLauncher: LinkLauncher;
   systemBack: SystemBack;
+  connection: ConnectionWatch;
 }

@@ -3,6 +3,7 @@ import { BottomMessageQueue } from '../app/bottomMessages';
 import type { AppServices } from '../app/appServices';
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { FakeAppLinkReceiver } from '../platform/fakes/fakeAppLinkReceiver';
+import { FakeConnectionWatch } from '../platform/fakes/fakeConnectionWatch';
 import { FakePaymentRedirect } from '../platform/fakes/fakePaymentRedirect';
 import { createFakePaymentWebView } from '../platform/fakes/FakePaymentWebView';
 import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
@@ -12,7 +13,8 @@ import type { Platform, StoredValue } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
 import { ServerClient } from '../server/serverClient';
 import { createStoreOpener } from '../store/preferenceStore';
-import { storagePrefix } from '../store/keys';
+import { notificationOutboxKey, storagePrefix } from '../store/keys';
+import { NotificationOutbox } from '../store/notificationOutbox';
 
 export const testConfig: ServerConfig = {
   baseUrl: 'https://clinic.test',
@@ -44,6 +46,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   // The app is served where the clinic is, as with the stand-in.
   const paymentRedirect = new FakePaymentRedirect(new URL(config.baseUrl).origin);
   const messages = new BottomMessageQueue();
+  const connection = new FakeConnectionWatch();
   const platform: Platform = {
     http,
     storage,
@@ -53,13 +56,15 @@ export function createTestServices(options: TestServicesOptions = {}) {
     appLinks,
     linkLauncher: { open: async () => true },
     systemBack,
+    connection,
   };
   const services: AppServices = {
     platform,
     config,
     server: new ServerClient(http),
     openStore: createStoreOpener(storage, storagePrefix),
+    outbox: new NotificationOutbox(storage, storagePrefix + notificationOutboxKey),
     showBottomMessage: messages.show,
   };
-  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages };
+  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages, connection };
 }

@@ -125,3 +125,17 @@ export class FakePreferences {
     this.entries.set(key, value);
   }
 }
+
+/** @capacitor/network: `getStatus` and `networkStatusChange`. */
+export class FakeNetwork extends FakeEvents {
+  status = { connected: true, connectionType: 'wifi' as 'wifi' | 'cellular' | 'none' | 'unknown' };
+
+  async getStatus() {
+    return { ...this.status };
+  }
+
+  change(connected: boolean, connectionType: 'wifi' | 'cellular' | 'none' = connected ? 'wifi' : 'none'): void {
+    this.status = { connected, connectionType };
+    this.emit('networkStatusChange', { ...this.status });
+  }
+}

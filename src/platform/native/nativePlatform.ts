@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { CapacitorHttp } from '@capacitor/core';
+import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { registerPlatformService } from '../../app/registerPlatformServices';
@@ -12,6 +13,7 @@ import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
 import { createCapacitorHttpClient } from './capacitorHttpClient';
 import { createCapacitorSystemBack } from './capacitorSystemBack';
 import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
+import { createNetworkConnectionWatch } from './networkConnectionWatch';
 import { createPreferencesKeyValueStorage } from './preferencesKeyValueStorage';
 
 /** The platform services of the Android and iOS app, each over its Capacitor plugin. */
@@ -39,5 +41,6 @@ export function createNativePlatform(logger: Logger): Platform {
     appLinks: createCapacitorAppLinkReceiver(App, hub),
     linkLauncher,
     systemBack,
+    connection: createNetworkConnectionWatch(Network),
   };
 }

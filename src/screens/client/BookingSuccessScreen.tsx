@@ -8,7 +8,7 @@ import { useNavigation } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import type { ServerConfig } from '../../server/serverConfig';
 import { routes } from '../../app/routes';
-import { notifyClinicFromStore } from './clinicNotification';
+import { notificationDeps, notifyClinicFromStore } from './clinicNotification';
 
 export const successTexts = {
   title: 'پرداخت موفق',
@@ -21,11 +21,12 @@ export function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'websi
 }
 
 export function BookingSuccessScreen() {
-  const { platform, config, server, openStore } = useAppServices();
+  const services = useAppServices();
+  const { config } = services;
   const navigator = useNavigation();
   // One notification per success page, however often it is drawn.
   useOnFirstShow(() => {
-    void notifyClinicFromStore({ server, config, logger: platform.logger, openStore });
+    void notifyClinicFromStore(notificationDeps(services));
   });
 
   return (

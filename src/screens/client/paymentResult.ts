@@ -1,7 +1,7 @@
 import type { AppServices } from '../../app/appServices';
 import type { Navigator } from '../../app/navigation/navigator';
 import { routes } from '../../app/routes';
-import { notifyClinic, rememberAuthority } from './clinicNotification';
+import { notificationDeps, notifyClinic, rememberAuthority } from './clinicNotification';
 import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
 
 /**
@@ -20,9 +20,8 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   }
   // Its code arrives while the clinic is being notified.
   void routes.bookingSuccess.prefetch();
-  const { server, config, platform, openStore } = services;
-  await rememberAuthority(openStore, platform.logger, result.authority);
-  const notified = notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  await rememberAuthority(services.openStore, services.platform.logger, result.authority);
+  const notified = notifyClinic(notificationDeps(services), result.authority);
   await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
   navigator.replaceScreen(routes.bookingSuccess());
 }
