@@ -7,6 +7,7 @@ import { HomePage } from '../shell/HomePage';
 import { notificationOutboxKey, storagePrefix } from '../store/keys';
 import { readOutbox, type KeptNotification } from '../store/notificationOutbox';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
+import { notifiedBooking as booking, storedBooking } from '../testing/storedBooking';
 import { testConfig } from '../testing/testServices';
 
 beforeEach(() => vi.useFakeTimers());
@@ -14,25 +15,6 @@ afterEach(() => vi.useRealTimers());
 
 const fixedNow = new Date('2025-03-03T06:50:00Z');
 const paidLink = 'ravinta://payment-result?status=OK&authority=A1';
-const booking = {
-  first_name: 'ندا',
-  last_name: 'کریمی',
-  phone: '09121234567',
-  therapist_name: 'مریم احمدی',
-  service: 'مشاوره فردی بزرگسالان',
-  appointment_time: '1403/12/20 10:00',
-  price: '1200000',
-};
-const storedBooking: Record<string, StoredValue> = {
-  firstName: storedText(booking.first_name),
-  lastName: storedText(booking.last_name),
-  phone: storedText(booking.phone),
-  therapist: storedText(booking.therapist_name),
-  service: storedText(booking.service),
-  appointment_time: storedText(booking.appointment_time),
-  price: storedText(booking.price),
-};
-
 /** A start of the app, by `launching` when given, with the clinic reachable or not. */
 function start({ launching, stored = storedBooking }: { launching?: string; stored?: Record<string, StoredValue> } = {}) {
   const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });

@@ -3,6 +3,7 @@ import { createStandIn } from '../../../devserver/standIn';
 import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
 import { requestTimeLimitMs } from '../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
+import { notifiedBooking } from '../../testing/storedBooking';
 import { testConfig } from '../../testing/testServices';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 import { seedSelection } from './seedBookingSelection';
@@ -79,18 +80,7 @@ test('status OK: the success page takes its place, with the authority kept for t
   expect(pageTitle()).toBe('پرداخت موفق');
   expect(app.depth()).toBe(2);
   expect(app.storedText('last_authority')).toBe('A42');
-  expect(app.standIn.notifications().map((record) => record.body)).toEqual([
-    {
-      first_name: 'ندا',
-      last_name: 'کریمی',
-      phone: '09121234567',
-      therapist_name: 'مریم احمدی',
-      service: 'مشاوره فردی بزرگسالان',
-      appointment_time: '1403/12/20 10:00',
-      price: '1500000',
-      authority: 'A42',
-    },
-  ]);
+  expect(app.standIn.notifications().map((record) => record.body)).toEqual([{ ...notifiedBooking, price: '1500000', authority: 'A42' }]);
   expect(app.logger.lines).toEqual([
     '🔗 Navigating to: ravinta://payment-result?status=OK&authority=A42',
     '🔁 Deep link detected: ravinta://payment-result?status=OK&authority=A42',
