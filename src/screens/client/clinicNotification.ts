@@ -52,21 +52,26 @@ const logPrefixes: Record<NotificationForm, { answered: string; failed: string }
  * One try of a kept notification, claimed by the caller. An answer the app accepts (a JSON object,
  * whatever its status) drops it from the outbox; no answer, or another answer, leaves it kept.
  */
-async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise<boolean> {
+async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise<void> {
   const prefixes = logPrefixes[entry.form];
+  let accepted = false;
   try {
     const answer = await deps.server.postJson(scriptUrl(deps.config, 'eitaa_notify.php'), entry.body);
     const body = decodeJson(answer.text);
     if (!isJsonObject(body)) throw new AppException(`eitaa_notify.php: expected a JSON object, got ${textForm(body)}`);
     deps.logger.log(`${prefixes.answered}${textForm(field(body, 'message'))}`);
+    accepted = true;
   } catch (failure) {
     deps.logger.log(`${prefixes.failed}${describeFailure(failure)}`);
-    return false;
+  }
+  try {
+    if (accepted) await deps.outbox.drop(entry.id);
+  } catch (failure) {
+    logUncaught(deps.logger, failure);
   } finally {
+    // Only once it has left the outbox, so that no resend meanwhile takes it up again.
     deps.outbox.release(entry.id);
   }
-  await deps.outbox.drop(entry.id).catch((failure: unknown) => logUncaught(deps.logger, failure));
-  return true;
 }
 
 async function send(deps: NotificationDeps, form: NotificationForm, authorityOf: (store: PreferenceStore) => string): Promise<void> {
