@@ -75,7 +75,8 @@ export function openPaymentSession(
         // Already loaded: a web address the app refuses can only be taken off the screen.
         if (decide(reported) === 'prevent') finish();
       }),
-      // Both platforms report each finished page load of the browser's web view.
+      // Each finished page load of the browser's web view (Android: WebViewDialog's
+      // onPageFinished calls pageLoaded; iOS: WKWebViewController's webView(_:didFinish:)).
       browser.addListener('browserPageLoaded', () => {
         if (!ended && !returned) loaded();
       }),
