@@ -1,8 +1,7 @@
 // The toolkit's passing looks (a tap's ripple, a busy button, a spinner, a list row) are styled the
 // first time they appear, which would be at a tap. Drawn once, out of sight, before the first tap,
 // in both directions' style caches, they are ready when a tap shows them.
-import { useLayoutEffect, useRef, type ComponentType, type RefAttributes } from 'react';
-import { flushSync } from 'react-dom';
+import { startTransition, useLayoutEffect, useRef, type ComponentType, type ReactNode, type RefAttributes } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/system';
 import Button from '@mui/material/Button';
@@ -42,6 +41,12 @@ const looks = [
   </List>,
 ];
 
+/** Tells when its content has been drawn. */
+function Drawn({ children, onDrawn }: { children: ReactNode; onDrawn(): void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return children;
+}
+
 /** Draws the looks in a hidden box of its own, one at a time in idle moments, then removes it. */
 export function warmUpToolkit(document: Document, whenIdle: (run: () => void) => void): void {
   const box = document.createElement('div');
@@ -59,9 +64,17 @@ export function warmUpToolkit(document: Document, whenIdle: (run: () => void) =>
       box.remove();
       return;
     }
-    flushSync(() => root.render(<ThemeProvider theme={appTheme}>{piece}</ThemeProvider>));
-    // The ripple draws itself in a later frame; the next piece waits for the next idle moment.
-    whenIdle(() => next(index + 1));
+    // Drawn as a transition, in slices that a tap can come between; the next piece waits for the next idle moment.
+    const drawn = () => whenIdle(() => next(index + 1));
+    startTransition(() =>
+      root.render(
+        <ThemeProvider theme={appTheme}>
+          <Drawn key={index} onDrawn={drawn}>
+            {piece}
+          </Drawn>
+        </ThemeProvider>,
+      ),
+    );
   };
   whenIdle(() => next(0));
 }
