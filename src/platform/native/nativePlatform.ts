@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { registerPlatformService } from '../../app/registerPlatformServices';
@@ -32,7 +32,7 @@ export function createNativePlatform(logger: Logger): Platform {
   const webView = registerPlatformService<PaymentWebView>({ name: 'embedded web view', create: createWebView, fallback: createWebView }, logger);
 
   return {
-    http: createCapacitorHttpClient(CapacitorHttp),
+    http: createCapacitorHttpClient(CapacitorHttp, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
     storage,
     logger,
     webView,
