@@ -3,6 +3,8 @@ import type { Navigator } from '../../app/navigation/navigator';
 import { routes } from '../../app/routes';
 import { notifyClinic, rememberAuthority } from './clinicNotification';
 import { readPaymentResult } from './paymentLinks';
+import { recordHandledPaymentLink } from '../../store/handledPaymentLink';
+import { logUncaught } from './uncaughtFailure';
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is
@@ -13,6 +15,7 @@ import { readPaymentResult } from './paymentLinks';
 export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator, listenerGone?: Promise<void>): Promise<void> {
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
+  await rememberHandledLink(services, link);
   if (result.kind === 'failed') {
     navigator.replaceScreen(routes.paymentFailed());
     return;
@@ -24,4 +27,13 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   const notified = notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
   await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
   navigator.replaceScreen(routes.bookingSuccess());
+}
+
+/** Kept before anything is shown, so that the same link brought again is not handled twice. */
+async function rememberHandledLink({ openStore, platform }: AppServices, link: URL): Promise<void> {
+  try {
+    await recordHandledPaymentLink(await openStore(), link.href);
+  } catch (failure) {
+    logUncaught(platform.logger, failure);
+  }
 }
