@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { gatewayPort } from '../playwright.config';
-import { button, confirmProfile, heading, neda, openApp, reachMenu, resetStandIn, storeProfile } from './support';
+import { button, confirmProfile, heading, neda, openApp, openSaturday, reachMenu, resetStandIn, storeProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -17,24 +17,6 @@ interface Order {
 
 const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Notification[];
 const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Order[];
-
-const dateGroup = (page: Page, dateKey: string) =>
-  page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: `تاریخ ${dateKey}` }) });
-
-/**
- * Services → Maryam Ahmadi for children and teenagers → the date page, with Saturday 1403/12/18
- * opened. Monday 2025-03-03 10:20 in Tehran: she works Saturdays 09:00–12:45; the seed booked 12:00.
- */
-async function openSaturday(page: Page) {
-  await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
-  await button(page, 'مشاوره حضوری').click();
-  await button(page, 'مشاوره کودک و نوجوان').click();
-  await page.getByText('مریم احمدی').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
-  await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
-  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
-  return dateGroup(page, '1403/12/18').getByRole('button', { name: / - / });
-}
 
 /** A fresh start with a stored identity, through to the summary of the Saturday slot shown as `slot` ("09:00 - 09:45"). */
 async function openSummaryOfSaturday(page: Page, slot: string): Promise<void> {

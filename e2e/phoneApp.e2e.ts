@@ -1,0 +1,239 @@
+// The phone app through Capacitor's own bridge, on Android and on iOS (e2e/bridge/): the synced
+// web app, the real @capacitor/core and plugin JavaScript, the plugins' native side modelled.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { cancelNextShare } from './bridge/nativeSide';
+import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
+import type { PhonePlatform } from './bridge/pluginScripts';
+import { button, confirmProfile, heading, neda, openSaturday, passSplash, resetStandIn, type StoredProfile } from './support';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Array<{ body: Record<string, string> }>;
+const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Array<{ authority: string; status: string }>;
+
+const demo = { email: 'sara.mohammadi@ravinta.example', password: 'sara-demo-1403' };
+const roleChoice = (app: Page) => button(app, 'ویژه مراجعین محترم');
+
+/** What the app's Preferences adapter writes: the app's prefix and `{kind, value}` text. */
+function storeProfileOnPhone(phone: Phone, profile: StoredProfile = neda) {
+  for (const [key, value] of Object.entries(profile)) phone.device.preferences.set(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
+}
+
+async function reachMenu(app: Page) {
+  await passSplash(app);
+  await roleChoice(app).click();
+  await app.getByRole('checkbox').check();
+  await button(app, 'ادامه به رزرو نوبت').click();
+  await expect(heading(app, 'منوی اصلی مراجعین')).toBeVisible();
+}
+
+async function login(app: Page) {
+  await passSplash(app);
+  await button(app, 'ویژه درمانگران محترم').click();
+  await app.getByLabel('ایمیل').fill(demo.email);
+  await app.getByLabel('رمز عبور').fill(demo.password);
+  await button(app, 'ورود').click();
+}
+
+/** A stored identity, through to the summary of Saturday's 09:00 slot and the gateway opened in the in-app browser. */
+async function openGateway(phone: Phone): Promise<{ app: Page; gateway: Page }> {
+  storeProfileOnPhone(phone);
+  const app = await phone.start();
+  await reachMenu(app);
+  await confirmProfile(app);
+  await (await openSaturday(app)).filter({ hasText: '09:00 - 09:45' }).click();
+  await button(app, 'پرداخت نهایی از درگاه زرینپال').click();
+  await expect.poll(() => phone.browserPage?.url() ?? '').toContain('/devserver/gateway/pay/');
+  const gateway = phone.browserPage as Page;
+  await expect(gateway.getByRole('button', { name: 'پرداخت', exact: true })).toBeVisible();
+  return { app, gateway };
+}
+
+const bridgeCalls = (phone: Phone, pluginId: string, methodName?: string) =>
+  phone.session.calls.filter((call) => call.pluginId === pluginId && (methodName === undefined || call.methodName === methodName));
+
+const paidLink = 'ravinta://payment-result?status=OK&authority=A00000000000000000000000000000777777';
+
+for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
+  test.describe(`on ${platform}`, () => {
+    test('start and role choice: the native platform, its launch link asked, no call the native side does not know', async ({ phoneFor }) => {
+      const phone = phoneFor(platform);
+      const app = await phone.start();
+      await passSplash(app);
+      await expect(heading(app, 'کلینیک روانشناسی و مشاوره راوینتا')).toBeVisible();
+      expect(await app.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(platform);
+      expect(bridgeCalls(phone, 'App', 'getLaunchUrl')).toHaveLength(1);
+      expect(bridgeCalls(phone, 'App', 'addListener').map((call) => call.options.eventName).sort()).toEqual(['appUrlOpen', 'backButton']);
+      expect(phone.session.unanswered).toEqual([]);
+      await roleChoice(app).click();
+      await expect(heading(app, 'قوانین و مقررات')).toBeVisible();
+    });
+
+    test('therapist login through the native HTTP stack, remembered in Preferences after a reload, and the list', async ({ phoneFor }) => {
+      const phone = phoneFor(platform);
+      const app = await phone.start();
+      await login(app);
+      await expect(heading(app, 'داشبورد درمانگر')).toBeVisible();
+      const loginCall = bridgeCalls(phone, 'CapacitorHttp', 'request').find((call) => String(call.options.url).endsWith('/staff-login'));
+      expect(loginCall?.options).toMatchObject({ url: `${testClinicOrigin}/wp-json/ravinta/v1/staff-login`, method: 'POST', responseType: 'arraybuffer' });
+      expect(phone.device.preferences.get('ravinta.logged_in_staff_id')).toBe(JSON.stringify({ kind: 'integer', value: 2 }));
+
+      await phone.reload();
+      await passSplash(app);
+      await button(app, 'ویژه درمانگران محترم').click();
+      await expect(heading(app, 'داشبورد درمانگر')).toBeVisible();
+      await button(app, 'مشاهده نوبتهای رزرو شده').click();
+      await expect(app.getByRole('listitem')).toHaveCount(2);
+      await expect(app.getByRole('listitem').nth(0)).toHaveText('مشاوره فردی بزرگسالان - نرگس کاظمی1403/12/18 10:00');
+    });
+
+    test('a whole booking paid in the in-app browser, back through the system to the app: the success page, the browser closed, one notification', async ({ phoneFor, request }) => {
+      const phone = phoneFor(platform);
+      const { app, gateway } = await openGateway(phone);
+      expect(bridgeCalls(phone, 'InAppBrowser', 'openWebView')[0]?.options).toMatchObject({ preventDeeplink: false, title: 'در حال پرداخت...' });
+      await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+      await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+      await expect.poll(() => phone.browserPage).toBeUndefined();
+      const [order] = await orders(request);
+      expect(phone.device.handedToSystem).toEqual([`ravinta://payment-result?status=OK&authority=${order?.authority}`]);
+      await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
+    });
+
+    test('back inside the in-app browser closes it: the summary again, nothing paid', async ({ phoneFor, request }) => {
+      const phone = phoneFor(platform);
+      const { app } = await openGateway(phone);
+      // Android's back button; iOS has none, the browser's own close button does it there.
+      if (platform === 'android') await phone.pressBack();
+      else await phone.closeBrowserByClient();
+      await expect(heading(app, 'تأیید نهایی رزرو')).toBeVisible();
+      expect(phone.browserPage).toBeUndefined();
+      expect(await notifications(request)).toEqual([]);
+      // The summary can open the gateway again.
+      await button(app, 'پرداخت نهایی از درگاه زرینپال').click();
+      await expect.poll(() => phone.browserPage?.url() ?? '').toContain('/devserver/gateway/pay/');
+    });
+
+    test('a cold start by a payment-result link: the success page and two notifications; the same link after a reload is not handled again', async ({ phoneFor, request }) => {
+      const phone = phoneFor(platform);
+      const app = await phone.start({ launchUrl: paidLink });
+      await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+      await expect.poll(async () => (await notifications(request)).length).toBe(2);
+      expect(phone.device.preferences.get('ravinta.handled_payment_link')).toBe(JSON.stringify({ kind: 'text', value: JSON.stringify({ link: paidLink }) }));
+
+      await phone.reload();
+      await passSplash(app);
+      await expect(roleChoice(app)).toBeVisible();
+      expect(await notifications(request)).toHaveLength(2);
+    });
+
+    test(platform === 'android' ? 'the same link after a reopen from Recents is not handled again' : 'the same link after a web-view restart (getLaunchUrl answers the last link) is not handled again', async ({ phoneFor, request }) => {
+      const phone = phoneFor(platform);
+      const app = await phone.start({ launchUrl: paidLink });
+      await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+      await expect.poll(async () => (await notifications(request)).length).toBe(2);
+      if (platform === 'android') await phone.reopenFromRecents();
+      else await phone.restartWebView();
+      await passSplash(app);
+      await expect(roleChoice(app)).toBeVisible();
+      expect(await notifications(request)).toHaveLength(2);
+
+      // A new payment's link, with a new authority, is still handled.
+      await phone.start({ launchUrl: 'ravinta://payment-result?status=OK&authority=A00000000000000000000000000000888888' });
+      await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+      await expect.poll(async () => (await notifications(request)).length).toBe(4);
+    });
+
+    test('error answers through the native HTTP stack: a 500 HTML page, an empty 4xx body, JSON in capitals, Latin-1', async ({ phoneFor }) => {
+      const phone = phoneFor(platform);
+      const app = await phone.start();
+      const loginPath = '/wp-json/ravinta/v1/staff-login';
+      const loginAlert = app.getByRole('alert');
+
+      phone.device.serverAnswers.set(loginPath, { status: 500, headers: { 'Content-Type': 'text/html' }, body: new TextEncoder().encode('<h1>Error</h1>') });
+      await login(app);
+      await expect(loginAlert).toHaveText('خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.');
+
+      // An empty body with a status of 400 or more is an answer (the same text), not a failure of the request.
+      phone.device.serverAnswers.set(loginPath, { status: 401, headers: {}, body: new Uint8Array() });
+      await button(app, 'ورود').click();
+      await expect(loginAlert).toHaveText('خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.');
+
+      // A Latin-1 answer that is not labelled JSON arrives as its bytes, and the app decodes its charset.
+      const latin1 = Uint8Array.from(Buffer.from('{"success":false,"message":"Caf\u00e9 ferm\u00e9"}', 'latin1'));
+      phone.device.serverAnswers.set(loginPath, { status: 200, headers: { 'Content-Type': 'text/plain; charset=ISO-8859-1' }, body: latin1 });
+      await button(app, 'ورود').click();
+      await expect(loginAlert).toHaveText('Café fermé');
+
+      // "Application/JSON" in any letter case: Android keeps it as bytes, iOS parses it; the app reads both the same.
+      phone.device.serverAnswers.set(loginPath, { status: 200, headers: { 'content-type': 'APPLICATION/JSON' }, body: new TextEncoder().encode('{"success": false, "message": "ثبت نشد"}') });
+      await button(app, 'ورود').click();
+      await expect(loginAlert).toHaveText('ثبت نشد');
+      phone.device.serverAnswers.set(loginPath, { status: 200, headers: { 'Content-Type': 'Application/JSON; charset=UTF-8' }, body: new TextEncoder().encode('{"success": true, "staff_id": 2}') });
+      await button(app, 'ورود').click();
+      await expect(heading(app, 'داشبورد درمانگر')).toBeVisible();
+    });
+  });
+}
+
+test.describe('on android', () => {
+  test('the back button on every page, and on the only page the app goes to the background (no exit, no cold start)', async ({ phoneFor }) => {
+    const phone = phoneFor('android');
+    storeProfileOnPhone(phone);
+    const app = await phone.start();
+    await reachMenu(app);
+    await confirmProfile(app);
+    await expect(heading(app, 'رزرو نوبت مشاوره')).toBeVisible();
+    await button(app, 'مشاوره حضوری').click();
+    await button(app, 'مشاوره کودک و نوجوان').click();
+    await expect(app.getByText('مریم احمدی')).toBeVisible();
+
+    await phone.pressBack();
+    await expect(heading(app, 'رزرو نوبت مشاوره')).toBeVisible();
+    await phone.pressBack();
+    await expect(heading(app, 'منوی اصلی مراجعین')).toBeVisible();
+    // The menu's back shows the role choice in its place.
+    await phone.pressBack();
+    await expect(roleChoice(app)).toBeVisible();
+    expect(phone.device.backgrounded).toBe(0);
+    await phone.pressBack();
+    await expect.poll(() => phone.device.backgrounded).toBe(1);
+    expect(phone.device.exited).toBe(0);
+    // Still the same page, as the person finds it again from the launcher.
+    await expect(roleChoice(app)).toBeVisible();
+
+    await button(app, 'ویژه درمانگران محترم').click();
+    await expect(heading(app, 'ورود درمانگر')).toBeVisible();
+    await phone.pressBack();
+    await expect(roleChoice(app)).toBeVisible();
+    expect(phone.session.unanswered).toEqual([]);
+  });
+});
+
+test.describe('plugins added for later roads answer through the bridge', () => {
+  // Their native sides are modelled; these run the real plugin JavaScript against them.
+  test('share sheet, file, reminder and connection state', async ({ phoneFor }) => {
+    const phone = phoneFor('android');
+    const app = await phone.start();
+    await passSplash(app);
+    const results = await app.evaluate(async () => {
+      const { Plugins } = (window as unknown as { Capacitor: { Plugins: Record<string, Record<string, (options?: object) => Promise<unknown>>> } }).Capacitor;
+      const { Filesystem, Share, LocalNotifications, Network } = Plugins as Record<string, Record<string, (options?: object) => Promise<unknown>>>;
+      const written = (await Filesystem!.writeFile!({ path: 'booking.ics', data: 'BEGIN:VCALENDAR', directory: 'CACHE', encoding: 'utf8' })) as { uri: string };
+      const shared = await Share!.share!({ title: 'نوبت', files: [written.uri] });
+      const permission = await LocalNotifications!.requestPermissions!();
+      const scheduled = await LocalNotifications!.schedule!({ notifications: [{ id: 7, title: 'یادآوری', body: 'فردا', schedule: { at: new Date('2025-03-08T05:30:00Z') } }] });
+      const status = await Network!.getStatus!();
+      return { written, shared, permission, scheduled, status };
+    });
+    expect(results).toEqual({
+      written: { uri: 'file:///data/user/0/ir.ravinta.clinic/cache/booking.ics' },
+      shared: { activityType: 'com.example.calendar' },
+      permission: { display: 'granted' },
+      scheduled: { notifications: [{ id: 7 }] },
+      status: { connected: true, connectionType: 'wifi' },
+    });
+    expect(phone.device.scheduled).toEqual([{ id: 7, title: 'یادآوری', body: 'فردا', at: '2025-03-08T05:30:00.000Z', extra: undefined }]);
+    cancelNextShare(phone.device);
+    await expect(app.evaluate(() => (window as unknown as { Capacitor: { Plugins: { Share: { share(o: object): Promise<unknown> } } } }).Capacitor.Plugins.Share.share({ text: 'x' }))).rejects.toThrow('Share canceled');
+  });
+});
