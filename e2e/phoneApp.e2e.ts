@@ -237,3 +237,74 @@ test.describe('plugins added for later roads answer through the bridge', () => {
     await expect(app.evaluate(() => (window as unknown as { Capacitor: { Plugins: { Share: { share(o: object): Promise<unknown> } } } }).Capacitor.Plugins.Share.share({ text: 'x' }))).rejects.toThrow('Share canceled');
   });
 });
+
+/** A box's edges in CSS pixels. */
+async function edges(locator: ReturnType<Page['locator']>) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+test.describe('safe areas', () => {
+  const height = 844;
+  const insets = { top: 47, bottom: 34 };
+
+  for (const platform of ['ios', 'android'] as const satisfies PhonePlatform[]) {
+    test(`on ${platform}, with a 47 px status bar and notch and a 34 px gesture bar: every title, dialog and bottom message stays clear`, async ({ phoneFor }) => {
+      const phone = phoneFor(platform);
+      storeProfileOnPhone(phone);
+      const app = await phone.start();
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      await passSplash(app);
+
+      const clearOfBars = async (title: string) => {
+        await expect(heading(app, title)).toBeVisible();
+        // Once the page's entrance has finished.
+        await expect(app.getByTestId('page').last()).toHaveCSS('opacity', '1');
+        const bar = app.locator('header').last();
+        await expect.poll(async () => (await edges(bar)).top).toBe(0);
+        // The title bar's colour runs under the status bar; its title does not.
+        expect((await edges(heading(app, title))).top).toBeGreaterThanOrEqual(insets.top);
+        expect((await edges(app.locator('main').last())).bottom).toBeLessThanOrEqual(height - insets.bottom);
+      };
+      await clearOfBars('کلینیک روانشناسی و مشاوره راوینتا');
+      await roleChoice(app).click();
+      await clearOfBars('قوانین و مقررات');
+      await app.getByRole('checkbox').check();
+      await button(app, 'ادامه به رزرو نوبت').click();
+      await clearOfBars('منوی اصلی مراجعین');
+      await button(app, 'رزرو نوبت مشاوره').click();
+      const dialog = app.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      const box = await edges(dialog);
+      expect(box.top).toBeGreaterThanOrEqual(insets.top);
+      expect(box.bottom).toBeLessThanOrEqual(height - insets.bottom);
+      await app.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }).click();
+      await clearOfBars('رزرو نوبت مشاوره');
+
+      await phone.reload();
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      await login(app);
+      const message = app.getByRole('status');
+      await expect(message).toHaveText('درمانگر محترم خوش آمدید');
+      await expect.poll(async () => (await edges(message)).bottom).toBe(height - insets.bottom - 8);
+      await app.screenshot({ path: `e2e-artifacts/phone-${platform}-safe-areas.png` });
+    });
+  }
+
+  test('the web build without insets: the title bar at the very top, the bottom message 8 px above the edge', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-03-03T06:50:00.000Z') });
+    await page.goto('/');
+    await passSplash(page);
+    expect(await edges(page.locator('header'))).toEqual({ top: 0, bottom: 56 });
+    expect(await edges(page.getByRole('heading', { level: 1 }))).toEqual({ top: 12, bottom: 44 });
+    await button(page, 'ویژه درمانگران محترم').click();
+    await page.getByLabel('ایمیل').fill(demo.email);
+    await page.getByLabel('رمز عبور').fill(demo.password);
+    await button(page, 'ورود').click();
+    await expect(page.getByRole('status')).toHaveText('درمانگر محترم خوش آمدید');
+    // Once it has slid in.
+    await expect.poll(async () => (await edges(page.getByRole('status'))).bottom).toBe(height - 8);
+  });
+});

@@ -137,6 +137,13 @@ test('the Capacitor settings: app id, Persian name, served from dist, no server 
   expect(config.server?.url).toBeUndefined();
 });
 
+test('the web view reports the safe areas: iOS lays it under the bars, Android 15 keeps it inside them, and the page covers the screen', async () => {
+  const { default: config } = await import('../../../capacitor.config');
+  expect(config.ios?.contentInset).toBe('never');
+  expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+  expect(read('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
+});
+
 test('the committed projects build every Capacitor plugin the app depends on, and no other', () => {
   const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
   const platforms = ['@capacitor/core', '@capacitor/android', '@capacitor/ios'];
