@@ -209,6 +209,21 @@ test.describe('on android', () => {
   });
 });
 
+test.describe('on ios', () => {
+  test('only the app\'s own link leaves the in-app browser: another app\'s scheme or intent:// stays in it', async ({ phoneFor, request }) => {
+    const phone = phoneFor('ios');
+    const { app, gateway } = await openGateway(phone);
+    for (const link of ['intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', 'othershop://open?item=1']) {
+      await gateway.evaluate((address) => void (location.href = address), link);
+    }
+    expect(phone.device.handedToSystem).toEqual([]);
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+    const [order] = await orders(request);
+    expect(phone.device.handedToSystem).toEqual([`ravinta://payment-result?status=OK&authority=${order?.authority}`]);
+  });
+});
+
 test.describe('plugins added for later roads answer through the bridge', () => {
   // Their native sides are modelled; these run the real plugin JavaScript against them.
   test('share sheet, file, reminder and connection state', async ({ phoneFor }) => {

@@ -69,6 +69,24 @@ describe('AndroidManifest.xml', () => {
     expect(activity).toMatch(/plain\.setData\(null\);/);
   });
 
+  test('only the app\'s own link, web addresses and its own screens may be started: not another app through intent://', () => {
+    const activity = read('android/app/src/main/java/ir/ravinta/clinic/MainActivity.java');
+    expect(activity).toMatch(/public void startActivity\(Intent intent, Bundle options\) \{\s*if \(!mayStart\(intent\)\) return;\s*super\.startActivity\(intent, options\);/);
+    expect(activity).toMatch(/public void startActivity\(Intent intent\) \{\s*startActivity\(intent, null\);/);
+    const rule = /boolean mayStart\(Intent intent\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? '';
+    expect(rule.trim().split('\n').map((line) => line.trim())).toEqual([
+      'ComponentName component = intent.getComponent();',
+      'if (component != null) return getPackageName().equals(component.getPackageName());',
+      'if (intent.getSelector() != null || intent.getPackage() != null) return false;',
+      'if (!Intent.ACTION_VIEW.equals(intent.getAction())) return false;',
+      'Uri data = intent.getData();',
+      'if (data == null) return false;',
+      'String scheme = data.getScheme();',
+      'if ("https".equals(scheme) || "http".equals(scheme)) return true;',
+      'return "ravinta".equals(scheme) && "payment-result".equals(data.getHost());',
+    ]);
+  });
+
   test('the Persian app name', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">اپلیکیشن راوینتا</string>');
   });
@@ -97,7 +115,8 @@ describe('Info.plist', () => {
       [...(match[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((item) => item[1]),
     );
     expect(schemes).toEqual([['ravinta']]);
-    expect(valueOf('LSApplicationQueriesSchemes')).toMatch(/<string>ravinta<\/string>/);
+    // The only scheme the in-app browser may hand to the system (canOpenURL answers no other).
+    expect([...valueOf('LSApplicationQueriesSchemes').matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1])).toEqual(['ravinta']);
   });
 
   test('store settings: Persian first, iPhone in portrait only, 64-bit, no export-controlled encryption', () => {

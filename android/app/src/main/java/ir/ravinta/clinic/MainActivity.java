@@ -1,6 +1,8 @@
 package ir.ravinta.clinic;
 
+import android.content.ComponentName;
 import android.content.Intent;
+import android.net.Uri;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
@@ -19,6 +21,35 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onNewIntent(Intent intent) {
         super.onNewIntent(withoutLinkFromHistory(intent));
+    }
+
+    /**
+     * The in-app browser hands every address that is not a web page to the system, intent://
+     * included, which can name any app and any of its screens. Only the app's own return link,
+     * web addresses (the system's browser) and the app's own screens may be started from here;
+     * the share sheet and the plugins' other screens go through startActivityForResult.
+     */
+    @Override
+    public void startActivity(Intent intent, Bundle options) {
+        if (!mayStart(intent)) return;
+        super.startActivity(intent, options);
+    }
+
+    @Override
+    public void startActivity(Intent intent) {
+        startActivity(intent, null);
+    }
+
+    boolean mayStart(Intent intent) {
+        ComponentName component = intent.getComponent();
+        if (component != null) return getPackageName().equals(component.getPackageName());
+        if (intent.getSelector() != null || intent.getPackage() != null) return false;
+        if (!Intent.ACTION_VIEW.equals(intent.getAction())) return false;
+        Uri data = intent.getData();
+        if (data == null) return false;
+        String scheme = data.getScheme();
+        if ("https".equals(scheme) || "http".equals(scheme)) return true;
+        return "ravinta".equals(scheme) && "payment-result".equals(data.getHost());
     }
 
     static Intent withoutLinkFromHistory(Intent intent) {
