@@ -87,7 +87,7 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       await expect(app.getByRole('listitem').nth(0)).toHaveText('مشاوره فردی بزرگسالان - نرگس کاظمی1403/12/18 10:00');
     });
 
-    test('a whole booking paid in the in-app browser, back through the system to the app: the success page, the browser closed, one notification', async ({ phoneFor, request }) => {
+    test('a whole booking paid in the in-app browser, back through the system to the app: the success page, the browser closed, one notification, two reminders, the calendar file shared, a reminder\'s tap', async ({ phoneFor, request }) => {
       const phone = phoneFor(platform);
       const { app, gateway } = await openGateway(phone);
       expect(bridgeCalls(phone, 'InAppBrowser', 'openWebView')[0]?.options).toMatchObject({ preventDeeplink: false, title: 'در حال پرداخت...' });
@@ -97,6 +97,24 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       const [order] = await orders(request);
       expect(phone.device.handedToSystem).toEqual([`ravinta://payment-result?status=OK&authority=${order?.authority}`]);
       await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
+
+      // The success page sets the booking's two reminders (the system asked once for the permission).
+      await expect.poll(() => phone.device.scheduled.length).toBe(2);
+      expect(phone.device.notificationPermission).toBe('granted');
+      expect(phone.device.scheduled.map((item) => [item.at, item.extra])).toEqual([
+        ['2025-03-07T05:30:00.000Z', { opens: 'myBookings' }],
+        ['2025-03-08T04:30:00.000Z', { opens: 'myBookings' }],
+      ]);
+      // Its calendar file goes to the cache, then to the share sheet.
+      await button(app, 'افزودن به تقویم').click();
+      await expect.poll(() => phone.device.shared.length).toBe(1);
+      const [file] = (phone.device.shared[0]?.files as string[] | undefined) ?? [];
+      expect(file).toMatch(platform === 'android' ? /^file:\/\/\/data\/user\/0\/ir\.ravinta\.clinic\/cache\/.+\.ics$/ : /^file:\/\/\/.+\/Library\/Caches\/.+\.ics$/);
+      expect(phone.device.files.get(file ?? '')?.data).toMatch(/^BEGIN:VCALENDAR\r\n[\s\S]*DTSTART/);
+
+      // A tap on a reminder opens the client's bookings.
+      phone.tapNotification(phone.device.scheduled[0]!);
+      await expect(heading(app, 'نوبت‌های من')).toBeVisible();
     });
 
     test('back inside the in-app browser closes it: the summary again, nothing paid', async ({ phoneFor, request }) => {
@@ -224,9 +242,9 @@ test.describe('on ios', () => {
   });
 });
 
-test.describe('plugins added for later roads answer through the bridge', () => {
-  // Their native sides are modelled; these run the real plugin JavaScript against them.
-  test('share sheet, file, reminder and connection state', async ({ phoneFor }) => {
+test.describe('plugin models without a road of the app yet', () => {
+  // Called through the injected plugin methods and the bridge, as a later road will.
+  test('share sheet, file, reminder and connection state, and a share sheet closed without choosing', async ({ phoneFor }) => {
     const phone = phoneFor('android');
     const app = await phone.start();
     await passSplash(app);

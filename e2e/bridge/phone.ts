@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { e2eNow } from '../../playwright.config';
-import { Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost } from './nativeSide';
+import { Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost, type ScheduledNotification } from './nativeSide';
 import { injectedScript, syncedWebApp, type PhonePlatform } from './pluginScripts';
 
 /** The address the phone app was built with in `npm test` (package.json's test script). */
@@ -151,6 +151,15 @@ export class Phone {
   openLink(url: string) {
     if (this.platform === 'ios') this.device.launchUrl = url;
     this.session.notify('App', 'appUrlOpen', { url, ...(this.platform === 'ios' ? { iosSourceApplication: 'com.apple.mobilesafari', iosOpenInPlace: '' } : {}) }, true);
+  }
+
+  /**
+   * The person taps a reminder: LocalNotificationsPlugin (Android: handleOnNewIntent of the
+   * notification's intent; iOS: LocalNotificationsHandler.didReceive) sends
+   * localNotificationActionPerformed, kept until the page listens.
+   */
+  tapNotification(notification: ScheduledNotification) {
+    this.session.notify('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: notification.id, title: notification.title, body: notification.body, extra: notification.extra } }, true);
   }
 
   /** The web view reloads its page in the same process (Android: same intent; iOS: same lastURL). */

@@ -52,6 +52,7 @@ describe('AndroidManifest.xml', () => {
     expect(permissions).toEqual([
       ['android.permission.INTERNET', undefined],
       ['android.permission.CAMERA', 'remove'],
+      ['android.permission.POST_NOTIFICATIONS', undefined],
     ]);
     // Merged from the plugins and kept: reminders (local notifications) and the connection state.
     const merged = ['local-notifications', 'network'].flatMap((name) =>
@@ -85,6 +86,15 @@ describe('AndroidManifest.xml', () => {
       'if ("https".equals(scheme) || "http".equals(scheme)) return true;',
       'return "ravinta".equals(scheme) && "payment-result".equals(data.getHost());',
     ]);
+  });
+
+  test('reminders may be posted, and the share sheet reads the calendar file from the cache', () => {
+    const permissions = elements(manifest, 'uses-permission').map((permission) => attribute(permission, 'android:name'));
+    expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+    const [provider = ''] = elements(application ?? '', 'provider');
+    expect(attribute(provider, 'android:authorities')).toBe('${applicationId}.fileprovider');
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect(elements(paths, 'cache-path').map((path) => attribute(path, 'path'))).toEqual(['.']);
   });
 
   test('the Persian app name', () => {
