@@ -161,6 +161,25 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       await expect.poll(async () => (await notifications(request)).length).toBe(4);
     });
 
+    test('offline at a start by a payment-result link: both notifications kept in Preferences, and sent once each when the connection returns', async ({ phoneFor, request }) => {
+      const phone = phoneFor(platform);
+      storeProfileOnPhone(phone);
+      phone.setNetwork(false);
+      const app = await phone.start({ launchUrl: paidLink });
+      await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+      const kept = () => JSON.parse((JSON.parse(phone.device.preferences.get('ravinta.notification_outbox') ?? '{"value":"[]"}') as { value: string }).value) as unknown[];
+      await expect.poll(() => kept().length).toBe(2);
+      expect(await notifications(request)).toEqual([]);
+
+      phone.setNetwork(true);
+      await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([
+        'A00000000000000000000000000000777777',
+        'A00000000000000000000000000000777777',
+      ]);
+      await expect.poll(() => kept().length).toBe(0);
+      expect(bridgeCalls(phone, 'Network', 'addListener').map((call) => call.options.eventName)).toEqual(['networkStatusChange']);
+    });
+
     test('error answers through the native HTTP stack: a 500 HTML page, an empty 4xx body, JSON in capitals, Latin-1', async ({ phoneFor }) => {
       const phone = phoneFor(platform);
       const app = await phone.start();

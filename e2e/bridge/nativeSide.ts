@@ -124,6 +124,11 @@ const capacitorHttp: PluginModel = {
     const method = String(options.method ?? 'GET').toUpperCase();
     const headers = Object.fromEntries(Object.entries((options.headers as Record<string, string> | undefined) ?? {}).map(([name, value]) => [name, String(value)]));
     const target = device.clinicOrigins[url.origin];
+    if (!device.network.connected) {
+      // No network: the host cannot even be looked up (Android), NSURLErrorNotConnectedToInternet (iOS).
+      if (platform === 'android') throw new PluginRejection(`Unable to resolve host "${url.hostname}": No address associated with hostname`, 'UnknownHostException');
+      throw new PluginRejection('The Internet connection appears to be offline.', 'NSURLErrorDomain');
+    }
     if (!target) {
       // The phone's DNS knows no other host here: UnknownHostException / NSURLErrorCannotFindHost.
       if (platform === 'android') throw new PluginRejection(`Unable to resolve host "${url.hostname}": No address associated with hostname`, 'UnknownHostException');

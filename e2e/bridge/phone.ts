@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { e2eNow } from '../../playwright.config';
-import { Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost, type ScheduledNotification } from './nativeSide';
+import { changeNetwork, Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost, type ScheduledNotification } from './nativeSide';
 import { injectedScript, syncedWebApp, type PhonePlatform } from './pluginScripts';
 
 /** The address the phone app was built with in `npm test` (package.json's test script). */
@@ -160,6 +160,11 @@ export class Phone {
    */
   tapNotification(notification: ScheduledNotification) {
     this.session.notify('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: notification.id, title: notification.title, body: notification.body, extra: notification.extra } }, true);
+  }
+
+  /** The phone loses or regains its connection (NetworkPlugin's callback sends networkStatusChange). */
+  setNetwork(connected: boolean) {
+    changeNetwork(this.device, this.session, connected ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' });
   }
 
   /** The web view reloads its page in the same process (Android: same intent; iOS: same lastURL). */

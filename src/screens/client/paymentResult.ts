@@ -1,8 +1,8 @@
 import type { AppServices } from '../../app/appServices';
 import type { Navigator } from '../../app/navigation/navigator';
 import { routes } from '../../app/routes';
-import { notifyClinic, rememberAuthority } from './clinicNotification';
-import { readPaymentResult } from './paymentLinks';
+import { notificationDeps, notifyClinic, rememberAuthority } from './clinicNotification';
+import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
 import { recordHandledPaymentLink } from '../../store/handledPaymentLink';
 import { logUncaught } from './uncaughtFailure';
 
@@ -15,21 +15,21 @@ import { logUncaught } from './uncaughtFailure';
 export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator, listenerGone?: Promise<void>): Promise<void> {
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
-  await rememberHandledLink(services, link);
   if (result.kind === 'failed') {
+    if (result.refusal) services.platform.logger.log(`${refusedLinkLogPrefix}${result.refusal}`);
     navigator.replaceScreen(routes.paymentFailed());
     return;
   }
   // Its code arrives while the clinic is being notified.
   void routes.bookingSuccess.prefetch();
-  const { server, config, platform, openStore } = services;
-  await rememberAuthority(openStore, platform.logger, result.authority);
-  const notified = notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  await rememberHandledLink(services, link);
+  await rememberAuthority(services.openStore, services.platform.logger, result.authority);
+  const notified = notifyClinic(notificationDeps(services), result.authority);
   await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
   navigator.replaceScreen(routes.bookingSuccess());
 }
 
-/** Kept before anything is shown, so that the same link brought again is not handled twice. */
+/** A paid link is kept before anything is sent or shown, so that the same link brought again is not reported twice. */
 async function rememberHandledLink({ openStore, platform }: AppServices, link: URL): Promise<void> {
   try {
     await recordHandledPaymentLink(await openStore(), link.href);
