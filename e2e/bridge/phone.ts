@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
-import { e2eNow } from '../../playwright.config';
+import { e2eNow, e2eSchedulingToken } from '../../playwright.config';
 import { changeNetwork, Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost, type ScheduledNotification } from './nativeSide';
 import { injectedScript, syncedWebApp, type PhonePlatform } from './pluginScripts';
 
@@ -114,6 +114,11 @@ export class Phone {
   }
 
   private async openWebView() {
+    // The copy in the native project must be the one built for the tests' address.
+    const built = await readFile(join(syncedWebApp[this.platform], 'native-build.json'), 'utf8').catch(() => '{}');
+    if ((JSON.parse(built) as { clinicBaseUrl?: string }).clinicBaseUrl !== testClinicOrigin) {
+      throw new Error(`the ${this.platform} project holds no web app built for ${testClinicOrigin}: run npm test, or CLINIC_BASE_URL=${testClinicOrigin} CLINIC_SCHEDULING_TOKEN=${e2eSchedulingToken} npm run native:sync`);
+    }
     const page = await this.context.newPage();
     this.app = page;
     await page.clock.install({ time: new Date(e2eNow) });
