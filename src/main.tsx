@@ -7,6 +7,7 @@ import { consoleLogger } from './platform/web/consoleLogger';
 import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
+import { frameLinkWatchOnce } from './platform/web/frameLinkWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
@@ -44,7 +45,7 @@ function createWebPlatform(): Platform {
     storage,
     logger,
     webView,
-    paymentRedirect: createTabPaymentRedirect(window.location),
+    paymentRedirect: createTabPaymentRedirect(window.location, frameLinkWatchOnce(document)),
     appLinks: createQueryAppLinkReceiver(window.location),
     linkLauncher,
     systemBack: createHistorySystemBack(window),
