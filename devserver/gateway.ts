@@ -95,7 +95,12 @@ function payPage(order: OrderRecord): string {
   <button type="submit" name="action" value="pay" class="pay">پرداخت</button>
   <button type="submit" name="action" value="cancel" class="cancel">انصراف</button>
 </form>
-${settled}`,
+${settled}
+<script>
+  // WebKit keeps even this no-store page in its back-forward cache: back after paying would show
+  // the order as it was, with its buttons. Shown again from there, the page is loaded afresh.
+  addEventListener('pageshow', (event) => { if (event.persisted) location.reload(); });
+</script>`,
   );
 }
 
