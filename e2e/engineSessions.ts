@@ -52,7 +52,7 @@ async function launchFirefox(browsers: Browsers): Promise<Engine> {
         goto: async (url) => void (await page.goto(url)),
         url: async () => page.url(),
         back: async () => void (await page.goBack({ timeout: waitMs }).catch(() => null)),
-        evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as never[])) as never,
+        evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])) as never,
         click: (xpath) => element(xpath).click(),
         type: (xpath, text) => element(xpath).fill(text),
         waitFor: async (xpath) => void (await element(xpath).setVisibility('visible').wait()),

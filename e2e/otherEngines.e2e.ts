@@ -43,7 +43,7 @@ function shiftClock(to: string) {
       if (args.length === 0) super(RealDate.now() + shift);
       else super(...(args as [string]));
     }
-    static now() {
+    static override now() {
       return RealDate.now() + shift;
     }
   }
