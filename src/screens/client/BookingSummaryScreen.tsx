@@ -100,14 +100,15 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       showBottomMessage(summaryTexts.creating);
       // What is sent is what is stored, even if the amount changes while the order is created.
       const amount = finalAmount;
-      const answer = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode: trimField(code) });
+      const discountCode = trimField(code);
+      const answer = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode });
       if (!screen.isOnStack()) return;
       const accepted = answer && acceptedOrNull(answer);
       if (!accepted) {
         showBottomMessage(summaryTexts.orderFailed);
         return;
       }
-      await writeLastBooking(await openStore(), selection, amount, accepted.orderId);
+      await writeLastBooking(await openStore(), selection, amount, accepted.orderId, discountCode);
       if (!screen.isOnStack()) return;
       // A gateway the app cannot show inside gets the whole tab; its return starts the app again.
       const { paymentRedirect } = platform;

@@ -21,10 +21,11 @@ export const therapistsFailedMessage = 'خطا در دریافت درمانگر�
 export interface TherapistSelectionScreenProps {
   serviceId: number;
   serviceTitle: string;
+  online: boolean;
 }
 
 /** The therapists of one service; a confirmed choice opens the date and time screen. */
-export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistSelectionScreenProps) {
+export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: TherapistSelectionScreenProps) {
   const { server, config, showBottomMessage } = useAppServices();
   const navigator = useNavigation();
   const screen = useScreen();
@@ -49,6 +50,7 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
         therapistName: therapist.full_name,
         serviceTitle,
         price: therapist.price,
+        online,
       }),
     );
   }

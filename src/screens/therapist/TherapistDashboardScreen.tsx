@@ -10,7 +10,11 @@ import { useAppServices } from '../../app/appServices';
 import { assetPaths } from '../../app/assetPaths';
 import { CoverPicture } from '../../app/CoverPicture';
 import { AppIcon } from '../../app/icons';
-import { useScreen } from '../../app/navigation/navigationContext';
+import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
+import { logUncaught } from '../client/uncaughtFailure';
+import { LogOutDialog } from './LogOutDialog';
+import { logOut, logOutTexts } from './logOut';
 import { RightToLeft } from '../../app/RightToLeft';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { VirtualList } from '../../app/VirtualList';
@@ -73,8 +77,9 @@ function AppointmentArea({ loading, errorText, appointments }: { loading: boolea
 }
 
 export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
-  const { config, server } = useAppServices();
+  const { config, server, openStore, platform, showBottomMessage } = useAppServices();
   const screen = useScreen();
+  const navigator = useNavigation();
   const [appointments, setAppointments] = useState<JsonValue[]>([]);
   const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -92,11 +97,31 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
     setLoading(false);
   }
 
+  async function confirmLogOut() {
+    const confirmed = await navigator.openDialog<boolean>(<LogOutDialog />);
+    if (confirmed !== true || !screen.isOnStack()) return;
+    try {
+      const persisted = logOut(await openStore());
+      // The clients' names leave the screen at once; the login finds the 0 already there.
+      if (screen.isOnStack()) navigator.replaceScreen(routes.therapistLogin());
+      await persisted;
+    } catch (failure) {
+      logUncaught(platform.logger, failure);
+      showBottomMessage(logOutTexts.failed);
+    }
+  }
+
+  const logOutAction = (
+    <Button color="inherit" onClick={() => void confirmLogOut()}>
+      {logOutTexts.action}
+    </Button>
+  );
+
   return (
     <RightToLeft sx={{ position: 'relative' }}>
       <CoverPicture path={assetPaths.therapistDashboardBackground} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
-      <ScreenScaffold title={dashboardTexts.title} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
+      <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
           <Button variant="contained" fullWidth disabled={loading} onClick={() => void showReservedAppointments()}>
             {dashboardTexts.load}
