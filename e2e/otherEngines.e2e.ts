@@ -1,11 +1,11 @@
 // The roads that differ by browser engine, walked in Firefox and WebKit (the Chromium suite walks
 // them all): a booking paid through each gateway mode, a start by a payment-result link, back after
 // a payment, the therapist road, and the faces the buttons are drawn in.
-import { expect, test as base, type APIRequestContext } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { appAddress as baseURL, e2eNow, gatewayPort, webDriverPort } from '../playwright.config';
 import { requireBrowsers } from './browsers';
 import { launchEngine, type Engine, type EngineName, type EngineSession } from './engineSessions';
-import { neda, type StoredProfile } from './support';
+import { neda, notifications, orders, saturdayTenNotification, type StoredProfile } from './support';
 
 const test = base.extend<{ app: EngineSession }, { engine: EngineName; engineBrowser: Engine }>({
   engine: ['firefox', { option: true, scope: 'worker' }],
@@ -88,17 +88,6 @@ async function reachSummary(app: EngineSession) {
   await app.waitFor(heading('تأیید نهایی رزرو'));
 }
 
-interface Notification {
-  body: Record<string, string>;
-}
-interface Order {
-  authority: string;
-  status: string;
-  amount: number;
-}
-const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Notification[];
-const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Order[];
-
 for (const mode of ['same-origin', 'other-origin'] as const) {
   test(`a booking paid at the gateway of the ${mode === 'same-origin' ? 'app\'s origin' : 'other origin'}: the whole tab goes there and comes back by the link to the success page, the clinic notified twice; back leaves the app`, async ({ app, request }) => {
     if (mode === 'other-origin') expect((await request.post('/devserver/gateway', { data: { mode } })).ok()).toBe(true);
@@ -117,16 +106,7 @@ for (const mode of ['same-origin', 'other-origin'] as const) {
     expect(await app.url()).toBe(`${baseURL}/`);
     const [order] = await orders(request);
     expect(order).toMatchObject({ status: 'paid', amount: 1500000 });
-    const body = {
-      first_name: 'ندا',
-      last_name: 'کریمی',
-      phone: '09121234567',
-      therapist_name: 'مریم احمدی',
-      service: 'مشاوره کودک و نوجوان',
-      appointment_time: '1403/12/18 10:00',
-      price: '1500000',
-      authority: order?.authority,
-    };
+    const body = saturdayTenNotification(1500000, order?.authority);
     // The link's notification, then the success page's own, as on Chromium's whole-tab road.
     await expect.poll(async () => (await notifications(request)).map((record) => record.body)).toEqual([body, body]);
 
