@@ -10,6 +10,7 @@ import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
 import { frameLinkWatchOnce } from './platform/web/frameLinkWatch';
+import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
@@ -18,7 +19,8 @@ import { createVolatileKeyValueStorage } from './platform/web/volatileKeyValueSt
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
 import { createStoreOpener } from './store/preferenceStore';
-import { storagePrefix } from './store/keys';
+import { notificationOutboxKey, storagePrefix } from './store/keys';
+import { NotificationOutbox } from './store/notificationOutbox';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './app/onDemand';
@@ -53,6 +55,7 @@ function createWebPlatform(): Platform {
     systemBack: createHistorySystemBack(window),
     calendarExport: createDownloadCalendarExport(document, URL),
     reminders: noReminders,
+    connection: createOnlineConnectionWatch(window),
   };
 }
 
@@ -76,6 +79,7 @@ function start(platform: Platform) {
     config: readServerConfig(import.meta.env, window.location.origin),
     server: new ServerClient(platform.http),
     openStore: createStoreOpener(platform.storage, storagePrefix),
+    outbox: new NotificationOutbox(platform.storage, storagePrefix + notificationOutboxKey),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

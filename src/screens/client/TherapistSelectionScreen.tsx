@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
@@ -30,13 +33,21 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   const navigator = useNavigation();
   const screen = useScreen();
   const [therapists, setTherapists] = useState<Therapist[]>([]);
+  // The list is empty while it loads and after a failure; these say which, so no wait goes unseen
+  // and no failure ends in silence.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
   useOnFirstShow(() => {
     void fetchTherapists(server, config, serviceId).then((load) => {
       // An answer that arrives after the client has left shows nothing.
       if (!screen.isOnStack()) return;
-      if (load.kind === 'loaded') setTherapists(load.therapists);
-      else if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
+      if (load.kind === 'loaded') {
+        setTherapists(load.therapists);
+        setState('loaded');
+        return;
+      }
+      setState('failed');
+      if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
     });
   });
 
@@ -58,6 +69,11 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   return (
     <RightToLeft>
       <ScreenScaffold title={`انتخاب درمانگر (${serviceTitle})`}>
+        {state !== 'loaded' && (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+            {state === 'loading' ? <CircularProgress aria-label="در حال دریافت درمانگران" /> : <Typography sx={{ textAlign: 'center' }}>{therapistsFailedMessage}</Typography>}
+          </Box>
+        )}
         <VirtualList
           items={therapists}
           scroll="page"
