@@ -1,15 +1,13 @@
 // The phone app through Capacitor's own bridge, on Android and on iOS (e2e/bridge/): the synced
 // web app, the real @capacitor/core and plugin JavaScript, the plugins' native side modelled.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { cancelNextShare } from './bridge/nativeSide';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
 import type { PhonePlatform } from './bridge/pluginScripts';
-import { button, confirmProfile, heading, neda, openSaturday, passSplash, resetStandIn, type StoredProfile } from './support';
+import { button, confirmProfile, heading, neda, notifications, openSaturday, orders, passSplash, resetStandIn, type StoredProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Array<{ body: Record<string, string> }>;
-const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Array<{ authority: string; status: string }>;
 
 const demo = { email: 'sara.mohammadi@ravinta.example', password: 'sara-demo-1403' };
 const roleChoice = (app: Page) => button(app, 'ویژه مراجعین محترم');
