@@ -29,7 +29,8 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
           },
           transition: { appear: true },
         }}
-        sx={{ left: 8, right: 8, bottom: 8 }}
+        // Above the gesture bar and clear of the sides in the phone app (the insets are 0 elsewhere).
+        sx={{ left: 'calc(8px + env(safe-area-inset-left))', right: 'calc(8px + env(safe-area-inset-right))', bottom: 'calc(8px + env(safe-area-inset-bottom))' }}
         />
     </Suspense>
   );

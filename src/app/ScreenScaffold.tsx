@@ -36,11 +36,25 @@ const TitleBar = memo(function TitleBar({ title, actions, appBarSx, hasPageBelow
   );
 });
 
-/** A page: the title bar (with a back arrow when a page lies below) over a body filling the rest. */
+/**
+ * A page: the title bar (with a back arrow when a page lies below) over a body filling the rest,
+ * all of it clear of the side and bottom insets (the title bar takes the top one itself).
+ */
 export function ScreenScaffold({ title, actions, appBarSx, bodySx, children }: ScreenScaffoldProps) {
   const { hasPageBelow } = useScreen();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <TitleBar title={title} actions={actions} appBarSx={appBarSx} hasPageBelow={hasPageBelow} />
       <Box component="main" sx={[{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }, ...(Array.isArray(bodySx) ? bodySx : [bodySx])]}>
         {children}
