@@ -43,6 +43,18 @@ export const appTheme = createTheme({
         // A page's or dialog's title takes the focus when it opens, for screen readers; it is no
         // control, so it shows no focus ring.
         ':is(h1, h2, div)[tabindex="-1"]:focus': { outline: 'none' },
+        // Each block of text takes its direction from its own first letter, so a Persian sentence's
+        // final stop and a Latin run inside it sit where a Persian reader looks for them, on
+        // left-to-right screens too. The screen's layout keeps its own side: text is aligned to
+        // the physical edge its direction names, never to the start its words would pick.
+        ':where(body, [dir="ltr"])': { textAlign: 'left' },
+        ':where([dir="rtl"])': { textAlign: 'right' },
+        ':where(.MuiTypography-root, .MuiFormHelperText-root, .MuiSnackbarContent-message, .MuiSnackbarContent-message > *)': {
+          unicodeBidi: 'plaintext',
+        },
+        // Every control shows where the keyboard is.
+        // In the control's own text colour, inside its edge, so that no card or bar clips it.
+        ':where(.MuiButtonBase-root).Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
       },
     },
     MuiButton: { styleOverrides: { root: touchArea } },

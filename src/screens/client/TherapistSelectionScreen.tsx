@@ -4,6 +4,10 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppServices } from '../../app/appServices';
+import { LoadFailure } from '../../app/LoadFailure';
+import { useFocusRescue, usePageTitle } from '../../app/useFocusRescue';
+import { useLatest } from '../../app/useLatest';
+import { describeFailure } from '../../server/failure';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
@@ -14,13 +18,38 @@ import { VirtualList } from '../../app/VirtualList';
 import { priceText } from './priceText';
 import { StaffPicture } from './StaffPicture';
 import { confirmationPaperSx, TherapistConfirmationDialog } from './TherapistConfirmationDialog';
-import { fetchTherapists, type Therapist } from './therapists';
+import { fetchTherapists, type Therapist, type TherapistLoad } from './therapists';
 
 export const therapistsFailedMessage = 'خطا در دریافت درمانگران';
+export const therapistsFailedHeadline = 'دریافت درمانگران ممکن نشد';
+
+/** What the failure shows under its headline: the refusal's own message, or the failure's text form. */
+function failureDetail(load: Exclude<TherapistLoad, { kind: 'loaded' }>): string {
+  return load.kind === 'refused' ? therapistsFailedMessage : describeFailure(load.failure);
+}
 
 export interface TherapistSelectionScreenProps {
   serviceId: number;
   serviceTitle: string;
+}
+
+/** The therapist's picture alone once it is drawn; the person icon alone until then, or for good when there is none. */
+function TherapistAvatar({ therapist }: { therapist: Therapist }) {
+  const [drawn, setDrawn] = useState(false);
+  return (
+    <Avatar>
+      <StaffPicture
+        staffId={therapist.staff_id}
+        alt={therapist.full_name}
+        fallback={null}
+        sizes="40px"
+        lazy
+        onLoad={() => setDrawn(true)}
+        sx={{ position: 'absolute', inset: 0, opacity: drawn ? 1 : 0 }}
+      />
+      {!drawn && <AppIcon codePoint={58513} />}
+    </Avatar>
+  );
 }
 
 /** The therapists of one service; a confirmed choice opens the date and time screen. */
@@ -29,15 +58,33 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
   const navigator = useNavigation();
   const screen = useScreen();
   const [therapists, setTherapists] = useState<Therapist[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const begin = useLatest();
+  useFocusRescue(usePageTitle(), failure);
 
-  useOnFirstShow(() => {
+  const load = () => {
+    const isLatest = begin();
     void fetchTherapists(server, config, serviceId).then((load) => {
-      // An answer that arrives after the client has left shows nothing.
-      if (!screen.isOnStack()) return;
-      if (load.kind === 'loaded') setTherapists(load.therapists);
-      else if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
+      // An answer that arrives after the client has left, or after a newer load, shows nothing.
+      if (!isLatest() || !screen.isOnStack()) return;
+      setRetrying(false);
+      if (load.kind === 'loaded') {
+        setTherapists(load.therapists);
+        setFailure(null);
+        return;
+      }
+      if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
+      setFailure(failureDetail(load));
     });
-  });
+  };
+  useOnFirstShow(load);
+
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    load();
+  };
 
   async function choose(therapist: Therapist): Promise<void> {
     const confirmed = await navigator.openDialog<boolean>(<TherapistConfirmationDialog therapist={therapist} />, { paperSx: confirmationPaperSx });
@@ -56,6 +103,7 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
   return (
     <RightToLeft>
       <ScreenScaffold title={`انتخاب درمانگر (${serviceTitle})`}>
+        {failure !== null && <LoadFailure headline={therapistsFailedHeadline} detail={failure} busy={retrying} onRetry={retry} />}
         <VirtualList
           items={therapists}
           scroll="page"
@@ -65,13 +113,10 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
           renderRow={(therapist) => (
             <ListItemButton onClick={() => void choose(therapist)}>
               <ListItemAvatar>
-                {/* The picture is the avatar's background; the icon stays over it, and alone when there is none. */}
-                <Avatar>
-                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={null} sizes="40px" lazy sx={{ position: 'absolute', inset: 0 }} />
-                  <AppIcon codePoint={58513} sx={{ position: 'relative' }} />
-                </Avatar>
+                <TherapistAvatar therapist={therapist} />
               </ListItemAvatar>
-              <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} />
+              {/* A long name is cut at its end, never at its start. */}
+              <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} slotProps={{ primary: { noWrap: true } }} />
               <AppIcon codePoint={57694} />
             </ListItemButton>
           )}

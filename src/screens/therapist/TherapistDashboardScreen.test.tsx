@@ -54,14 +54,14 @@ test("lists the therapist's reservations in the server's order; the area appears
   const app = openDashboard(2);
   app.fault({ delayMs: 500 });
   press();
-  expect(loadButton()).toBeDisabled();
+  expect(loadButton()).toHaveAttribute('aria-disabled', 'true');
   expect(screen.queryByRole('progressbar')).toBeNull();
   await advance(500);
 
   expect(app.http.sent.map((request) => [request.method, request.url, request.headers])).toEqual([
     ['GET', 'https://clinic.test/wp-json/ravinta/v1/reserved-appointments?staff_id=2', {}],
   ]);
-  expect(loadButton()).toBeEnabled();
+  expect(loadButton()).not.toHaveAttribute('aria-disabled');
   expect(rows()).toEqual([
     ['مشاوره فردی بزرگسالان - نرگس کاظمی', '1403/12/18 10:00'],
     ['زوج‌درمانی - امیر حسین‌زاده', '1403/12/19 09:00'],
@@ -73,7 +73,7 @@ test("lists the therapist's reservations in the server's order; the area appears
 
   // Later presses load inside the area that is already there.
   press();
-  expect(loadButton()).toBeDisabled();
+  expect(loadButton()).toHaveAttribute('aria-disabled', 'true');
   expect(screen.getByRole('progressbar')).toBeVisible();
   expect(screen.queryByRole('list')).toBeNull();
   await advance(500);
@@ -121,7 +121,7 @@ describe('every refusal and failure shows one text, with no message and no log l
     await advance();
     expect(screen.getByText(texts.failed)).toBeVisible();
     expect(screen.queryByText('درمانگر یافت نشد')).toBeNull();
-    expect(loadButton()).toBeEnabled();
+    expect(loadButton()).not.toHaveAttribute('aria-disabled');
     expect(app.bottomMessage()).toBeNull();
     expect(app.logger.lines).toEqual([]);
   });
