@@ -131,7 +131,8 @@ test('the client road, screen by screen', async ({ page }) => {
   await audit(page, 'summary');
   await page.getByLabel('کد تخفیف').fill('NOROOZ1403');
   await button(page, 'اعمال').click();
-  await expect(page.getByRole('status')).toBeVisible();
+  // A refusal interrupts the screen reader.
+  await expect(page.getByRole('alert')).toBeVisible();
   await audit(page, 'summary-discount-refused');
   await page.clock.runFor(4000);
   await page.getByLabel('کد تخفیف').fill('RAVINTA20');
@@ -250,7 +251,7 @@ test('a refused discount with a 22,000-character message leaves the pay button i
   await button(page, '11:00 - 11:45').click();
   await page.getByLabel('کد تخفیف').fill('X');
   await button(page, 'اعمال').click();
-  const message = page.getByRole('status');
+  const message = page.getByRole('alert');
   await expect(message).toBeVisible();
   const messageText = (await message.textContent()) ?? '';
   expect({ cut: messageText.endsWith('…'), length: messageText.length <= 301 }).toEqual({ cut: true, length: true });

@@ -49,7 +49,8 @@ export const appTheme = createTheme({
         // the physical edge its direction names, never to the start its words would pick.
         ':where(body, [dir="ltr"])': { textAlign: 'left' },
         ':where([dir="rtl"])': { textAlign: 'right' },
-        ':where(.MuiTypography-root, .MuiFormHelperText-root, .MuiSnackbarContent-message, .MuiSnackbarContent-message > *)': {
+        // A text whose direction is set on it (the rules, a server's words) keeps that direction.
+        ':where(.MuiTypography-root, .MuiFormHelperText-root, .MuiSnackbarContent-message, .MuiSnackbarContent-message > *):not([dir])': {
           unicodeBidi: 'plaintext',
         },
         // Every control shows where the keyboard is.

@@ -426,3 +426,31 @@ describe('placeOrder', () => {
     expect(app.depth()).toBe(1);
   });
 });
+
+describe('keyboard and focus', () => {
+  test('Enter in the discount field applies the code, as "اعمال" does', async () => {
+    const app = openSummary();
+    await advance();
+    typeCode('RAVINTA20');
+    fireEvent.keyDown(codeField(), { key: 'Enter' });
+    await advance();
+    expect(couponUrls(app)).toHaveLength(1);
+    expect(amountLine()).toBe(amountOf(1200000));
+    expect(app.bottomMessage()).toBe('تخفیف اعمال شد!');
+    expect(app.bottomMessageAssertive()).toBe(false);
+  });
+
+  test('a refused order leaves the focus on the pay button, and the refusal interrupts the reader', async () => {
+    const app = openSummary();
+    app.fault('create-order', { status: 409, body: '{"success":false,"message":"این زمان قبلاً رزرو شده است"}' });
+    await advance();
+    act(() => payButton().focus());
+    await pay();
+    expect(payButton()).toHaveFocus();
+    await advance(bottomMessageMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.bottomMessageDetail()).toBe('این زمان قبلاً رزرو شده است');
+    expect(app.bottomMessageAssertive()).toBe(true);
+    expect(payButton()).toHaveFocus();
+  });
+});

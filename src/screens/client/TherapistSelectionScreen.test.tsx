@@ -56,6 +56,16 @@ test('lists the therapists of the service right to left, in the server order, wi
   expect(app.bottomMessage()).toBeNull();
 });
 
+test('a row shows the person icon until its picture is drawn, and then the picture alone', async () => {
+  openTherapists();
+  await advance();
+  const row = rowOf('مریم احمدی');
+  expect(row.querySelector('[data-icon="person"]')).not.toBeNull();
+  fireEvent.load(within(row).getByRole('img'));
+  expect(row.querySelector('[data-icon="person"]')).toBeNull();
+  expect(within(row).getByRole('img')).toHaveStyle({ opacity: '1' });
+});
+
 test('a picture that cannot be loaded leaves the icon, in the row and in the dialog', async () => {
   openTherapists();
   await advance();
@@ -126,30 +136,56 @@ describe('the confirmation dialog', () => {
   });
 });
 
+const failureHeadline = () => screen.queryByRole('heading', { level: 2, name: 'دریافت درمانگران ممکن نشد' });
+const retryButton = () => screen.getByRole('button', { name: 'تلاش دوباره' });
+
 describe('an answer that gives no list', () => {
-  test.each<[string, Fault | undefined, string | null]>([
-    ['status 500', { status: 500 }, 'خطا در دریافت درمانگران'],
-    ['status 201 with a good list', { status: 201, body: '[{"staff_id": 2, "full_name": "x", "price": 1}]' }, 'خطا در دریافت درمانگران'],
-    ['an empty array', { status: 200, body: '[]' }, null],
-    ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, null],
-    ['an object', { status: 200, body: '{"staff_id": 2}' }, null],
-    ['an element that is not an object', { status: 200, body: '[2]' }, null],
-    ['a price with grouping commas', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": "1,500,000"}]' }, null],
-    ['an e-mail that is a number', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": 1, "email": 5}]' }, null],
-  ])('%s', async (_case, fault, message) => {
+  // The last column: the failure's own text under the headline, or null for no failure at all.
+  test.each<[string, Fault | undefined, string | null, string | RegExp | null]>([
+    ['status 500', { status: 500 }, 'خطا در دریافت درمانگران', 'خطا در دریافت درمانگران'],
+    ['status 201 with a good list', { status: 201, body: '[{"staff_id": 2, "full_name": "x", "price": 1}]' }, 'خطا در دریافت درمانگران', 'خطا در دریافت درمانگران'],
+    ['an empty array', { status: 200, body: '[]' }, null, null],
+    ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, null, /^SyntaxError: /],
+    ['an object', { status: 200, body: '{"staff_id": 2}' }, null, 'TypeError: unexpected staff-by-service answer'],
+    ['an element that is not an object', { status: 200, body: '[2]' }, null, 'TypeError: unexpected staff-by-service answer'],
+    ['a price with grouping commas', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": "1,500,000"}]' }, null, 'TypeError: unexpected staff-by-service answer'],
+    ['an e-mail that is a number', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": 1, "email": 5}]' }, null, 'TypeError: unexpected staff-by-service answer'],
+  ])('%s', async (_case, fault, message, detail) => {
     const app = openTherapists({ fault });
     await advance();
     expect(rows()).toHaveLength(0);
     expect(app.bottomMessage()).toBe(message);
+    if (detail === null) expect(failureHeadline()).toBeNull();
+    else {
+      expect(failureHeadline()).toBeVisible();
+      expect(within(screen.getByTestId('load-failure')).getByText(detail)).toHaveAttribute('dir', 'auto');
+      expect(retryButton()).toBeVisible();
+    }
     await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBeNull();
   });
 
-  test('a transport failure shows nothing', async () => {
+  test('a transport failure shows no bottom message, only the failure with its text and "تلاش دوباره"', async () => {
     const app = openAbove({ transportFailure: 'staff-by-service' });
     await advance();
     expect(rows()).toHaveLength(0);
     expect(app.bottomMessage()).toBeNull();
+    expect(failureHeadline()).toBeVisible();
+    expect(screen.getByText('TypeError: Failed to fetch')).toBeVisible();
+  });
+
+  test('"تلاش دوباره" loads again once per tap; the list then replaces the failure', async () => {
+    const app = openTherapists({ fault: { status: 500 } });
+    await advance();
+    app.standIn.setFault('staff-by-service', { delayMs: 1000 });
+    click(retryButton());
+    click(retryButton());
+    await advance();
+    expect(retryButton()).toHaveAttribute('aria-disabled', 'true');
+    await advance(1000);
+    expect(app.http.sent).toHaveLength(2);
+    expect(failureHeadline()).toBeNull();
+    expect(rows().length).toBeGreaterThan(0);
   });
 });
 

@@ -120,11 +120,34 @@ describe('every refusal and failure shows one text, with no message and no log l
     press();
     await advance();
     expect(screen.getByText(texts.failed)).toBeVisible();
+    expect(screen.getByRole('heading', { level: 2, name: 'دریافت نوبت‌ها ممکن نشد' })).toBeVisible();
     expect(screen.queryByText('درمانگر یافت نشد')).toBeNull();
     expect(loadButton()).not.toHaveAttribute('aria-disabled');
     expect(app.bottomMessage()).toBeNull();
     expect(app.logger.lines).toEqual([]);
   });
+});
+
+test('"تلاش دوباره" loads again as the button does, one request at a time; the focus waits on the button', async () => {
+  const app = openDashboard();
+  app.fault(answer({ success: false }));
+  act(() => loadButton().focus());
+  press();
+  await advance();
+  // A busy button keeps the focus through the load, and after it.
+  expect(loadButton()).toHaveFocus();
+  app.fault({ delayMs: 1000 });
+  const retry = screen.getByRole('button', { name: 'تلاش دوباره' });
+  act(() => retry.focus());
+  act(() => retry.click());
+  act(() => retry.click());
+  await advance();
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(loadButton()).toHaveFocus();
+  await advance(1000);
+  expect(app.http.sent).toHaveLength(2);
+  expect(rows()).toHaveLength(2);
+  expect(loadButton()).toHaveFocus();
 });
 
 describe('one press after another', () => {
