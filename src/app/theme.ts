@@ -55,7 +55,7 @@ export const appTheme = createTheme({
         },
         // Every control shows where the keyboard is.
         // In the control's own text colour, inside its edge, so that no card or bar clips it.
-        ':where(.MuiButtonBase-root).Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+        '.MuiButtonBase-root.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
       },
     },
     MuiButton: { styleOverrides: { root: touchArea } },
@@ -71,6 +71,9 @@ export const appTheme = createTheme({
       // The divider line between two groups lies over the upper group's last pixel row.
       styleOverrides: { root: { '&::before': { pointerEvents: 'none' } } },
     },
+    // A focused field's label in the dark teal, which reads on white (5.3:1); the field's own
+    // border keeps the primary colour.
+    MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: teal[700] } } } },
     MuiCircularProgress: { defaultProps: { 'aria-label': 'در حال بارگذاری' } },
   },
 });
