@@ -31,9 +31,16 @@ export function ClientRegistrationScreen() {
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
   const inputs = useRef<Partial<Record<CheckedField, HTMLInputElement | null>>>({});
-  const inputRef = (name: CheckedField) => (input: HTMLInputElement | null) => {
-    inputs.current[name] = input;
-  };
+  // A checked field shows its message under itself, marked in error and described by it.
+  const checked = (name: CheckedField) => ({
+    value: fields[name],
+    onChange: change(name),
+    error: Boolean(messages[name]),
+    helperText: messages[name],
+    inputRef: (input: HTMLInputElement | null) => {
+      inputs.current[name] = input;
+    },
+  });
 
   const change = (name: keyof RegistrationFields) => (event: { target: { value: string } }) =>
     setFields((current) => ({ ...current, [name]: event.target.value }));
@@ -71,34 +78,11 @@ export function ClientRegistrationScreen() {
     <ScreenScaffold title="اطلاعات مراجع">
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextField
-            label="نام"
-            value={fields.firstName}
-            onChange={change('firstName')}
-            error={Boolean(messages.firstName)}
-            helperText={messages.firstName}
-            inputRef={inputRef('firstName')}
-          />
-          <TextField
-            label="نام خانوادگی"
-            value={fields.lastName}
-            onChange={change('lastName')}
-            error={Boolean(messages.lastName)}
-            helperText={messages.lastName}
-            inputRef={inputRef('lastName')}
-          />
-          <TextField
-            label="شماره موبایل"
-            type="tel"
-            value={fields.phone}
-            onChange={change('phone')}
-            error={Boolean(messages.phone)}
-            helperText={messages.phone}
-            inputRef={inputRef('phone')}
-            slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
-          />
-          {/* The keyboard only: an e-mail input would hand back a Persian domain in its ASCII form. */}
-          {/* The last field: Enter submits, as the button does. */}
+          <TextField label="نام" {...checked('firstName')} />
+          <TextField label="نام خانوادگی" {...checked('lastName')} />
+          <TextField label="شماره موبایل" type="tel" {...checked('phone')} slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }} />
+          {/* The keyboard only: an e-mail input would hand back a Persian domain in its ASCII form.
+              The last field: Enter submits, as the button does. */}
           <TextField
             label="ایمیل"
             value={fields.email}
