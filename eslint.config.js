@@ -32,7 +32,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/store/**/*.ts', 'src/server/**/*.ts', 'src/scheduling/**/*.ts'],
+    files: ['src/store/**/*.ts', 'src/server/**/*.ts', 'src/scheduling/**/*.ts', 'src/bookings/**/*.ts'],
     ignores: ['**/*.test.ts'],
     languageOptions: { globals: {} },
     rules: {
@@ -43,7 +43,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     // The entry builds the first page, the one place where two screens stand together as layers.
-    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/store/**', 'src/server/**', 'src/scheduling/**', 'src/shell/HomePage.tsx', 'src/main.tsx'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/store/**', 'src/server/**', 'src/scheduling/**', 'src/bookings/**', 'src/shell/HomePage.tsx', 'src/main.tsx'],
     rules: { 'no-restricted-imports': ['error', noScreenImports] },
   },
   {

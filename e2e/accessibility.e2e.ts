@@ -437,3 +437,43 @@ test('the therapist road, screen by screen', async ({ page }) => {
   await expect(page.getByRole('listitem')).toHaveCount(2);
   await expect.soft(load, 'focus waits on the button while the list loads').toBeFocused();
 });
+
+test('after the booking: نوبت‌های من, the booking on the success page, the log-out dialog', async ({ page }) => {
+  const text = (value: string) => JSON.stringify({ kind: 'text', value });
+  const booking = { orderId: '1001', service: 'مشاوره کودک و نوجوان', therapist: 'مریم احمدی', staffId: 5, serviceId: 14, date: '1403/12/18', startTime: '10:00', endTime: '10:45', start: '2025-03-08T10:00:00+03:30', end: '2025-03-08T10:45:00+03:30', amount: 1500000, discountCode: '', online: false };
+  const past = { ...booking, orderId: '900', date: '1403/12/11', start: '2025-03-01T10:00:00+03:30', end: '2025-03-01T10:45:00+03:30' };
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`ravinta.${key}`, value);
+    },
+    [
+      ['service', text(booking.service)], ['therapist', text(booking.therapist)], ['appointment_date', text(booking.date)],
+      ['start_time', text(booking.startTime)], ['end_time', text(booking.endTime)], ['price', text('1500000')], ['last_order_id', text('1001')],
+      ['start_iso', text(booking.start)], ['end_iso', text(booking.end)], ['recorded_bookings', text(JSON.stringify([booking, past]))],
+      ['staff_id', JSON.stringify({ kind: 'integer', value: 5 })], ['service_id', JSON.stringify({ kind: 'integer', value: 14 })],
+      ['is_online', JSON.stringify({ kind: 'flag', value: false })],
+      ['logged_in_staff_id', JSON.stringify({ kind: 'integer', value: 2 })],
+    ] as Array<[string, string]>,
+  );
+  await openApp(page, { link: 'ravinta://payment-result?status=OK&authority=A1' });
+  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+  await expect(button(page, 'افزودن به تقویم')).toBeVisible();
+  await audit(page, 'success-with-booking');
+  await button(page, 'بازگشت به منوی اصلی').click();
+  await page.clock.runFor(4000);
+  await audit(page, 'client-menu-two-buttons');
+  await button(page, 'نوبت‌های من').click();
+  await expectTitleFocused(page, 'نوبت‌های من');
+  await audit(page, 'my-bookings');
+
+  // Back to the role choice, and in as the therapist whose login the device remembers.
+  await page.goBack();
+  await page.goBack();
+  await button(page, 'ویژه درمانگران محترم').click();
+  await page.clock.runFor(1000);
+  await expect(heading(page, 'داشبورد درمانگر')).toBeVisible();
+  await page.clock.runFor(4000);
+  await button(page, 'خروج از حساب').click();
+  await expectDialogTitleFocused(page, 'آیا می‌خواهید از حساب خارج شوید؟');
+  await audit(page, 'therapist-log-out');
+});

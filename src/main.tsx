@@ -4,6 +4,8 @@ import { BottomMessageQueue } from './app/bottomMessages';
 import { registerPlatformService } from './app/registerPlatformServices';
 import type { KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
 import { consoleLogger } from './platform/web/consoleLogger';
+import { createDownloadCalendarExport } from './platform/web/downloadCalendarExport';
+import { noReminders } from './platform/web/noReminders';
 import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
@@ -48,6 +50,8 @@ function createWebPlatform(): Platform {
     appLinks: createQueryAppLinkReceiver(window.location),
     linkLauncher,
     systemBack: createHistorySystemBack(window),
+    calendarExport: createDownloadCalendarExport(document, URL),
+    reminders: noReminders,
   };
 }
 

@@ -7,6 +7,7 @@ import { AppServicesContext, type AppServices } from './appServices';
 import { BottomMessageHost } from './BottomMessageHost';
 import type { BottomMessageQueue } from './bottomMessages';
 import { NavigationHost } from './navigation/NavigationHost';
+import { openBookingsFromReminder } from './reminderTaps';
 import { Navigator } from './navigation/navigator';
 import { appTheme } from './theme';
 
@@ -32,6 +33,8 @@ export function RootApp({ services, messages, navigator, firstPage }: RootAppPro
     systemBack.setIntercepting(navigator.intercepting);
     return systemBack.onBack(() => navigator.back());
   }, [services, navigator]);
+
+  useEffect(() => services.platform.reminders.onOpened(() => openBookingsFromReminder(navigator, firstPage)), [services, navigator, firstPage]);
 
   return (
     <ThemeProvider theme={appTheme}>

@@ -47,6 +47,7 @@ export const routes = {
   selectDate: route(() => import('../screens/client/SelectDatePage').then((m) => m.SelectDatePage)),
   bookingSummary: route(() => import('../screens/client/BookingSummaryScreen').then((m) => m.BookingSummaryScreen)),
   paymentWebView: route(() => import('../screens/client/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen)),
+  myBookings: route(() => import('../screens/client/MyBookingsScreen').then((m) => m.MyBookingsScreen)),
   bookingSuccess: route(() => import('../screens/client/BookingSuccessScreen').then((m) => m.BookingSuccessScreen)),
   paymentFailed: route(() => import('../screens/client/PaymentFailedScreen').then((m) => m.PaymentFailedScreen)),
   therapistLogin: route(() => import('../screens/therapist/TherapistLoginScreen').then((m) => m.TherapistLoginScreen)),
@@ -61,7 +62,7 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   [firstPage, [routes.roleChoice, roleChoiceFacesPrefetch]],
   [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar]],
   [routes.rules, [routes.clientMenu]],
-  [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.roleChoice]],
+  [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.myBookings, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],
   [routes.serviceSelection, [routes.therapistSelection]],
   [routes.therapistSelection, [routes.selectDate]],
@@ -73,6 +74,7 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   [routes.paymentFailed, [routes.roleChoice]],
   // The therapist road.
   [routes.therapistLogin, [routes.therapistDashboard]],
+  [routes.therapistDashboard, [routes.therapistLogin]],
 ]);
 
 /** Marks the first page (the splash), which leads to the role choice and its faces. */

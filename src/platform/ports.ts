@@ -79,6 +79,37 @@ export interface SystemBack {
   setIntercepting(wanted: boolean): void;
 }
 
+/** An iCalendar file the client takes to their calendar. */
+export interface CalendarFile {
+  name: string;
+  text: string;
+}
+
+/** Hands a calendar file to the client: a download on the web, the share sheet on the phone. */
+export interface CalendarExport {
+  /** Resolves once handed over, or when the client closed the share sheet; rejects on failure. */
+  offer(file: CalendarFile): Promise<void>;
+}
+
+/** A notification shown by the device at a set time, the app running or not. */
+export interface Reminder {
+  /** A 32-bit id, stable per reminder: scheduling it again replaces it. */
+  id: number;
+  at: Date;
+  title: string;
+  body: string;
+}
+
+export type ReminderOutcome = 'scheduled' | 'refused' | 'unsupported';
+
+/** Local reminders (the phone app's; the web build schedules none). */
+export interface ReminderScheduler {
+  /** Asks for the permission when it was never asked; refused or denied, nothing is scheduled. */
+  schedule(reminders: readonly Reminder[]): Promise<ReminderOutcome>;
+  /** A tap on one of the app's reminders; returns the unsubscribe. */
+  onOpened(listener: () => void): () => void;
+}
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStorage;
@@ -89,4 +120,6 @@ export interface Platform {
   appLinks: AppLinkReceiver;
   linkLauncher: LinkLauncher;
   systemBack: SystemBack;
+  calendarExport: CalendarExport;
+  reminders: ReminderScheduler;
 }

@@ -60,7 +60,7 @@ test('therapist selection: the rows, or an empty list with at most its one botto
   const shaped = fc.array(rowWith(['staff_id', 'full_name', 'price', 'email']), { maxLength: 6 });
   await fc.assert(
     fc.asyncProperty(arbitraryAnswer(shaped), async (answer) => {
-      const app = renderApp(<TherapistSelectionScreen serviceId={12} serviceTitle="مشاوره" />, { handler: answering([['/staff-by-service/', answer]]) });
+      const app = renderApp(<TherapistSelectionScreen serviceId={12} serviceTitle="مشاوره" online={false} />, { handler: answering([['/staff-by-service/', answer]]) });
       await settle();
       const rows = screen.queryAllByRole('listitem');
       const status = httpStatus(answer);
@@ -88,7 +88,7 @@ test('the date page: the date groups or the empty-window text, never the progres
           ['bookly-api-calendar', day],
         ]),
       });
-      act(() => void app.navigator.openScreen(<SelectDatePage serviceId={14} staffId={5} therapistName="مریم احمدی" serviceTitle="مشاوره" price={1500000} />));
+      act(() => void app.navigator.openScreen(<SelectDatePage serviceId={14} staffId={5} therapistName="مریم احمدی" serviceTitle="مشاوره" price={1500000} online={false} />));
       await settle();
       expect(screen.queryByRole('progressbar')).toBeNull();
       const groups = screen.queryAllByText(/^تاریخ /);

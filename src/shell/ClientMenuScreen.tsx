@@ -6,6 +6,7 @@ import { CoverPicture } from '../app/CoverPicture';
 import { useBackInterceptor, useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
 import { ScreenScaffold } from '../app/ScreenScaffold';
+import { teal } from '../app/theme';
 import { ProfileConfirmationDialog } from './ProfileConfirmationDialog';
 import { startBooking } from './startBooking';
 
@@ -30,9 +31,12 @@ export function ClientMenuScreen() {
   return (
     <ScreenScaffold title="منوی اصلی مراجعین">
       <CoverPicture path={assetPaths.clientMenuBackground} />
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
         <Button variant="contained" onClick={book} sx={{ fontSize: 22, fontWeight: 700 }}>
           رزرو نوبت مشاوره
+        </Button>
+        <Button variant="contained" onClick={() => void navigator.openScreen(routes.myBookings())} sx={{ fontSize: 18, bgcolor: '#FFFFFF', color: teal[800], '&:hover': { bgcolor: teal[50] } }}>
+          نوبت‌های من
         </Button>
       </Box>
     </ScreenScaffold>

@@ -23,6 +23,23 @@ export const lastBookingKeys = {
   lastOrderId: 'last_order_id',
 } as const;
 
+/**
+ * Written with the last booking, after its group: what the client's own records, the calendar
+ * file and the reminders need beyond it. Absent for a booking stored before they existed.
+ */
+export const lastBookingExtraKeys = {
+  /** The order's `discount_code` as sent (may be empty). */
+  discountCode: 'discount_code',
+  /** ISO 8601 with the clinic's offset, e.g. 2025-03-08T10:00:00+03:30. */
+  startIso: 'start_iso',
+  endIso: 'end_iso',
+  /** A flag: the service is online counselling. */
+  online: 'is_online',
+} as const;
+
+/** The client's bookings on this device, as JSON text (bookings/recordedBookings.ts). */
+export const recordedBookingsKey = 'recorded_bookings';
+
 /** The gateway's reference of the last accepted payment-result link. */
 export const lastAuthorityKey = 'last_authority';
 

@@ -2,6 +2,8 @@
 import { BottomMessageQueue } from '../app/bottomMessages';
 import type { AppServices } from '../app/appServices';
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
+import { FakeCalendarExport } from '../platform/fakes/fakeCalendarExport';
+import { FakeReminders } from '../platform/fakes/fakeReminders';
 import { FakeAppLinkReceiver } from '../platform/fakes/fakeAppLinkReceiver';
 import { FakePaymentRedirect } from '../platform/fakes/fakePaymentRedirect';
 import { createFakePaymentWebView } from '../platform/fakes/FakePaymentWebView';
@@ -44,6 +46,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
   // The app is served where the clinic is, as with the stand-in.
   const paymentRedirect = new FakePaymentRedirect(new URL(config.baseUrl).origin);
   const messages = new BottomMessageQueue();
+  const calendarExport = new FakeCalendarExport();
+  const reminders = new FakeReminders();
   const platform: Platform = {
     http,
     storage,
@@ -53,6 +57,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     appLinks,
     linkLauncher: { open: async () => true },
     systemBack,
+    calendarExport,
+    reminders,
   };
   const services: AppServices = {
     platform,
@@ -61,5 +67,5 @@ export function createTestServices(options: TestServicesOptions = {}) {
     openStore: createStoreOpener(storage, storagePrefix),
     showBottomMessage: messages.show,
   };
-  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages };
+  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders };
 }

@@ -120,3 +120,58 @@ export class FakePreferences {
     this.entries.set(key, value);
   }
 }
+
+/** @capacitor/filesystem's `writeFile`: keeps the files; `failure` makes it reject. */
+export class FakeFilesystem {
+  readonly written: Array<{ path: string; data: string; directory?: string; encoding?: string }> = [];
+  failure: unknown = undefined;
+
+  async writeFile(options: { path: string; data: string | Blob; directory?: string; encoding?: string }): Promise<{ uri: string }> {
+    if (this.failure !== undefined) throw this.failure;
+    if (typeof options.data !== 'string') throw new Error('expected text data');
+    this.written.push({ ...options, data: options.data });
+    return { uri: `file:///data/user/0/ir.ravinta.clinic/cache/${options.path}` };
+  }
+}
+
+/** @capacitor/share's `share`; `failure` makes it reject (the client closing the sheet, on both platforms: "Share canceled"). */
+export class FakeShare {
+  readonly shared: Array<{ title?: string; files?: string[] }> = [];
+  failure: unknown = undefined;
+
+  async share(options: { title?: string; files?: string[] }): Promise<{ activityType?: string }> {
+    if (this.failure !== undefined) throw this.failure;
+    this.shared.push(options);
+    return { activityType: 'com.google.android.calendar' };
+  }
+}
+
+type PermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
+
+/** @capacitor/local-notifications: the display permission, `schedule`, and a tap on a notification. */
+export class FakeLocalNotifications extends FakeEvents {
+  permission: PermissionState = 'prompt';
+  /** What the client answers when asked. */
+  answer: 'granted' | 'denied' = 'granted';
+  requests = 0;
+  readonly scheduled: Array<{ id: number; title: string; body: string; schedule?: { at?: Date; allowWhileIdle?: boolean }; extra?: unknown }> = [];
+
+  async checkPermissions(): Promise<{ display: PermissionState }> {
+    return { display: this.permission };
+  }
+
+  async requestPermissions(): Promise<{ display: PermissionState }> {
+    this.requests++;
+    this.permission = this.answer;
+    return { display: this.permission };
+  }
+
+  async schedule(options: { notifications: FakeLocalNotifications['scheduled'] }): Promise<{ notifications: Array<{ id: number }> }> {
+    this.scheduled.push(...options.notifications);
+    return { notifications: options.notifications.map(({ id }) => ({ id })) };
+  }
+
+  tap(extra: unknown): void {
+    this.emit('localNotificationActionPerformed', { actionId: 'tap', notification: { id: 1, title: '', body: '', extra } });
+  }
+}

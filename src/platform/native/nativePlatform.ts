@@ -1,7 +1,10 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { CapacitorHttp } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { registerPlatformService } from '../../app/registerPlatformServices';
 import type { KeyValueStorage, LinkLauncher, Logger, PaymentWebView, Platform } from '../ports';
@@ -12,6 +15,8 @@ import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
 import { createCapacitorHttpClient } from './capacitorHttpClient';
 import { createCapacitorSystemBack } from './capacitorSystemBack';
 import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
+import { createLocalNotificationReminders } from './localNotificationReminders';
+import { createShareSheetCalendarExport } from './shareSheetCalendarExport';
 import { createPreferencesKeyValueStorage } from './preferencesKeyValueStorage';
 
 /** The platform services of the Android and iOS app, each over its Capacitor plugin. */
@@ -39,5 +44,7 @@ export function createNativePlatform(logger: Logger): Platform {
     appLinks: createCapacitorAppLinkReceiver(App, hub),
     linkLauncher,
     systemBack,
+    calendarExport: createShareSheetCalendarExport({ filesystem: Filesystem, share: Share }),
+    reminders: createLocalNotificationReminders(LocalNotifications, logger),
   };
 }

@@ -46,6 +46,15 @@ describe('AndroidManifest.xml', () => {
     for (const section of ['cloud-backup', 'device-transfer']) expect(elements(rules, section)[0]).toContain('<exclude domain="sharedpref" path="." />');
   });
 
+  test('reminders may be posted, and the share sheet reads the calendar file from the cache', () => {
+    const permissions = elements(manifest, 'uses-permission').map((permission) => attribute(permission, 'android:name'));
+    expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+    const [provider = ''] = elements(application ?? '', 'provider');
+    expect(attribute(provider, 'android:authorities')).toBe('${applicationId}.fileprovider');
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    expect(elements(paths, 'cache-path').map((path) => attribute(path, 'path'))).toEqual(['.']);
+  });
+
   test('the Persian app name', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">اپلیکیشن راوینتا</string>');
   });

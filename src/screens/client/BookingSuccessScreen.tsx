@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,7 +9,10 @@ import { useNavigation } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import type { ServerConfig } from '../../server/serverConfig';
 import { routes } from '../../app/routes';
+import { addToCalendar, calendarButtonText } from './addToCalendar';
+import { BookingDetails } from './BookingDetails';
 import { notifyClinicFromStore } from './clinicNotification';
+import { recordConfirmedBooking, type ConfirmedBooking } from './confirmedBooking';
 
 export const successTexts = {
   title: 'پرداخت موفق',
@@ -21,12 +25,15 @@ export function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'websi
 }
 
 export function BookingSuccessScreen() {
-  const { platform, config, server, openStore } = useAppServices();
+  const { platform, config, server, openStore, showBottomMessage } = useAppServices();
   const navigator = useNavigation();
+  const [confirmed, setConfirmed] = useState<ConfirmedBooking>({ view: null, record: null });
   // One notification per success page, however often it is drawn.
   useOnFirstShow(() => {
     void notifyClinicFromStore({ server, config, logger: platform.logger, openStore });
+    void recordConfirmedBooking({ openStore, reminders: platform.reminders, logger: platform.logger, now: () => new Date() }).then(setConfirmed);
   });
+  const { view, record } = confirmed;
 
   return (
     <ScreenScaffold title={successTexts.title}>
@@ -38,6 +45,20 @@ export function BookingSuccessScreen() {
         <Button variant="contained" onClick={() => navigator.resetToScreen(routes.clientMenu())}>
           {successTexts.toMenu}
         </Button>
+        {view && (
+          <>
+            <Box sx={{ height: 24 }} />
+            <BookingDetails booking={view} align="center" />
+          </>
+        )}
+        {record && (
+          <>
+            <Box sx={{ height: 16 }} />
+            <Button variant="outlined" onClick={() => void addToCalendar({ calendarExport: platform.calendarExport, config, logger: platform.logger, showBottomMessage }, record)}>
+              {calendarButtonText}
+            </Button>
+          </>
+        )}
       </Box>
     </ScreenScaffold>
   );

@@ -268,6 +268,11 @@ describe('placeOrder', () => {
       ['appointment_time', '1403/12/20 10:00'],
       ['price', '1200000'],
       ['last_order_id', String(created?.orderId)],
+      // Then what the client's own records need: the code as sent, the instants, the kind.
+      ['discount_code', 'ravinta20'],
+      ['start_iso', '2025-03-10T10:00:00+03:30'],
+      ['end_iso', '2025-03-10T10:45:00+03:30'],
+      ['is_online', false],
     ]);
     expect(pageTitle()).toBe('در حال پرداخت...');
     expect(app.webView.latest()?.url).toBe(`https://clinic.test/devserver/gateway/pay/${created?.authority}`);
@@ -406,8 +411,9 @@ describe('placeOrder', () => {
     await pay();
     const [created] = app.standIn.orders();
     expect(app.paymentRedirect.left).toEqual([`https://pay.test/devserver/gateway/pay/${created?.authority}`]);
-    expect(storedWhenLeaving).toHaveLength(10);
-    expect(storedWhenLeaving.at(-1)).toEqual(['last_order_id', String(created?.orderId)]);
+    expect(storedWhenLeaving).toHaveLength(14);
+    expect(storedWhenLeaving[9]).toEqual(['last_order_id', String(created?.orderId)]);
+    expect(storedWhenLeaving.at(-1)).toEqual(['is_online', false]);
     expect(app.webView.latest()).toBeUndefined();
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
     expect(app.depth()).toBe(2);

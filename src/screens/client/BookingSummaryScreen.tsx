@@ -109,7 +109,8 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       showBottomMessage(summaryTexts.creating);
       // What is sent is what is stored, even if the amount changes while the order is created.
       const amount = finalAmount;
-      const outcome = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode: trimField(code) });
+      const discountCode = trimField(code);
+      const outcome = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode });
       if (!screen.isOnStack()) return;
       const accepted = acceptedOrNull(outcome);
       if (!accepted) {
@@ -118,7 +119,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         showBottomMessage(summaryTexts.orderFailed, reason === null ? refusal : { ...refusal, detail: reason });
         return;
       }
-      await writeLastBooking(await openStore(), selection, amount, accepted.orderId);
+      await writeLastBooking(await openStore(), selection, amount, accepted.orderId, discountCode);
       if (!screen.isOnStack()) return;
       // A gateway the app cannot show inside gets the whole tab; its return starts the app again.
       const { paymentRedirect } = platform;

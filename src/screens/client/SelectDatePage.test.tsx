@@ -24,7 +24,7 @@ function openDatePage({ now = mondayMorning, faults = {}, transportFailures = []
   for (const [endpoint, fault] of Object.entries(faults)) standIn.setFault(endpoint as EndpointName, fault);
   const app = renderApp(<p>below</p>, { handler: standIn.app.fetch });
   app.http.transportFailures.push(...transportFailures);
-  const props: SelectDatePageProps = { serviceId: 14, staffId: 5, therapistName: 'مریم احمدی', serviceTitle: 'مشاوره کودک و نوجوان', price: 1500000, ...page };
+  const props: SelectDatePageProps = { serviceId: 14, staffId: 5, therapistName: 'مریم احمدی', serviceTitle: 'مشاوره کودک و نوجوان', price: 1500000, online: true, ...page };
   act(() => void app.navigator.openScreen(<SelectDatePage {...props} />));
   return Object.assign(app, { standIn });
 }
@@ -75,6 +75,10 @@ test('a tap hands the slot as shown to the booking summary; back shows the same 
     endTime: '10:45',
     serviceId: 14,
     staffId: 5,
+    // The clinic's own clock with its offset, and the kind as the service selection passed it.
+    startIso: '2025-03-08T10:00:00+03:30',
+    endIso: '2025-03-08T10:45:00+03:30',
+    online: true,
   };
   expect(topSelection(app)).toEqual(expected);
   const requests = app.http.sent.length;

@@ -20,6 +20,7 @@ import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { VirtualList } from '../../app/VirtualList';
 import { loadSlots, type SlotLoadState } from '../../scheduling/loadSlots';
 import { clockText } from '../../scheduling/localTime';
+import { offsetIsoText } from '../../scheduling/offsetIsoText';
 import type { TimeSlot } from '../../scheduling/slotTypes';
 import { ServerCalendarApi } from '../../server/calendarApi';
 import type { BookingSelection } from './bookingSelection';
@@ -43,6 +44,7 @@ export interface SelectDatePageProps {
   serviceTitle: string;
   /** Whole rials. */
   price: number;
+  online: boolean;
 }
 
 /** A slot row's text: local 24-hour clock, e.g. 09:05 - 09:50. */
@@ -100,6 +102,9 @@ export function SelectDatePage(props: SelectDatePageProps) {
       endTime: clockText(slot.end),
       serviceId,
       staffId,
+      startIso: offsetIsoText(slot.start),
+      endIso: offsetIsoText(slot.end),
+      online: props.online,
     };
     void navigator.openScreen(routes.bookingSummary({ selection }));
   }

@@ -11,7 +11,7 @@ import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { describeFailure } from '../../server/failure';
 import { ServiceKindCard } from './ServiceKindCard';
-import { loadServices, serviceKinds, type Service, type ServiceKindKey, type ServicesByKind } from './services';
+import { isOnline, loadServices, serviceKinds, type Service, type ServiceKindKey, type ServicesByKind } from './services';
 
 type Catalogue = { state: 'loading' } | { state: 'loaded'; servicesByKind: ServicesByKind } | { state: 'failed'; error: string };
 
@@ -51,7 +51,8 @@ export function ServiceSelectionScreen() {
   };
 
   // This screen stays below, so coming back finds the same cards open.
-  const choose = (service: Service) => void navigator.openScreen(routes.therapistSelection({ serviceId: service.id, serviceTitle: service.title }));
+  const choose = (service: Service) =>
+    void navigator.openScreen(routes.therapistSelection({ serviceId: service.id, serviceTitle: service.title, online: isOnline(service) }));
 
   return (
     <ScreenScaffold title="رزرو نوبت مشاوره">

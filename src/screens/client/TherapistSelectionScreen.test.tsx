@@ -14,7 +14,7 @@ const fixedNow = new Date('2025-03-03T06:50:00Z');
 function openTherapists({ fault, serviceId = 12 }: { fault?: Fault; serviceId?: number } = {}) {
   const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
   if (fault) standIn.setFault('staff-by-service', fault);
-  const app = renderApp(<TherapistSelectionScreen serviceId={serviceId} serviceTitle="مشاوره فردی بزرگسالان" />, { handler: standIn.app.fetch });
+  const app = renderApp(<TherapistSelectionScreen serviceId={serviceId} serviceTitle="مشاوره فردی بزرگسالان" online={false} />, { handler: standIn.app.fetch });
   return { ...app, standIn };
 }
 
@@ -24,7 +24,7 @@ function openAbove({ fault, transportFailure }: { fault?: Fault; transportFailur
   if (fault) standIn.setFault('staff-by-service', fault);
   const app = renderApp(<p>below</p>, { handler: standIn.app.fetch });
   if (transportFailure) app.http.transportFailures.push(transportFailure);
-  act(() => void app.navigator.openScreen(<TherapistSelectionScreen serviceId={12} serviceTitle="مشاوره فردی بزرگسالان" />));
+  act(() => void app.navigator.openScreen(<TherapistSelectionScreen serviceId={12} serviceTitle="مشاوره فردی بزرگسالان" online={false} />));
   return app;
 }
 

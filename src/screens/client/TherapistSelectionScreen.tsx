@@ -31,6 +31,7 @@ function failureDetail(load: Exclude<TherapistLoad, { kind: 'loaded' }>): string
 export interface TherapistSelectionScreenProps {
   serviceId: number;
   serviceTitle: string;
+  online: boolean;
 }
 
 /** The therapist's picture alone once it is drawn; the person icon alone until then, or for good when there is none. */
@@ -53,7 +54,7 @@ function TherapistAvatar({ therapist }: { therapist: Therapist }) {
 }
 
 /** The therapists of one service; a confirmed choice opens the date and time screen. */
-export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistSelectionScreenProps) {
+export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: TherapistSelectionScreenProps) {
   const { server, config, showBottomMessage } = useAppServices();
   const navigator = useNavigation();
   const screen = useScreen();
@@ -96,6 +97,7 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle }: TherapistS
         therapistName: therapist.full_name,
         serviceTitle,
         price: therapist.price,
+        online,
       }),
     );
   }

@@ -11,4 +11,9 @@ export interface BookingSelection {
   endTime: string;
   serviceId: number;
   staffId: number;
+  /** The slot's start and end in ISO 8601 with the clinic's offset, e.g. 2025-03-08T10:00:00+03:30. */
+  startIso: string;
+  endIso: string;
+  /** Online counselling (no place to go to). */
+  online: boolean;
 }

@@ -1,10 +1,13 @@
 // The copy of the booking kept after the server has accepted its order.
-import { lastBookingKeys } from '../../store/keys';
+import { lastBookingExtraKeys, lastBookingKeys } from '../../store/keys';
 import type { PreferenceStore } from '../../store/preferenceStore';
 import type { BookingSelection } from './bookingSelection';
 
-/** Writes the whole group, each write finished before the next starts. */
-export async function writeLastBooking(store: PreferenceStore, selection: BookingSelection, amount: number, orderId: string): Promise<void> {
+/**
+ * Writes the whole group, each write finished before the next starts, then what the client's own
+ * records need beyond it.
+ */
+export async function writeLastBooking(store: PreferenceStore, selection: BookingSelection, amount: number, orderId: string, discountCode: string): Promise<void> {
   await store.writeInteger(lastBookingKeys.staffId, selection.staffId);
   await store.writeInteger(lastBookingKeys.serviceId, selection.serviceId);
   await store.writeText(lastBookingKeys.appointmentDate, selection.date);
@@ -15,4 +18,8 @@ export async function writeLastBooking(store: PreferenceStore, selection: Bookin
   await store.writeText(lastBookingKeys.appointmentTime, `${selection.date} ${selection.startTime}`);
   await store.writeText(lastBookingKeys.price, String(amount));
   await store.writeText(lastBookingKeys.lastOrderId, orderId);
+  await store.writeText(lastBookingExtraKeys.discountCode, discountCode);
+  await store.writeText(lastBookingExtraKeys.startIso, selection.startIso);
+  await store.writeText(lastBookingExtraKeys.endIso, selection.endIso);
+  await store.writeFlag(lastBookingExtraKeys.online, selection.online);
 }

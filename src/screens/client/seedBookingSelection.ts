@@ -11,6 +11,9 @@ export function seedSelection(overrides: Partial<BookingSelection> = {}): Bookin
     endTime: '10:45',
     serviceId: 12,
     staffId: 5,
+    startIso: '2025-03-10T10:00:00+03:30',
+    endIso: '2025-03-10T10:45:00+03:30',
+    online: false,
     ...overrides,
   };
 }

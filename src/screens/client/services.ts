@@ -62,6 +62,10 @@ export function readService(element: JsonObject): Service {
   };
 }
 
+export function isOnline(service: Service): boolean {
+  return serviceKinds.find((kind) => kind.key === 'online')?.categoryId === service.kind;
+}
+
 /** Services of any other `category_id` belong to neither kind and are dropped. */
 export function splitByKind(services: readonly Service[]): ServicesByKind {
   const byKind: ServicesByKind = { in_person: [], online: [] };

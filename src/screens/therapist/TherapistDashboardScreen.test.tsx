@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { createStandIn, type Fault } from '../../../devserver/standIn';
+import { storedInteger } from '../../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
 import { testConfig } from '../../testing/testServices';
 import { TherapistDashboardScreen } from './TherapistDashboardScreen';
@@ -215,4 +216,64 @@ test('rows show what can be read and leave the rest empty, the rest of the list 
     [' - ', ''],
     ['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15'],
   ]);
+});
+
+describe('"خروج از حساب"', () => {
+  /** The role choice, then the dashboard of a stored login, as the login leaves it. */
+  async function openListed() {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+    const app = renderApp(<p>role choice</p>, { handler: standIn.app.fetch, stored: { logged_in_staff_id: storedInteger(2) } });
+    act(() => void app.navigator.openScreen(<TherapistDashboardScreen staffId={2} />));
+    press();
+    await advance();
+    expect(rows().length).toBeGreaterThan(0);
+    return { ...app, standIn };
+  }
+
+  const logOutButton = () => within(screen.getByRole('banner')).getByRole('button', { name: 'خروج از حساب' });
+
+  test('in the title bar; it asks first, and "انصراف" keeps everything as it was', async () => {
+    const app = await openListed();
+    act(() => logOutButton().click());
+    await advance();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('آیا می‌خواهید از حساب خارج شوید؟')).toBeVisible();
+    expect(within(dialog).getByText('آیا می‌خواهید از حساب خارج شوید؟').closest('[dir="rtl"]')).not.toBeNull();
+    act(() => within(dialog).getByRole('button', { name: 'انصراف' }).click());
+    await advance(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pageTitle()).toBe('داشبورد درمانگر');
+    expect(rows().length).toBeGreaterThan(0);
+    expect(app.storage.writes).toEqual([]);
+  });
+
+  test('"خروج": the list is gone at once, 0 is stored, and the login form shows, with the role choice below', async () => {
+    const app = await openListed();
+    act(() => logOutButton().click());
+    await advance();
+    app.storage.holdWrites = true;
+    act(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'خروج' }).click());
+    await advance();
+    // Before the platform has even confirmed the write.
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(rows()).toEqual([]);
+    expect(pageTitle()).toBe('ورود درمانگر');
+    app.storage.releaseWrites();
+    await advance(1000);
+    expect(app.storage.writes).toEqual([['ravinta.logged_in_staff_id', { kind: 'integer', value: 0 }]]);
+    expect(pageTitle()).toBe('ورود درمانگر');
+    expect(screen.getByLabelText('ایمیل')).toBeVisible();
+    expect(app.bottomMessage()).toBeNull();
+    expect(app.depth()).toBe(2);
+  });
+
+  test('a store that cannot be written says so; the therapist stays logged in', async () => {
+    const app = await openListed();
+    vi.spyOn(app.storage, 'write').mockRejectedValue(new Error('disk full'));
+    act(() => logOutButton().click());
+    await advance();
+    act(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'خروج' }).click());
+    await advance();
+    expect(app.bottomMessage()).toBe('خروج از حساب ذخیره نشد');
+  });
 });

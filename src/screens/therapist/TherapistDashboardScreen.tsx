@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -12,7 +13,11 @@ import { LoadFailure } from '../../app/LoadFailure';
 import { useFocusRescue } from '../../app/useFocusRescue';
 import { CoverPicture } from '../../app/CoverPicture';
 import { AppIcon } from '../../app/icons';
-import { useScreen } from '../../app/navigation/navigationContext';
+import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
+import { routes } from '../../app/routes';
+import { logUncaught } from '../client/uncaughtFailure';
+import { LogOutDialog } from './LogOutDialog';
+import { logOut, logOutTexts } from './logOut';
 import { RightToLeft } from '../../app/RightToLeft';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { VirtualList } from '../../app/VirtualList';
@@ -83,8 +88,9 @@ function AppointmentArea({ loading, errorText, appointments, onRetry }: Appointm
 }
 
 export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
-  const { config, server } = useAppServices();
+  const { config, server, openStore, platform, showBottomMessage } = useAppServices();
   const screen = useScreen();
+  const navigator = useNavigation();
   const [appointments, setAppointments] = useState<JsonValue[]>([]);
   const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -106,11 +112,31 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
     setLoading(false);
   }
 
+  async function confirmLogOut() {
+    const confirmed = await navigator.openDialog<boolean>(<LogOutDialog />);
+    if (confirmed !== true || !screen.isOnStack()) return;
+    try {
+      const persisted = logOut(await openStore());
+      // The clients' names leave the screen at once; the login finds the 0 already there.
+      if (screen.isOnStack()) navigator.replaceScreen(routes.therapistLogin());
+      await persisted;
+    } catch (failure) {
+      logUncaught(platform.logger, failure);
+      showBottomMessage(logOutTexts.failed);
+    }
+  }
+
+  const logOutAction = (
+    <Button color="inherit" onClick={() => void confirmLogOut()}>
+      {logOutTexts.action}
+    </Button>
+  );
+
   return (
     <RightToLeft sx={{ position: 'relative' }}>
       <CoverPicture path={assetPaths.therapistDashboardBackground} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
-      <ScreenScaffold title={dashboardTexts.title} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
+      <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
           <BusyButton ref={loadButton} variant="contained" fullWidth busy={loading} onClick={() => void showReservedAppointments()}>
             {dashboardTexts.load}

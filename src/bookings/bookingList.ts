@@ -1,0 +1,29 @@
+// The client's appointments as "نوبت‌های من" lists them.
+import { toGregorian } from 'jalaali-js';
+import type { RecordedBooking } from './recordedBookings';
+
+export interface BookingList {
+  /** Not yet over, soonest first. */
+  upcoming: RecordedBooking[];
+  /** Over, latest first. */
+  past: RecordedBooking[];
+}
+
+export function listBookings(bookings: readonly RecordedBooking[], now: Date): BookingList {
+  const startOf = (booking: RecordedBooking) => Date.parse(booking.start);
+  const over = (booking: RecordedBooking) => Date.parse(booking.end) <= now.getTime();
+  return {
+    upcoming: bookings.filter((booking) => !over(booking)).sort((a, b) => startOf(a) - startOf(b)),
+    past: bookings.filter(over).sort((a, b) => startOf(b) - startOf(a)),
+  };
+}
+
+const weekdayNames = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
+
+/** The Persian weekday of a Jalali date key (1403/12/18 is شنبه); empty when it does not read. */
+export function weekdayName(dateKey: string): string {
+  const match = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(dateKey);
+  if (!match) return '';
+  const { gy, gm, gd } = toGregorian(Number(match[1]), Number(match[2]), Number(match[3]));
+  return weekdayNames[new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay()] ?? '';
+}
