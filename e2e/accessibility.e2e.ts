@@ -65,6 +65,13 @@ async function tabTo(page: Page, target: Locator, missingRings: string[], limit 
   throw new Error(`Tab did not reach ${String(target)} in ${limit} presses`);
 }
 
+/** The browser's back, once the page below has come back: a quick second back could leave the app. */
+async function backTo(page: Page, title: string): Promise<void> {
+  await page.goBack();
+  await expect(heading(page, title)).toBeVisible();
+  await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
+}
+
 /** A fresh start through to the client menu, once the rules' bottom message has gone. */
 async function openMenu(page: Page): Promise<void> {
   await openApp(page);
@@ -268,8 +275,8 @@ test('loading and failing loads, the error details and the stored identity', asy
   await button(page, 'تلاش دوباره').click();
   await expect(page.getByText('مریم احمدی')).toBeVisible();
   await page.clock.runFor(4000);
-  await page.goBack();
-  await page.goBack();
+  await backTo(page, 'رزرو نوبت مشاوره');
+  await backTo(page, 'منوی اصلی مراجعین');
   await expectTitleFocused(page, 'منوی اصلی مراجعین');
 
   await setFault(request, { endpoint: 'available-times', status: 500, body: '{"success": false, "message": "خطا"}' });
@@ -278,9 +285,9 @@ test('loading and failing loads, the error details and the stored identity', asy
   await page.clock.runFor(4000);
   await audit(page, 'date-failed');
   await request.delete('/devserver/faults');
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  await backTo(page, 'انتخاب درمانگر (مشاوره کودک و نوجوان)');
+  await backTo(page, 'رزرو نوبت مشاوره');
+  await backTo(page, 'منوی اصلی مراجعین');
   await expectTitleFocused(page, 'منوی اصلی مراجعین');
 
   await setFault(request, { endpoint: 'available-times', delayMs: 4000 });
