@@ -73,11 +73,13 @@ function htmlAnswer(c: Context, status: 200 | 400 | 404, html: string): Response
 
 const notFoundPage = page('سفارش یافت نشد', '<h1 class="nok">سفارش یافت نشد</h1><p>شناسهٔ پرداخت (Authority) نامعتبر است.</p>');
 
+const settledWord = { paid: 'پرداخت', cancelled: 'لغو', failed: 'رد' } as const;
+
 function payPage(order: OrderRecord): string {
   const settled =
     order.status === 'unpaid'
       ? ''
-      : `<p class="note">این سفارش قبلاً ${order.status === 'paid' ? 'پرداخت' : 'لغو'} شده است؛ پرداخت دوباره‌ای انجام نمی‌شود.</p>`;
+      : `<p class="note">این سفارش قبلاً ${settledWord[order.status]} شده است؛ پرداخت دوباره‌ای انجام نمی‌شود.</p>`;
   return page(
     'درگاه پرداخت',
     `<h1>درگاه پرداخت (شبیه‌ساز زرین‌پال)</h1>
@@ -104,8 +106,9 @@ const appTakeoverMs = 1500;
 function returnPage(order: OrderRecord, appAddress: string | undefined): string {
   const link = paymentResultLink(order);
   const paid = order.status === 'paid';
+  const slotTaken = order.status === 'failed' ? '<p>این نوبت را سفارش دیگری پیش‌تر پرداخت کرده است؛ مبلغی از حساب شما کسر نشد.</p>\n' : '';
   const heading = `<h1 class="${paid ? 'ok' : 'nok'}">${paid ? 'پرداخت با موفقیت انجام شد' : 'پرداخت انجام نشد'}</h1>
-<p>کد پیگیری: <bdi>${escapeHtml(order.authority)}</bdi></p>`;
+${slotTaken}<p>کد پیگیری: <bdi>${escapeHtml(order.authority)}</bdi></p>`;
   if (appAddress === undefined) {
     return page(
       paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
@@ -156,7 +159,7 @@ export function registerGateway(app: Hono, store: Store, appAddress?: string): v
     if (action !== 'pay' && action !== 'cancel') {
       return htmlAnswer(c, 400, page('درخواست نامعتبر', '<h1 class="nok">درخواست نامعتبر</h1><p>action باید pay یا cancel باشد.</p>'));
     }
-    // Settles an unpaid order only; a paid (or cancelled) one stays as it is.
+    // Settles an unpaid order only; a settled one stays as it is.
     const order = store.settleOrder(authority, action);
     return order ? htmlAnswer(c, 200, returnPage(order, appAddress)) : htmlAnswer(c, 404, notFoundPage);
   });

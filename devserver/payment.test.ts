@@ -64,6 +64,23 @@ describe('the payment round trip', () => {
     expect((await staff5View(server)).day).toEqual([]);
   });
 
+  it('settles one payment per slot: a second order of the same slot, paid later, is marked failed and books nothing', async () => {
+    const server = standIn();
+    // Two tabs, each with its order for the same slot, both on the gateway's page.
+    const first = await createOrder(server);
+    const second = await createOrder(server);
+    await returnFromGateway(server, first.authority, 'pay');
+    const back = await returnFromGateway(server, second.authority, 'pay');
+    expect(back.text).toContain(`location.href = "ravinta://payment-result?status=NOK&authority=${second.authority}"`);
+    expect(back.text).toContain('این نوبت را سفارش دیگری پیش‌تر پرداخت کرده است');
+    expect(server.orders().map((order) => order.status)).toEqual(['paid', 'failed']);
+    expect(server.bookings().filter((booking) => booking.source === 'gateway')).toHaveLength(1);
+    // Settled for good: a later pay stays failed.
+    await returnFromGateway(server, second.authority, 'pay');
+    expect(server.orders()[1]?.status).toBe('failed');
+    expect((await get(server, second.paymentUrl)).text).toContain('قبلاً رد شده است');
+  });
+
   it('names the customer by e-mail when no client registered with it', async () => {
     const server = standIn();
     await returnFromGateway(server, (await createOrder(server, { user_email: 'x@example.com' })).authority, 'pay');

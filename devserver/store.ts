@@ -49,7 +49,8 @@ export interface BookingRecord {
   orderId: number | null;
 }
 
-export type OrderStatus = 'unpaid' | 'paid' | 'cancelled';
+/** `failed`: paid at the gateway after another order had already paid its slot; nothing booked. */
+export type OrderStatus = 'unpaid' | 'paid' | 'cancelled' | 'failed';
 
 export interface OrderRecord {
   orderId: number;
@@ -75,7 +76,7 @@ export interface OrderRecord {
   /** The `Origin` of the order request: which app asked (the web build's origin, or the native shell's). */
   requestOrigin: string | null;
   createdAt: string;
-  /** When the gateway's return page settled it (paid or cancelled). */
+  /** When the gateway's return page settled it (paid, cancelled or failed). */
   settledAt: string | null;
   bookingId: number | null;
 }
@@ -251,14 +252,19 @@ export function createStore(now: () => Date, clock: ClinicClock) {
 
     /**
      * The gateway's return: the first return settles an unpaid order (paid, with its booking, or
-     * cancelled); any later return changes nothing. Yields the order as it stands afterwards.
+     * cancelled); any later return changes nothing. A slot is paid once: paying an order whose
+     * slot another order has booked since (a second tab, a second phone) marks it failed. Check
+     * and booking happen in one step, so concurrent returns cannot both book. Yields the order as
+     * it stands afterwards.
      */
     settleOrder(authority: string, outcome: 'pay' | 'cancel'): OrderRecord | undefined {
       const order = orders.find((o) => o.authority === authority);
       if (!order) return undefined;
       if (order.status === 'unpaid') {
         order.settledAt = stamp();
-        if (outcome === 'pay') {
+        if (outcome === 'pay' && bookingsOverlapping(order.staffId, order.startMs, order.endMs).length > 0) {
+          order.status = 'failed';
+        } else if (outcome === 'pay') {
           order.status = 'paid';
           order.bookingId = addBooking({
             staffId: order.staffId,

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, passSplash, resetStandIn } from './support';
+import { openApp, passSplash, resetStandIn, underWorker } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -17,15 +17,6 @@ interface ManifestIcon {
 function pngSize(bytes: Buffer): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-}
-
-/** Once the worker has installed and taken over: a reload is then answered by it. */
-async function underWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null)).toBe('activated');
 }
 
 /** Every picture drawn is loaded (from the cache when offline). */

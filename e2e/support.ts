@@ -17,6 +17,15 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   await page.goto(`/${query}`);
 }
 
+/** Once the worker has installed and taken over: a reload is then answered by it. */
+export async function underWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null)).toBe('activated');
+}
+
 /** Back to the seed: bookings, orders, notifications and faults. */
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   // An object as `data` goes out as JSON with Content-Type application/json, as the stand-in requires.

@@ -9,6 +9,7 @@ import { noReminders } from './platform/web/noReminders';
 import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
+import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
@@ -17,7 +18,8 @@ import { createVolatileKeyValueStorage } from './platform/web/volatileKeyValueSt
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
 import { createStoreOpener } from './store/preferenceStore';
-import { storagePrefix } from './store/keys';
+import { notificationOutboxKey, storagePrefix } from './store/keys';
+import { NotificationOutbox } from './store/notificationOutbox';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './app/onDemand';
@@ -52,6 +54,7 @@ function createWebPlatform(): Platform {
     systemBack: createHistorySystemBack(window),
     calendarExport: createDownloadCalendarExport(document, URL),
     reminders: noReminders,
+    connection: createOnlineConnectionWatch(window),
   };
 }
 
@@ -75,6 +78,7 @@ function start(platform: Platform) {
     config: readServerConfig(import.meta.env, window.location.origin),
     server: new ServerClient(platform.http),
     openStore: createStoreOpener(platform.storage, storagePrefix),
+    outbox: new NotificationOutbox(platform.storage, storagePrefix + notificationOutboxKey),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

@@ -9,6 +9,7 @@ import type { BottomMessageQueue } from './bottomMessages';
 import { NavigationHost } from './navigation/NavigationHost';
 import { openBookingsFromReminder } from './reminderTaps';
 import { Navigator } from './navigation/navigator';
+import { startNotificationResending } from './notificationResending';
 import { appTheme } from './theme';
 
 export const appTitle = 'اپلیکیشن راوینتا';
@@ -35,6 +36,8 @@ export function RootApp({ services, messages, navigator, firstPage }: RootAppPro
   }, [services, navigator]);
 
   useEffect(() => services.platform.reminders.onOpened(() => openBookingsFromReminder(navigator, firstPage)), [services, navigator, firstPage]);
+  // Notifications the clinic has not yet accepted go again now and when the connection returns.
+  useEffect(() => startNotificationResending(services), [services]);
 
   return (
     <ThemeProvider theme={appTheme}>

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { Platform } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
 import type { ServerClient } from '../server/serverClient';
+import type { NotificationOutbox } from '../store/notificationOutbox';
 import type { OpenStore } from '../store/preferenceStore';
 import type { ShowBottomMessage } from './bottomMessages';
 
@@ -11,6 +12,8 @@ export interface AppServices {
   config: ServerConfig;
   server: ServerClient;
   openStore: OpenStore;
+  /** The clinic notifications not yet accepted, sent again at start and when the connection returns. */
+  outbox: NotificationOutbox;
   showBottomMessage: ShowBottomMessage;
 }
 

@@ -192,6 +192,35 @@ describe('what CapacitorHttp is asked', () => {
   });
 });
 
+describe('an aborted request', () => {
+  test('fetch cancels it: the server sees the connection go, and the send rejects with the reason', async () => {
+    let gone: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (gone = resolve));
+    const silent = createServer((request) => request.socket.on('close', gone));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const controller = new AbortController();
+    const sent = fetchHttpClient.send('GET', `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`, {}, undefined, controller.signal);
+    await new Promise((resolve) => silent.once('request', resolve));
+    const reason = new Error('time limit');
+    controller.abort(reason);
+    await expect(sent).rejects.toBe(reason);
+    await closed;
+    await new Promise((resolve) => silent.close(resolve));
+  });
+
+  test('CapacitorHttp cannot cancel: the send rejects at the abort, and the late answer is dropped', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const client = createCapacitorHttpClient({ request: () => new Promise((resolve) => (answer = resolve)) as never });
+    const controller = new AbortController();
+    const sent = client.send('GET', 'https://clinic.test/', {}, undefined, controller.signal);
+    const reason = new Error('time limit');
+    controller.abort(reason);
+    answer({ status: 200, headers: {}, data: '' });
+    await expect(sent).rejects.toBe(reason);
+    await expect(client.send('GET', 'https://clinic.test/', {}, undefined, controller.signal)).rejects.toBe(reason);
+  });
+});
+
 describe('what fetch sends', () => {
   beforeEach(() => server.answerWith({ status: 200, headers: {}, body: new Uint8Array() }));
 

@@ -12,8 +12,11 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** Rejects only when no response arrives at all (host not found, refused, TLS). */
-  send(method: HttpMethod, url: string, headers: Record<string, string>, body?: Uint8Array): Promise<HttpResponse>;
+  /**
+   * Rejects only when no response arrives at all (host not found, refused, TLS), or once `signal`
+   * aborts: the browser cancels the request; where a platform cannot, its answer is dropped.
+   */
+  send(method: HttpMethod, url: string, headers: Record<string, string>, body?: Uint8Array, signal?: AbortSignal): Promise<HttpResponse>;
 }
 
 export type StoredValue =
@@ -38,6 +41,8 @@ export interface PaymentWebViewProps {
   url: string;
   /** Asked, with the full address text, before every navigation the page starts. */
   decideNavigation(url: string): NavigationDecision;
+  /** Told when a page of the gateway has finished loading (the first time is what counts). */
+  onLoaded?(): void;
 }
 
 /** A component that shows a web page and obeys `decideNavigation`. */
@@ -110,6 +115,12 @@ export interface ReminderScheduler {
   onOpened(listener: () => void): () => void;
 }
 
+/** The device's connection to the network. */
+export interface ConnectionWatch {
+  /** Calls `listener` each time the connection comes back after it was lost; returns the unsubscribe. */
+  onReturn(listener: () => void): () => void;
+}
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStorage;
@@ -122,4 +133,5 @@ export interface Platform {
   systemBack: SystemBack;
   calendarExport: CalendarExport;
   reminders: ReminderScheduler;
+  connection: ConnectionWatch;
 }

@@ -109,9 +109,9 @@ describe('the time limit of every request', () => {
 
   /** An HTTP client whose answers the test hands out by hand. */
   function heldServer() {
-    const held: { answer: (response: HttpResponse) => void; fail: (failure: unknown) => void }[] = [];
+    const held: { answer: (response: HttpResponse) => void; fail: (failure: unknown) => void; signal?: AbortSignal }[] = [];
     const http: HttpClient = {
-      send: () => new Promise<HttpResponse>((answer, fail) => held.push({ answer, fail })),
+      send: (_method, _url, _headers, _body, signal) => new Promise<HttpResponse>((answer, fail) => held.push({ answer, fail, signal })),
     };
     return { client: new ServerClient(http), held };
   }
@@ -121,9 +121,9 @@ describe('the time limit of every request', () => {
     ['a GET', (client) => client.get(url)],
     ['a JSON POST', (client) => client.postJson(url, { a: 1 })],
     ['a form POST', (client) => client.postForm(url, [['a', '1']])],
-  ])('%s that never answers fails at 30 s as one that got no answer', async (_name, send) => {
+  ])('%s that never answers is aborted at 30 s and fails as one that got no answer', async (_name, send) => {
     expect(requestTimeLimitMs).toBe(30_000);
-    const { client } = heldServer();
+    const { client, held } = heldServer();
     let outcome: unknown = 'waiting';
     send(client).then(
       (answer) => (outcome = answer),
@@ -131,7 +131,9 @@ describe('the time limit of every request', () => {
     );
     await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
     expect(outcome).toBe('waiting');
+    expect(held[0]?.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    expect(held[0]?.signal?.aborted).toBe(true);
     expect(outcome).toBeInstanceOf(AppException);
     expect(describeFailure(outcome)).toBe('Exception: no answer from the clinic server within 30 s');
   });

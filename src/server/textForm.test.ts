@@ -67,4 +67,18 @@ describe('values no call stack could walk', () => {
     expect(text.startsWith('[abcdefgh, abcdefgh')).toBe(true);
     expect(text.endsWith('…')).toBe(true);
   });
+
+  test.each([
+    ['inside a pair, before the pair', 0, textFormLimit - 1],
+    ['after a whole pair, after it', 1, textFormLimit],
+  ])('the cut never splits a character: a limit %s', (_case, shift, keptLength) => {
+    // "[" then filler, so that the limit falls on the first half of a pair, or just past one.
+    const filler = 'x'.repeat(textFormLimit - 2 - shift);
+    const text = textForm([`${filler}😀😀`]);
+    expect(text.at(-1)).toBe('…');
+    const kept = text.slice(0, -1);
+    expect(kept).toHaveLength(keptLength);
+    // A lone high surrogate at the end would be turned into U+FFFD by any encoder.
+    expect(kept).toBe(new TextDecoder().decode(new TextEncoder().encode(kept)));
+  });
 });

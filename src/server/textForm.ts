@@ -32,6 +32,13 @@ function scalarText(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
+/** At most `count` UTF-16 units of `text`, never ending inside a surrogate pair. */
+function wholeCodePoints(text: string, count: number): string {
+  const last = text.charCodeAt(count - 1);
+  const splitsPair = count > 0 && last >= 0xd800 && last <= 0xdbff && count < text.length;
+  return text.slice(0, splitsPair ? count - 1 : count);
+}
+
 type Pending = { literal: string } | { value: JsonValue };
 
 /**
@@ -73,7 +80,7 @@ export function textForm(value: JsonValue | undefined): string {
       }
     }
     if (length + text.length > textFormLimit) {
-      parts.push(text.slice(0, textFormLimit - length), '…');
+      parts.push(wholeCodePoints(text, textFormLimit - length), '…');
       break;
     }
     parts.push(text);

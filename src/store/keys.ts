@@ -43,6 +43,9 @@ export const recordedBookingsKey = 'recorded_bookings';
 /** The gateway's reference of the last accepted payment-result link. */
 export const lastAuthorityKey = 'last_authority';
 
+/** The clinic notifications still to be sent, as JSON text (store/notificationOutbox.ts). */
+export const notificationOutboxKey = 'notification_outbox';
+
 /** The therapist logged in on this device (1 or more). */
 export const loggedInStaffIdKey = 'logged_in_staff_id';
 

@@ -5,6 +5,7 @@ import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { FakeCalendarExport } from '../platform/fakes/fakeCalendarExport';
 import { FakeReminders } from '../platform/fakes/fakeReminders';
 import { FakeAppLinkReceiver } from '../platform/fakes/fakeAppLinkReceiver';
+import { FakeConnectionWatch } from '../platform/fakes/fakeConnectionWatch';
 import { FakePaymentRedirect } from '../platform/fakes/fakePaymentRedirect';
 import { createFakePaymentWebView } from '../platform/fakes/FakePaymentWebView';
 import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
@@ -14,7 +15,8 @@ import type { Platform, StoredValue } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
 import { ServerClient } from '../server/serverClient';
 import { createStoreOpener } from '../store/preferenceStore';
-import { storagePrefix } from '../store/keys';
+import { notificationOutboxKey, storagePrefix } from '../store/keys';
+import { NotificationOutbox } from '../store/notificationOutbox';
 
 export const testConfig: ServerConfig = {
   baseUrl: 'https://clinic.test',
@@ -48,6 +50,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const messages = new BottomMessageQueue();
   const calendarExport = new FakeCalendarExport();
   const reminders = new FakeReminders();
+  const connection = new FakeConnectionWatch();
   const platform: Platform = {
     http,
     storage,
@@ -59,13 +62,15 @@ export function createTestServices(options: TestServicesOptions = {}) {
     systemBack,
     calendarExport,
     reminders,
+    connection,
   };
   const services: AppServices = {
     platform,
     config,
     server: new ServerClient(http),
     openStore: createStoreOpener(storage, storagePrefix),
+    outbox: new NotificationOutbox(storage, storagePrefix + notificationOutboxKey),
     showBottomMessage: messages.show,
   };
-  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders };
+  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection };
 }

@@ -3,13 +3,14 @@ import type { NavigationDecision, PaymentWebView, PaymentWebViewProps } from '..
 interface ShownWebView {
   url: string;
   decideNavigation(url: string): NavigationDecision;
+  onLoaded?(): void;
 }
 
 /** Remembers what the payment page was asked to show, so a test can "navigate" inside it. */
 export function createFakePaymentWebView() {
   const shown: ShownWebView[] = [];
-  function FakePaymentWebView({ url, decideNavigation }: PaymentWebViewProps) {
-    shown.push({ url, decideNavigation });
+  function FakePaymentWebView({ url, decideNavigation, onLoaded }: PaymentWebViewProps) {
+    shown.push({ url, decideNavigation, onLoaded });
     return <div data-testid="payment-web-view" data-url={url} />;
   }
   FakePaymentWebView satisfies PaymentWebView;

@@ -98,6 +98,11 @@ export class FakeInAppBrowser extends FakeEvents {
   reportUrl(url: string): void {
     this.emit('urlChangeEvent', { url });
   }
+
+  /** The browser's web view has finished loading a page. */
+  finishLoading(): void {
+    this.emit('browserPageLoaded', {});
+  }
 }
 
 /** @capacitor/preferences over a map; `failWrites` makes `set` reject as a full disk would. */
@@ -173,5 +178,19 @@ export class FakeLocalNotifications extends FakeEvents {
 
   tap(extra: unknown): void {
     this.emit('localNotificationActionPerformed', { actionId: 'tap', notification: { id: 1, title: '', body: '', extra } });
+  }
+}
+
+/** @capacitor/network: `getStatus` and `networkStatusChange`. */
+export class FakeNetwork extends FakeEvents {
+  status = { connected: true, connectionType: 'wifi' as 'wifi' | 'cellular' | 'none' | 'unknown' };
+
+  async getStatus() {
+    return { ...this.status };
+  }
+
+  change(connected: boolean, connectionType: 'wifi' | 'cellular' | 'none' = connected ? 'wifi' : 'none'): void {
+    this.status = { connected, connectionType };
+    this.emit('networkStatusChange', { ...this.status });
   }
 }

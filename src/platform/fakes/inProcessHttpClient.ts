@@ -21,14 +21,19 @@ export class InProcessHttpClient implements HttpClient {
 
   constructor(private readonly handler: FetchHandler) {}
 
-  async send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: Uint8Array): Promise<HttpResponse> {
+  async send(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body?: Uint8Array, signal?: AbortSignal): Promise<HttpResponse> {
     this.sent.push({ method, url, headers, body: body && new TextDecoder().decode(body) });
     const failing = this.transportFailures.findIndex((part) => url.includes(part));
     if (failing >= 0) {
       this.transportFailures.splice(failing, 1);
       throw new TypeError('Failed to fetch');
     }
-    const request = new Request(url, { method, headers, body: body ? new Uint8Array(body) : undefined });
-    return readResponse(await this.handler(request));
+    const request = new Request(url, { method, headers, body: body ? new Uint8Array(body) : undefined, signal });
+    // As fetch does: an aborted request rejects at once, whatever its handler still does.
+    const answered = Promise.resolve(this.handler(request));
+    if (!signal) return readResponse(await answered);
+    signal.throwIfAborted();
+    const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }));
+    return readResponse(await Promise.race([answered, aborted]));
   }
 }

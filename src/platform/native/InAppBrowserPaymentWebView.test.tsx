@@ -17,12 +17,13 @@ function setUp() {
   const WebView = createInAppBrowserPaymentWebView({ browser, hub, closedByClient: () => closedByClient++ });
   const asked: string[] = [];
   const decide = (url: string): NavigationDecision => (asked.push(url), url.startsWith('ravinta://') ? 'prevent' : 'allow');
+  let loads = 0;
   const show = async (url = gateway) => {
-    const view = render(<WebView url={url} decideNavigation={decide} />);
+    const view = render(<WebView url={url} decideNavigation={decide} onLoaded={() => loads++} />);
     await settle();
     return view;
   };
-  return { app, browser, streamed, asked, show, closedByClient: () => closedByClient };
+  return { app, browser, streamed, asked, show, closedByClient: () => closedByClient, loads: () => loads };
 }
 
 // Lets the plugin calls' promises run out (real timers here).
@@ -34,6 +35,20 @@ test('opens the gateway over the app once its events are heard, handing other sc
   expect(phone.browser.opened).toEqual([expect.objectContaining({ url: gateway, headers: {}, preventDeeplink: false, activeNativeNavigationForWebview: false })]);
   expect(phone.browser.listenerCount('urlChangeEvent')).toBe(1);
   expect(phone.browser.listenerCount('closeEvent')).toBe(1);
+});
+
+test('each finished page load of the browser is told to the page, until the page has ended', async () => {
+  const phone = setUp();
+  const view = await phone.show();
+  expect(phone.browser.listenerCount('browserPageLoaded')).toBe(1);
+  expect(phone.loads()).toBe(0);
+  act(() => phone.browser.finishLoading());
+  expect(phone.loads()).toBe(1);
+  view.unmount();
+  await settle();
+  act(() => phone.browser.finishLoading());
+  expect(phone.loads()).toBe(1);
+  expect(phone.browser.listenerCount('browserPageLoaded')).toBe(0);
 });
 
 test.each(['gateway.test/pay/A1', 'javascript:alert(1)', 'ravinta://payment-result?status=OK'])('%s is not opened at all', async (url) => {

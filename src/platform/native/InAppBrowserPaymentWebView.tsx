@@ -10,14 +10,16 @@ import { openPaymentSession, type PaymentSessionDeps } from './paymentSession';
 export function createInAppBrowserPaymentWebView(deps: Omit<PaymentSessionDeps, 'previous'>) {
   let previous: Promise<void> = Promise.resolve();
 
-  function InAppBrowserPaymentWebView({ url, decideNavigation }: PaymentWebViewProps) {
+  function InAppBrowserPaymentWebView({ url, decideNavigation, onLoaded }: PaymentWebViewProps) {
     const decide = useRef(decideNavigation);
     decide.current = decideNavigation;
+    const loaded = useRef(onLoaded);
+    loaded.current = onLoaded;
 
     useEffect(() => {
       const address = loadableAddress(url);
       if (!address) return;
-      const session = openPaymentSession({ ...deps, previous }, address, (next) => decide.current(next));
+      const session = openPaymentSession({ ...deps, previous }, address, (next) => decide.current(next), () => loaded.current?.());
       return () => {
         previous = session.end();
       };

@@ -27,14 +27,28 @@ const utf8 = new TextEncoder();
  */
 export function createCapacitorHttpClient(http: NativeHttp) {
   return {
-    async send(method, url, headers, body?) {
+    async send(method, url, headers, body?, signal?) {
+      signal?.throwIfAborted();
       const options: HttpOptions = { url, method, headers: { ...headers }, responseType: 'arraybuffer' };
       if (body) Object.assign(options, requestData(body));
       // A missing answer (host not found, refused, TLS) rejects here; every status resolves.
-      const answer = (await http.request(options)) as NativeAnswer;
+      const answer = (await untilAborted(http.request(options), signal)) as NativeAnswer;
       return readAnswer(answer);
     },
   } satisfies HttpClient;
+}
+
+/**
+ * CapacitorHttp has no way to cancel a request, so an aborted one is let go: it runs on
+ * natively, and its answer is dropped.
+ */
+function untilAborted<T>(pending: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return pending;
+  return new Promise<T>((resolve, reject) => {
+    const abandon = () => reject(signal.reason);
+    signal.addEventListener('abort', abandon, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', abandon));
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { CapacitorHttp } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { InAppBrowser } from '@capgo/inappbrowser';
@@ -17,6 +18,7 @@ import { createCapacitorSystemBack } from './capacitorSystemBack';
 import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
 import { createLocalNotificationReminders } from './localNotificationReminders';
 import { createShareSheetCalendarExport } from './shareSheetCalendarExport';
+import { createNetworkConnectionWatch } from './networkConnectionWatch';
 import { createPreferencesKeyValueStorage } from './preferencesKeyValueStorage';
 
 /** The platform services of the Android and iOS app, each over its Capacitor plugin. */
@@ -46,5 +48,6 @@ export function createNativePlatform(logger: Logger): Platform {
     systemBack,
     calendarExport: createShareSheetCalendarExport({ filesystem: Filesystem, share: Share }),
     reminders: createLocalNotificationReminders(LocalNotifications, logger),
+    connection: createNetworkConnectionWatch(Network),
   };
 }

@@ -33,7 +33,12 @@ function isWebAddress(url: string): boolean {
  * reported by the browser after they have loaded (`urlChangeEvent`), so they are asked then;
  * the first report, the address the page was opened with, is not a navigation the page started.
  */
-export function openPaymentSession(deps: PaymentSessionDeps, url: string, decide: (url: string) => NavigationDecision): PaymentSession {
+export function openPaymentSession(
+  deps: PaymentSessionDeps,
+  url: string,
+  decide: (url: string) => NavigationDecision,
+  loaded: () => void = () => undefined,
+): PaymentSession {
   const { browser, hub } = deps;
   let ended = false;
   let returned = false;
@@ -69,6 +74,11 @@ export function openPaymentSession(deps: PaymentSessionDeps, url: string, decide
         }
         // Already loaded: a web address the app refuses can only be taken off the screen.
         if (decide(reported) === 'prevent') finish();
+      }),
+      // Each finished page load of the browser's web view (Android: WebViewDialog's
+      // onPageFinished calls pageLoaded; iOS: WKWebViewController's webView(_:didFinish:)).
+      browser.addListener('browserPageLoaded', () => {
+        if (!ended && !returned) loaded();
       }),
       browser.addListener('closeEvent', () => {
         // The close of an earlier page's browser is not this one's.

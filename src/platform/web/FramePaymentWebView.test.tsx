@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { FramePaymentWebView, loadableAddress } from './FramePaymentWebView';
 
 test.each([
@@ -26,4 +26,12 @@ test('the frame may run scripts, post forms and keep its origin, and nothing mor
   render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} />);
   const tokens = (screen.getByTitle('payment').getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean);
   expect(tokens.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+});
+
+test('each load of the frame is told to the page', () => {
+  const loaded = vi.fn();
+  render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} onLoaded={loaded} />);
+  expect(loaded).not.toHaveBeenCalled();
+  fireEvent.load(screen.getByTitle('payment'));
+  expect(loaded).toHaveBeenCalledTimes(1);
 });

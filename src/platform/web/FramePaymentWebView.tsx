@@ -38,7 +38,7 @@ interface FrameLoad {
  * payment page. Each such navigation is therefore made afresh in a new frame, whose first
  * navigation replaces its empty document instead of adding an entry.
  */
-export function FramePaymentWebView({ url, decideNavigation }: PaymentWebViewProps) {
+export function FramePaymentWebView({ url, decideNavigation, onLoaded }: PaymentWebViewProps) {
   const decide = useRef(decideNavigation);
   decide.current = decideNavigation;
   const [load, setLoad] = useState<FrameLoad>(() => ({ generation: 0, url: loadableAddress(url) }));
@@ -98,7 +98,10 @@ export function FramePaymentWebView({ url, decideNavigation }: PaymentWebViewPro
       title="payment"
       sandbox={paymentFrameSandbox}
       dir="ltr"
-      onLoad={(event) => watch(event.currentTarget)}
+      onLoad={(event) => {
+        watch(event.currentTarget);
+        onLoaded?.();
+      }}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );

@@ -2,8 +2,8 @@ import type { HttpClient, HttpResponse } from '../ports';
 
 /** The browser's fetch; the app's own code does all encoding and decoding. */
 export const fetchHttpClient = {
-  async send(method, url, headers, body?) {
-    const response = await fetch(url, { method, headers, body: body ? new Uint8Array(body) : undefined });
+  async send(method, url, headers, body?, signal?) {
+    const response = await fetch(url, { method, headers, body: body ? new Uint8Array(body) : undefined, signal });
     return readResponse(response);
   },
 } satisfies HttpClient;

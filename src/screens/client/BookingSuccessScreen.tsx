@@ -11,7 +11,7 @@ import type { ServerConfig } from '../../server/serverConfig';
 import { routes } from '../../app/routes';
 import { addToCalendar, calendarButtonText } from './addToCalendar';
 import { BookingDetails } from './BookingDetails';
-import { notifyClinicFromStore } from './clinicNotification';
+import { notificationDeps, notifyClinicFromStore } from './clinicNotification';
 import { recordConfirmedBooking, type ConfirmedBooking } from './confirmedBooking';
 
 export const successTexts = {
@@ -25,12 +25,13 @@ export function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'websi
 }
 
 export function BookingSuccessScreen() {
-  const { platform, config, server, openStore, showBottomMessage } = useAppServices();
+  const services = useAppServices();
+  const { platform, config, openStore, showBottomMessage } = services;
   const navigator = useNavigation();
   const [confirmed, setConfirmed] = useState<ConfirmedBooking>({ view: null, record: null });
   // One notification per success page, however often it is drawn.
   useOnFirstShow(() => {
-    void notifyClinicFromStore({ server, config, logger: platform.logger, openStore });
+    void notifyClinicFromStore(notificationDeps(services));
     void recordConfirmedBooking({ openStore, reminders: platform.reminders, logger: platform.logger, now: () => new Date() }).then(setConfirmed);
   });
   const { view, record } = confirmed;

@@ -4,6 +4,7 @@ import { bottomMessageMs } from '../../app/bottomMessages';
 import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
 import type { StoredValue } from '../../platform/ports';
 import { storagePrefix } from '../../store/keys';
+import { requestTimeLimitMs } from '../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
 import { testConfig } from '../../testing/testServices';
 import type { BookingSelection } from './bookingSelection';
@@ -214,12 +215,13 @@ describe('checks answered out of order', () => {
       await letMessagesPass();
       expect(app.bottomMessage()).toBeNull();
       await pay();
-      expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: expected, discountCode: later }]);
+      const code = later === 'RAVINTA20' ? later : '';
+      expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: expected, discountCode: code }]);
       app.unmount();
     }
   });
 
-  test('the text at the tap goes out as the code, applied or not, with the amount of the latest check', async () => {
+  test('a check still on its way at the tap: the order goes with the amount and the code of the latest answered check', async () => {
     const app = openWithHeldChecks();
     await apply('RAVINTA20');
     await app.answer('RAVINTA20');
@@ -227,11 +229,39 @@ describe('checks answered out of order', () => {
     typeCode('  SOMETHING  ');
     await pay();
     await app.answer('FREE100');
-    // What the app sends; a careful server refuses it, as the code was never applied.
-    const orders = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php'));
-    expect(orders.map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)).toEqual([
-      expect.objectContaining({ amount: 1200000, discount_code: 'SOMETHING' }),
+    expect(app.standIn.orders().map(({ amount, discountCode }) => ({ amount, discountCode }))).toEqual([{ amount: 1200000, discountCode: 'RAVINTA20' }]);
+  });
+});
+
+describe('the order names the code that made its amount', () => {
+  test.each<[string, (app: ReturnType<typeof openSummary>) => Promise<void>, number, string]>([
+    ['a code typed and never applied', async () => void typeCode('RAVINTA20'), 1500000, ''],
+    ['an applied code, trimmed as checked', () => apply('  ravinta20  '), 1200000, 'ravinta20'],
+    ['an applied code, then other text typed', async () => {
+      await apply('RAVINTA20');
+      typeCode('FREE100');
+    }, 1200000, 'RAVINTA20'],
+    ['an applied code, then a refused one', async () => {
+      await apply('RAVINTA20');
+      await apply('NOPE');
+    }, 1500000, ''],
+    ['an applied code, then a check with no answer', async (app) => {
+      await apply('RAVINTA20');
+      app.http.transportFailures.push('validate-coupon');
+      await apply('FREE100');
+    }, 1200000, 'RAVINTA20'],
+  ])('%s', async (_case, steps, amount, code) => {
+    const app = openSummary();
+    await advance();
+    await steps(app);
+    await letMessagesPass();
+    await pay();
+    const sent = app.http.sent.filter((request) => request.url.endsWith('create_order_api.php'));
+    expect(sent.map((request) => JSON.parse(request.body ?? '{}') as Record<string, unknown>)).toEqual([
+      expect.objectContaining({ amount, discount_code: code }),
     ]);
+    // The stand-in, which recomputes the amount from the code, takes every one of them.
+    expect(app.standIn.orders()).toHaveLength(1);
   });
 });
 
@@ -243,8 +273,8 @@ describe('placeOrder', () => {
     const app = openSummary();
     await advance();
     await apply('RAVINTA20');
-    // Changed without pressing "اعمال": the discounted amount goes with the changed text, trimmed.
-    typeCode('  ravinta20  ');
+    // Changed without pressing "اعمال": the discounted amount goes with the code that made it.
+    typeCode('  other  ');
     await letMessagesPass();
     await pay();
 
@@ -254,7 +284,7 @@ describe('placeOrder', () => {
     expect(order?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
     expect(order?.body).toBe(
       '{"user_email":"neda@example.com","staff_name":"مریم احمدی","service_title":"مشاوره فردی بزرگسالان",' +
-        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"ravinta20"}',
+        '"appointment_date":"1403/12/20","appointment_time":"10:00","amount":1200000,"discount_code":"RAVINTA20"}',
     );
     const [created] = app.standIn.orders();
     expect(lastBookingWrites(app)).toEqual([
@@ -269,7 +299,7 @@ describe('placeOrder', () => {
       ['price', '1200000'],
       ['last_order_id', String(created?.orderId)],
       // Then what the client's own records need: the code as sent, the instants, the kind.
-      ['discount_code', 'ravinta20'],
+      ['discount_code', 'RAVINTA20'],
       ['start_iso', '2025-03-10T10:00:00+03:30'],
       ['end_iso', '2025-03-10T10:45:00+03:30'],
       ['is_online', false],
@@ -328,6 +358,12 @@ describe('placeOrder', () => {
     ['an array', { status: 200, body: '[true]' }, /^🚨 خطا هنگام اتصال به سرور: Exception: .*expected a JSON object/, null],
     ['a transport failure', 'transport', /^🚨 خطا هنگام اتصال به سرور: TypeError: Failed to fetch$/, null],
     ['success without a text payment_url', { status: 200, body: '{"success":true,"order_id":9,"payment_url":5}' }, /^Uncaught failure: Exception: .*payment_url is not a text: 5$/, null],
+    ...['javascript:alert(1)', '/devserver/gateway/pay/A1', 'data:text/html,x', 'ftp://pay.test/A1'].map((address): [string, Fault, RegExp, null] => [
+      `a payment_url that cannot be loaded (${address})`,
+      { status: 200, body: JSON.stringify({ success: true, order_id: 9, payment_url: address }) },
+      new RegExp(`^Uncaught failure: Exception: .*payment_url cannot be loaded: ${address.replace(/[()./]/g, '\\$&')}$`),
+      null,
+    ]),
   ])('%s: "خطا در ایجاد سفارش", nothing stored or opened, and the button works again', async (_, fault, logged, reason) => {
     const app = openSummary();
     await advance();
@@ -351,13 +387,12 @@ describe('placeOrder', () => {
 
   test.each<[string, Partial<BookingSelection>, string | null, string]>([
     ['a time outside the therapist’s hours', { startTime: '13:00', endTime: '13:45' }, null, 'این زمان در ساعات کاری درمانگر نیست'],
-    ['a discounted amount whose code was changed to one the clinic does not know', {}, 'WRONG', 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد'],
-  ])('the clinic refuses %s: "خطا در ایجاد سفارش" and the server’s message in the log', async (_, selection, changedCode, message) => {
+    ['a price the clinic no longer charges', { price: 1400000 }, 'RAVINTA20', 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد'],
+  ])('the clinic refuses %s: "خطا در ایجاد سفارش" and the server’s message in the log', async (_, selection, appliedCode, message) => {
     const app = openSummary({ selection });
     await advance();
-    if (changedCode !== null) {
-      await apply('RAVINTA20');
-      typeCode(changedCode);
+    if (appliedCode !== null) {
+      await apply(appliedCode);
       await letMessagesPass();
     }
     await pay();
@@ -366,6 +401,21 @@ describe('placeOrder', () => {
     expect(app.bottomMessageDetail()).toBe(message);
     expect(app.logger.lines).toEqual([`❌ خطا از سرور: ${message}`]);
     expect(app.standIn.orders()).toEqual([]);
+    expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  });
+
+  test('an order with no answer within the time limit is aborted: "خطا در ایجاد سفارش", and its late answer opens and stores nothing', async () => {
+    const app = openSummary();
+    app.fault('create-order', { delayMs: requestTimeLimitMs + 10_000 });
+    await advance();
+    await pay();
+    await advance(requestTimeLimitMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.logger.lines).toEqual(['🚨 خطا هنگام اتصال به سرور: Exception: no answer from the clinic server within 30 s']);
+    expect(payButton()).toBeEnabled();
+    await advance(10_000);
+    expect(app.storage.writes).toEqual([]);
+    expect(app.webView.latest()).toBeUndefined();
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
   });
 

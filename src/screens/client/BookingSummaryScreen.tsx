@@ -12,7 +12,6 @@ import { useNavigation, useScreen } from '../../app/navigation/navigationContext
 import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { profileKeys } from '../../store/keys';
-import { trimField } from '../fieldText';
 import type { BookingSelection } from './bookingSelection';
 import { createOrder, readAcceptedOrder, type AcceptedOrder, type OrderOutcome } from './createOrder';
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
@@ -31,13 +30,23 @@ export const summaryTexts = {
 } as const;
 
 
+/** The amount to pay and the checked code that produced it ("" for the list price). */
+interface PricedBy {
+  amount: number;
+  code: string;
+}
+
 export function BookingSummaryScreen({ selection }: { selection: BookingSelection }) {
   const { platform, config, server, openStore, showBottomMessage } = useAppServices();
   const { logger } = platform;
   const navigator = useNavigation();
   const screen = useScreen();
   const [code, setCode] = useState('');
-  const [finalAmount, setFinalAmount] = useState(selection.price);
+  // The amount and the code whose check produced it change together, so an order never carries
+  // the amount of one code and the text of another.
+  const [priced, setPriced] = useState<PricedBy>({ amount: selection.price, code: '' });
+  const finalAmount = priced.amount;
+  const listPrice = () => setPriced({ amount: selection.price, code: '' });
   const [clientEmail, setClientEmail] = useState('');
   // A ref as well as state: two taps within one frame must not both start an order.
   const ordering = useRef(false);
@@ -68,20 +77,20 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
           showBottomMessage(discountTexts.empty, refusal);
           return;
         case 'serverError':
-          setFinalAmount(selection.price);
+          listPrice();
           showIfShown(discountTexts.serverError, refusal);
           return;
         case 'unanswered':
-          // Nothing was learnt about the code: the amount stays as it was.
+          // Nothing was learnt about the code: the amount and the applied code stay as they were.
           showIfShown(discountTexts.unanswered, refusal);
           logUncaught(logger, outcome.failure);
           return;
         case 'accepted':
-          setFinalAmount(discountedAmount(selection.price, outcome.percent));
+          setPriced({ amount: discountedAmount(selection.price, outcome.percent), code: outcome.code });
           showIfShown(discountTexts.applied);
           return;
         case 'refused':
-          setFinalAmount(selection.price);
+          listPrice();
           if (outcome.message !== null) showIfShown(outcome.message, refusal);
           if (outcome.failure) logUncaught(logger, outcome.failure);
           return;
@@ -108,8 +117,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
     try {
       showBottomMessage(summaryTexts.creating);
       // What is sent is what is stored, even if the amount changes while the order is created.
-      const amount = finalAmount;
-      const discountCode = trimField(code);
+      const { amount, code: discountCode } = priced;
       const outcome = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode });
       if (!screen.isOnStack()) return;
       const accepted = acceptedOrNull(outcome);

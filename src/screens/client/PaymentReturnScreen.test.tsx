@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { createStandIn, type Fault } from '../../../devserver/standIn';
-import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
 import type { StoredValue } from '../../platform/ports';
 import { HomePage } from '../../shell/HomePage';
 import { splashMs } from '../../shell/SplashScreen';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
+import { notifiedBooking, storedBooking } from '../../testing/storedBooking';
 import { testConfig } from '../../testing/testServices';
 import { requestTimeLimitMs } from '../../server/serverClient';
 
@@ -36,31 +36,12 @@ const roleChoiceShown = () => screen.queryByRole('button', { name: 'ویژه م�
 
 describe('a start by a paid link', () => {
   test('notifies the clinic with its authority, then shows the success page as the only page, which notifies again', async () => {
-    const app = start({
-      launching: paidLink,
-      stored: {
-        firstName: storedText('ندا'),
-        lastName: storedText('کریمی'),
-        phone: storedText('09121234567'),
-        therapist: storedText('مریم احمدی'),
-        service: storedText('مشاوره فردی بزرگسالان'),
-        appointment_time: storedText('1403/12/20 10:00'),
-        price: storedText('1200000'),
-      },
-    });
+    const app = start({ launching: paidLink, stored: storedBooking });
     await advance();
     expect(pageTitle()).toBe('پرداخت موفق');
     expect(app.depth()).toBe(1);
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
-    const booking = {
-      first_name: 'ندا',
-      last_name: 'کریمی',
-      phone: '09121234567',
-      therapist_name: 'مریم احمدی',
-      service: 'مشاوره فردی بزرگسالان',
-      appointment_time: '1403/12/20 10:00',
-      price: '1200000',
-    };
+    const booking = notifiedBooking;
     expect(app.standIn.notifications().map((record) => record.body)).toEqual([
       { ...booking, authority: 'A1' },
       { ...booking, authority: 'A1' },
@@ -169,6 +150,22 @@ describe('a start by a link that is not a paid result', () => {
     act(() => screen.getByRole('button', { name: 'بازگشت' }).click());
     expect(roleChoiceShown()).toBe(true);
     expect(app.depth()).toBe(1);
+  });
+});
+
+describe('a start by a paid link that is not plain', () => {
+  test.each([
+    ['status twice', 'ravinta://payment-result?status=OK&status=OK&authority=A1', 'status is given more than once'],
+    ['authority twice', 'ravinta://payment-result?status=OK&authority=A1&authority=A2', 'authority is given more than once'],
+    ['an authority of 65 characters', `ravinta://payment-result?status=OK&authority=${'A'.repeat(65)}`, 'authority is not a plain gateway reference'],
+    ['an authority carrying more than a reference', 'ravinta://payment-result?status=OK&authority=A1%22%2C%22price%22%3A%220', 'authority is not a plain gateway reference'],
+  ])('%s: the failure page, nothing sent or stored, and a log line saying why', async (_, link, why) => {
+    const app = start({ launching: link });
+    await advance();
+    expect(pageTitle()).toBe('پرداخت ناموفق');
+    expect(app.http.sent).toEqual([]);
+    expect(app.storage.writes).toEqual([]);
+    expect(app.logger.lines).toEqual([`🚫 Payment-result link refused: ${why}`]);
   });
 });
 

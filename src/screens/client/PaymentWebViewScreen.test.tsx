@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { createStandIn } from '../../../devserver/standIn';
 import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
+import { requestTimeLimitMs } from '../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
+import { notifiedBooking } from '../../testing/storedBooking';
 import { testConfig } from '../../testing/testServices';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 import { seedSelection } from './seedBookingSelection';
@@ -36,6 +38,30 @@ async function openPaymentPage() {
   return { ...app, standIn, shown, navigate };
 }
 
+test('shows a progress indicator over the gateway until its page has loaded', async () => {
+  const app = await openPaymentPage();
+  expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری درگاه پرداخت' })).toBeVisible();
+  act(() => app.shown.onLoaded?.());
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await advance(requestTimeLimitMs);
+  expect(screen.getByTestId('payment-web-view')).toBeInTheDocument();
+  expect(pageTitle()).toBe('در حال پرداخت...');
+});
+
+test('a gateway page that does not load within the time limit: a failure message and a way back to the summary', async () => {
+  const app = await openPaymentPage();
+  await advance(requestTimeLimitMs - 1);
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  await advance(1);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  // The page is given up: nothing of it stays to navigate.
+  expect(screen.queryByTestId('payment-web-view')).toBeNull();
+  expect(screen.getByText('صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.')).toBeVisible();
+  act(() => screen.getAllByRole('button', { name: 'بازگشت' }).at(-1)?.click());
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(app.depth()).toBe(3);
+});
+
 test('loads the order page with the title and back arrow, and lets the gateway navigate', async () => {
   const app = await openPaymentPage();
   expect(pageTitle()).toBe('در حال پرداخت...');
@@ -54,18 +80,7 @@ test('status OK: the success page takes its place, with the authority kept for t
   expect(pageTitle()).toBe('پرداخت موفق');
   expect(app.depth()).toBe(2);
   expect(app.storedText('last_authority')).toBe('A42');
-  expect(app.standIn.notifications().map((record) => record.body)).toEqual([
-    {
-      first_name: 'ندا',
-      last_name: 'کریمی',
-      phone: '09121234567',
-      therapist_name: 'مریم احمدی',
-      service: 'مشاوره فردی بزرگسالان',
-      appointment_time: '1403/12/20 10:00',
-      price: '1500000',
-      authority: 'A42',
-    },
-  ]);
+  expect(app.standIn.notifications().map((record) => record.body)).toEqual([{ ...notifiedBooking, price: '1500000', authority: 'A42' }]);
   expect(app.logger.lines).toEqual([
     '🔗 Navigating to: ravinta://payment-result?status=OK&authority=A42',
     '🔁 Deep link detected: ravinta://payment-result?status=OK&authority=A42',
@@ -78,6 +93,8 @@ test.each([
   ['ok in lower case', 'ravinta://payment-result?status=ok'],
   ['no query', 'ravinta://payment-result'],
   ['an address that does not parse', 'ravinta://[x?status=OK'],
+  ['"OK" given twice', 'ravinta://payment-result?status=OK&status=OK&authority=A1'],
+  ['"OK" with an authority that is not a plain reference', 'ravinta://payment-result?status=OK&authority=A1%3Cb%3E'],
 ])('%s closes the page back to the summary, with nothing stored or sent', async (_, address) => {
   const app = await openPaymentPage();
   const writes = app.storage.writes.length;

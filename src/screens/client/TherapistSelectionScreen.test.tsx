@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createStandIn, type Fault } from '../../../devserver/standIn';
 import { bottomMessageMs } from '../../app/bottomMessages';
+import { requestTimeLimitMs } from '../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../testing/renderApp';
 import { testConfig } from '../../testing/testServices';
 import { TherapistSelectionScreen } from './TherapistSelectionScreen';
@@ -36,7 +37,9 @@ test('lists the therapists of the service right to left, in the server order, wi
   const app = openTherapists();
   expect(pageTitle()).toBe('انتخاب درمانگر (مشاوره فردی بزرگسالان)');
   expect(rows()).toHaveLength(0);
+  expect(screen.getByRole('progressbar')).toBeVisible();
   await advance();
+  expect(screen.queryByRole('progressbar')).toBeNull();
 
   expect(app.http.sent.map((request) => [request.method, request.url, request.headers])).toEqual([
     ['GET', 'https://clinic.test/wp-json/ravinta/v1/staff-by-service/12', {}],
@@ -136,42 +139,48 @@ describe('the confirmation dialog', () => {
   });
 });
 
+const failureText = () => screen.queryByText('خطا در دریافت درمانگران');
 const failureHeadline = () => screen.queryByRole('heading', { level: 2, name: 'دریافت درمانگران ممکن نشد' });
 const retryButton = () => screen.getByRole('button', { name: 'تلاش دوباره' });
 
 describe('an answer that gives no list', () => {
-  // The last column: the failure's own text under the headline, or null for no failure at all.
-  test.each<[string, Fault | undefined, string | null, string | RegExp | null]>([
-    ['status 500', { status: 500 }, 'خطا در دریافت درمانگران', 'خطا در دریافت درمانگران'],
-    ['status 201 with a good list', { status: 201, body: '[{"staff_id": 2, "full_name": "x", "price": 1}]' }, 'خطا در دریافت درمانگران', 'خطا در دریافت درمانگران'],
-    ['an empty array', { status: 200, body: '[]' }, null, null],
-    ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, null, /^SyntaxError: /],
-    ['an object', { status: 200, body: '{"staff_id": 2}' }, null, 'TypeError: unexpected staff-by-service answer'],
-    ['an element that is not an object', { status: 200, body: '[2]' }, null, 'TypeError: unexpected staff-by-service answer'],
-    ['a price with grouping commas', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": "1,500,000"}]' }, null, 'TypeError: unexpected staff-by-service answer'],
-    ['an e-mail that is a number', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": 1, "email": 5}]' }, null, 'TypeError: unexpected staff-by-service answer'],
-  ])('%s', async (_case, fault, message, detail) => {
+  test.each<[string, Fault | undefined, string | null, boolean]>([
+    ['status 500', { status: 500 }, 'خطا در دریافت درمانگران', true],
+    ['status 201 with a good list', { status: 201, body: '[{"staff_id": 2, "full_name": "x", "price": 1}]' }, 'خطا در دریافت درمانگران', true],
+    ['an empty array', { status: 200, body: '[]' }, null, false],
+    ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, null, true],
+    ['an object', { status: 200, body: '{"staff_id": 2}' }, null, true],
+    ['an element that is not an object', { status: 200, body: '[2]' }, null, true],
+    ['a price with grouping commas', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": "1,500,000"}]' }, null, true],
+    ['an e-mail that is a number', { status: 200, body: '[{"staff_id": 2, "full_name": "x", "price": 1, "email": 5}]' }, null, true],
+  ])('%s', async (_case, fault, message, failed) => {
     const app = openTherapists({ fault });
     await advance();
     expect(rows()).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(app.bottomMessage()).toBe(message);
-    if (detail === null) expect(failureHeadline()).toBeNull();
+    // A failure has its headline and "تلاش دوباره" above its text, which keeps its own direction.
+    if (!failed) expect(failureHeadline()).toBeNull();
     else {
       expect(failureHeadline()).toBeVisible();
-      expect(within(screen.getByTestId('load-failure')).getByText(detail)).toHaveAttribute('dir', 'auto');
+      expect(within(screen.getByTestId('load-failure')).getByText('خطا در دریافت درمانگران')).toHaveAttribute('dir', 'auto');
       expect(retryButton()).toBeVisible();
     }
     await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBeNull();
+    // The failure stays said on the screen once the message has gone.
+    expect(failureText() !== null).toBe(failed);
   });
 
-  test('a transport failure shows no bottom message, only the failure with its text and "تلاش دوباره"', async () => {
+  test('a transport failure ends the wait with the failure text, its headline and "تلاش دوباره"', async () => {
     const app = openAbove({ transportFailure: 'staff-by-service' });
     await advance();
     expect(rows()).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(failureText()).toBeVisible();
     expect(app.bottomMessage()).toBeNull();
     expect(failureHeadline()).toBeVisible();
-    expect(screen.getByText('TypeError: Failed to fetch')).toBeVisible();
+    expect(retryButton()).toBeVisible();
   });
 
   test('"تلاش دوباره" loads again once per tap; the list then replaces the failure', async () => {
@@ -186,6 +195,18 @@ describe('an answer that gives no list', () => {
     expect(app.http.sent).toHaveLength(2);
     expect(failureHeadline()).toBeNull();
     expect(rows().length).toBeGreaterThan(0);
+  });
+
+  test('no answer: the progress indicator until the time limit, then the failure text', async () => {
+    openTherapists({ fault: { delayMs: requestTimeLimitMs + 5000 } });
+    await advance(requestTimeLimitMs - 1);
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(failureText()).toBeNull();
+    await advance(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(failureText()).toBeVisible();
+    await advance(5000);
+    expect(rows()).toHaveLength(0);
   });
 });
 

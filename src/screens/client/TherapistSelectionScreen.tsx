@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -7,7 +9,6 @@ import { useAppServices } from '../../app/appServices';
 import { LoadFailure } from '../../app/LoadFailure';
 import { useFocusRescue, usePageTitle } from '../../app/useFocusRescue';
 import { useLatest } from '../../app/useLatest';
-import { describeFailure } from '../../server/failure';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
@@ -18,15 +19,10 @@ import { VirtualList } from '../../app/VirtualList';
 import { priceText } from './priceText';
 import { StaffPicture } from './StaffPicture';
 import { confirmationPaperSx, TherapistConfirmationDialog } from './TherapistConfirmationDialog';
-import { fetchTherapists, type Therapist, type TherapistLoad } from './therapists';
+import { fetchTherapists, type Therapist } from './therapists';
 
 export const therapistsFailedMessage = 'خطا در دریافت درمانگران';
 export const therapistsFailedHeadline = 'دریافت درمانگران ممکن نشد';
-
-/** What the failure shows under its headline: the refusal's own message, or the failure's text form. */
-function failureDetail(load: Exclude<TherapistLoad, { kind: 'loaded' }>): string {
-  return load.kind === 'refused' ? therapistsFailedMessage : describeFailure(load.failure);
-}
 
 export interface TherapistSelectionScreenProps {
   serviceId: number;
@@ -59,10 +55,12 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   const navigator = useNavigation();
   const screen = useScreen();
   const [therapists, setTherapists] = useState<Therapist[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
+  // The list is empty while it loads and after a failure; this says which, so no wait goes unseen
+  // and no failure ends in silence.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [retrying, setRetrying] = useState(false);
   const begin = useLatest();
-  useFocusRescue(usePageTitle(), failure);
+  useFocusRescue(usePageTitle(), state);
 
   const load = () => {
     const isLatest = begin();
@@ -72,11 +70,11 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
       setRetrying(false);
       if (load.kind === 'loaded') {
         setTherapists(load.therapists);
-        setFailure(null);
+        setState('loaded');
         return;
       }
+      setState('failed');
       if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
-      setFailure(failureDetail(load));
     });
   };
   useOnFirstShow(load);
@@ -105,7 +103,12 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   return (
     <RightToLeft>
       <ScreenScaffold title={`انتخاب درمانگر (${serviceTitle})`}>
-        {failure !== null && <LoadFailure headline={therapistsFailedHeadline} detail={failure} busy={retrying} onRetry={retry} />}
+        {state === 'loading' && (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+            <CircularProgress aria-label="در حال دریافت درمانگران" />
+          </Box>
+        )}
+        {state === 'failed' && <LoadFailure headline={therapistsFailedHeadline} detail={therapistsFailedMessage} busy={retrying} onRetry={retry} />}
         <VirtualList
           items={therapists}
           scroll="page"

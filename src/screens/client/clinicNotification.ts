@@ -1,5 +1,7 @@
 // The clinic notification of a paid booking, passed on by the server to the Eitaa messenger.
-// Its outcome is never shown to the client and never changes what follows.
+// Its outcome is never shown to the client and never changes what follows; one that the clinic
+// has not accepted stays in the outbox and is sent again (see app/notificationResending.ts).
+import type { AppServices } from '../../app/appServices';
 import type { Logger } from '../../platform/ports';
 import { AppException, describeFailure } from '../../server/failure';
 import { decodeJson, field, isJsonObject } from '../../server/json';
@@ -8,6 +10,7 @@ import type { ServerConfig } from '../../server/serverConfig';
 import { textForm } from '../../server/textForm';
 import { scriptUrl } from '../../server/urls';
 import { lastAuthorityKey, lastBookingKeys, profileKeys } from '../../store/keys';
+import { newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../../store/notificationOutbox';
 import type { OpenStore, PreferenceStore } from '../../store/preferenceStore';
 import { logUncaught } from './uncaughtFailure';
 
@@ -16,6 +19,12 @@ export interface NotificationDeps {
   config: ServerConfig;
   logger: Logger;
   openStore: OpenStore;
+  outbox: NotificationOutbox;
+}
+
+/** What the notifications need of the app's services. */
+export function notificationDeps({ server, config, platform, openStore, outbox }: AppServices): NotificationDeps {
+  return { server, config, logger: platform.logger, openStore, outbox };
 }
 
 /** Every member a text, in the order the clinic's script reads them; absent keys give "". */
@@ -33,32 +42,79 @@ export function notificationBody(store: PreferenceStore, authority: string): Rec
   };
 }
 
-interface LogPrefixes {
-  answered: string;
-  failed: string;
-}
+/** The log lines of each form, on every try alike. */
+const logPrefixes: Record<NotificationForm, { answered: string; failed: string }> = {
+  link: { answered: '📬 Eitaa response: ', failed: '❌ خطا در ارسال پیام ایتا: ' },
+  store: { answered: '📩 Eitaa Notify: ', failed: '❌ Eitaa Error: ' },
+};
 
-async function send(deps: NotificationDeps, authorityOf: (store: PreferenceStore) => string, prefixes: LogPrefixes): Promise<void> {
+/**
+ * One try of a kept notification, claimed by the caller. An answer the app accepts (a JSON object,
+ * whatever its status) drops it from the outbox; no answer, or another answer, leaves it kept.
+ */
+async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise<void> {
+  const prefixes = logPrefixes[entry.form];
+  let accepted = false;
   try {
-    // The store is opened inside the catch too: a notification never keeps the result page away.
-    const store = await deps.openStore();
-    const answer = await deps.server.postJson(scriptUrl(deps.config, 'eitaa_notify.php'), notificationBody(store, authorityOf(store)));
+    const answer = await deps.server.postJson(scriptUrl(deps.config, 'eitaa_notify.php'), entry.body);
     const body = decodeJson(answer.text);
     if (!isJsonObject(body)) throw new AppException(`eitaa_notify.php: expected a JSON object, got ${textForm(body)}`);
     deps.logger.log(`${prefixes.answered}${textForm(field(body, 'message'))}`);
+    accepted = true;
   } catch (failure) {
     deps.logger.log(`${prefixes.failed}${describeFailure(failure)}`);
   }
+  try {
+    if (accepted) await deps.outbox.drop(entry.id);
+  } catch (failure) {
+    logUncaught(deps.logger, failure);
+  } finally {
+    // Only once it has left the outbox, so that no resend meanwhile takes it up again.
+    deps.outbox.release(entry.id);
+  }
+}
+
+async function send(deps: NotificationDeps, form: NotificationForm, authorityOf: (store: PreferenceStore) => string): Promise<void> {
+  let entry: KeptNotification;
+  try {
+    // The store is opened inside the catch too: a notification never keeps the result page away.
+    const store = await deps.openStore();
+    entry = { id: newNotificationId(), form, body: notificationBody(store, authorityOf(store)) };
+  } catch (failure) {
+    deps.logger.log(`${logPrefixes[form].failed}${describeFailure(failure)}`);
+    return;
+  }
+  deps.outbox.claim(entry.id);
+  // Kept before it goes, so that an app closed while it waits for its answer still sends it later.
+  await deps.outbox.keep(entry).catch((failure: unknown) => logUncaught(deps.logger, failure));
+  await deliver(deps, entry);
 }
 
 /** With the authority of the link that started the app. Never rejects. */
 export function notifyClinic(deps: NotificationDeps, authority: string): Promise<void> {
-  return send(deps, () => authority, { answered: '📬 Eitaa response: ', failed: '❌ خطا در ارسال پیام ایتا: ' });
+  return send(deps, 'link', () => authority);
 }
 
 /** With the authority of the last accepted payment-result link. Never rejects. */
 export function notifyClinicFromStore(deps: NotificationDeps): Promise<void> {
-  return send(deps, (store) => store.readText(lastAuthorityKey) ?? '', { answered: '📩 Eitaa Notify: ', failed: '❌ Eitaa Error: ' });
+  return send(deps, 'store', (store) => store.readText(lastAuthorityKey) ?? '');
+}
+
+/**
+ * Sends each kept notification again, oldest first and one at a time, in the form of its first
+ * try; one already on its way is left to that try. Never rejects.
+ */
+export async function resendKept(deps: NotificationDeps): Promise<void> {
+  let kept: KeptNotification[];
+  try {
+    kept = await deps.outbox.kept();
+  } catch (failure) {
+    logUncaught(deps.logger, failure);
+    return;
+  }
+  for (const entry of kept) {
+    if (deps.outbox.claim(entry.id)) await deliver(deps, entry);
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 // The order request: what is sent, how the answer is judged and what is logged.
 import type { Logger } from '../../platform/ports';
+import { loadableAddress } from '../../platform/web/loadableAddress';
 import { AppException, describeFailure } from '../../server/failure';
 import { decodeJson, field, isJsonObject, type JsonObject } from '../../server/json';
 import { isSuccess } from '../../server/reading';
@@ -15,7 +16,7 @@ export interface OrderRequest {
   clientEmail: string;
   /** Rials, after any discount. */
   amount: number;
-  /** The discount field's text at the tap, trimmed; whether or not it was applied. */
+  /** The code whose check produced `amount`, trimmed as checked; "" for the list price. */
   discountCode: string;
 }
 
@@ -61,9 +62,13 @@ export interface AcceptedOrder {
   paymentUrl: string;
 }
 
-/** What the app takes from an accepted answer; throws when it names no payment page. */
+/**
+ * What the app takes from an accepted answer; throws when it names no payment page that can be
+ * loaded (only an absolute http or https address can).
+ */
 export function readAcceptedOrder(answer: JsonObject): AcceptedOrder {
   const paymentUrl = field(answer, 'payment_url');
   if (typeof paymentUrl !== 'string') throw new AppException(`create_order_api.php: payment_url is not a text: ${textForm(paymentUrl)}`);
+  if (!loadableAddress(paymentUrl)) throw new AppException(`create_order_api.php: payment_url cannot be loaded: ${paymentUrl}`);
   return { orderId: textForm(field(answer, 'order_id')), paymentUrl };
 }

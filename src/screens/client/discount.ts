@@ -33,7 +33,8 @@ export type DiscountOutcome =
   | { kind: 'serverError' }
   /** The request got no answer at all (no connection, or the time limit): nothing is changed. */
   | { kind: 'unanswered'; failure: unknown }
-  | { kind: 'accepted'; percent: number }
+  /** `code` as checked: trimmed. */
+  | { kind: 'accepted'; percent: number; code: string }
   /** `message` is the server's refusal text, or null when none can be shown. */
   | { kind: 'refused'; message: string | null; failure?: AppException };
 
@@ -61,7 +62,7 @@ export async function checkDiscountCode(server: ServerClient, config: ServerConf
   if (valid) {
     const discount = member(body, 'discount');
     if (!isJsonNumber(discount)) throw new AppException(`validate-coupon: discount is not a number: ${textForm(discount)}`);
-    return { kind: 'accepted', percent: Number(discount.value) };
+    return { kind: 'accepted', percent: Number(discount.value), code };
   }
   const message = member(body, 'message');
   if (typeof message === 'string') return { kind: 'refused', message };

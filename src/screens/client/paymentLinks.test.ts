@@ -22,7 +22,7 @@ describe('decideNavigation', () => {
 describe('handleDeepLink: only status counts', () => {
   test.each([
     ['ravinta://payment-result?status=OK&authority=A1', { kind: 'paid', authority: 'A1' }],
-    ['ravinta://payment-result?authority=A%2B1&status=OK', { kind: 'paid', authority: 'A+1' }],
+    ['ravinta://payment-result?authority=A%2D1&status=OK', { kind: 'paid', authority: 'A-1' }],
     ['ravinta://elsewhere?status=OK', { kind: 'paid', authority: '' }],
     ['ravinta://payment-result?status=%4FK&authority=', { kind: 'paid', authority: '' }],
     ['ravinta://payment-result?status=ok&authority=A1', { kind: 'notPaid' }],
@@ -34,6 +34,16 @@ describe('handleDeepLink: only status counts', () => {
     const logger = new CapturingLogger();
     expect(handleDeepLink(address, logger)).toEqual(outcome);
     expect(logger.lines).toEqual([`🔁 Deep link detected: ${address}`]);
+  });
+
+  test.each([
+    ['ravinta://payment-result?status=OK&status=OK&authority=A1', 'status is given more than once'],
+    ['ravinta://payment-result?status=OK&authority=A1&authority=A2', 'authority is given more than once'],
+    ['ravinta://payment-result?status=OK&authority=A1%26price%3D0', 'authority is not a plain gateway reference'],
+  ])('a link that is not plain ends the payment unpaid, and says why: %s', (address, why) => {
+    const logger = new CapturingLogger();
+    expect(handleDeepLink(address, logger)).toEqual({ kind: 'notPaid' });
+    expect(logger.lines).toEqual([`🔁 Deep link detected: ${address}`, `🚫 Payment-result link refused: ${why}`]);
   });
 });
 
@@ -49,6 +59,14 @@ describe('readPaymentResult', () => {
     ['ravinta://elsewhere?status=OK&authority=A1', { kind: 'notPaymentResult' }],
     ['ravinta://PAYMENT-RESULT?status=OK&authority=A1', { kind: 'notPaymentResult' }],
     ['https://payment-result/?status=OK&authority=A1', { kind: 'notPaymentResult' }],
+    [`ravinta://payment-result?status=OK&authority=${'a-Z_9'.repeat(12)}1234`, { kind: 'paid', authority: `${'a-Z_9'.repeat(12)}1234` }],
+    [`ravinta://payment-result?status=OK&authority=${'A'.repeat(65)}`, { kind: 'failed', refusal: 'authority is not a plain gateway reference' }],
+    ['ravinta://payment-result?status=OK&authority=A%201', { kind: 'failed', refusal: 'authority is not a plain gateway reference' }],
+    ['ravinta://payment-result?status=OK&authority=%D8%A7%D9%84%D9%81', { kind: 'failed', refusal: 'authority is not a plain gateway reference' }],
+    ['ravinta://payment-result?status=OK&authority=A.1', { kind: 'failed', refusal: 'authority is not a plain gateway reference' }],
+    ['ravinta://payment-result?status=OK&authority=A1&status=NOK', { kind: 'failed', refusal: 'status is given more than once' }],
+    ['ravinta://payment-result?status=OK&authority=A1&authority=', { kind: 'failed', refusal: 'authority is given more than once' }],
+    ['ravinta://payment-result?status=NOK&authority=<script>', { kind: 'failed', refusal: 'authority is not a plain gateway reference' }],
   ])('%s', (link, result) => {
     expect(readPaymentResult(new URL(link))).toEqual(result);
   });

@@ -1,8 +1,8 @@
 import type { AppServices } from '../../app/appServices';
 import type { Navigator } from '../../app/navigation/navigator';
 import { routes } from '../../app/routes';
-import { notifyClinic, rememberAuthority } from './clinicNotification';
-import { readPaymentResult } from './paymentLinks';
+import { notificationDeps, notifyClinic, rememberAuthority } from './clinicNotification';
+import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is
@@ -14,14 +14,14 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
   if (result.kind === 'failed') {
+    if (result.refusal) services.platform.logger.log(`${refusedLinkLogPrefix}${result.refusal}`);
     navigator.replaceScreen(routes.paymentFailed());
     return;
   }
   // Its code arrives while the clinic is being notified.
   void routes.bookingSuccess.prefetch();
-  const { server, config, platform, openStore } = services;
-  await rememberAuthority(openStore, platform.logger, result.authority);
-  const notified = notifyClinic({ server, config, logger: platform.logger, openStore }, result.authority);
+  await rememberAuthority(services.openStore, services.platform.logger, result.authority);
+  const notified = notifyClinic(notificationDeps(services), result.authority);
   await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
   navigator.replaceScreen(routes.bookingSuccess());
 }

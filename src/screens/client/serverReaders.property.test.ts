@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { CapturingLogger } from '../../platform/fakes/capturingLogger';
+import { MemoryKeyValueStorage } from '../../platform/fakes/memoryKeyValueStorage';
+import { NotificationOutbox } from '../../store/notificationOutbox';
 import { describeFailure } from '../../server/failure';
 import {
   answerArb,
@@ -105,7 +107,8 @@ test('both clinic notifications settle whatever the answer, logging the answer o
   await fc.assert(
     fc.asyncProperty(fc.oneof(messageAnswer, given(anyJsonText)), async (answer) => {
       const logger = new CapturingLogger();
-      const deps = { server: over(answer), config: testConfig, logger, openStore: memoryStore() };
+      const outbox = new NotificationOutbox(new MemoryKeyValueStorage(), 'outbox');
+      const deps = { server: over(answer), config: testConfig, logger, openStore: memoryStore(), outbox };
       await notifyClinic(deps, 'A1');
       await notifyClinicFromStore(deps);
       expect(logger.lines).toHaveLength(2);

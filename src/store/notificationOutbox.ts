@@ -1,0 +1,101 @@
+// The clinic notifications still to be sent: each kept before it first goes out and dropped once
+// the clinic has accepted it, so that a paid booking is announced even when its first try gets no
+// answer. One key holding JSON text; what cannot be read in it is ignored, never a crash.
+import type { KeyValueStorage } from '../platform/ports';
+
+/** Which of the two notifications it is: the one with the link's authority, or the success page's. */
+export type NotificationForm = 'link' | 'store';
+
+export interface KeptNotification {
+  id: string;
+  form: NotificationForm;
+  /** The body exactly as first sent: every member a text. */
+  body: Record<string, string>;
+}
+
+const forms: readonly string[] = ['link', 'store'] satisfies NotificationForm[];
+
+function readEntry(value: unknown): KeptNotification | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, form, body } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof form !== 'string' || !forms.includes(form)) return null;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const members = Object.entries(body as Record<string, unknown>);
+  if (!members.every(([, member]) => typeof member === 'string')) return null;
+  return { id, form: form as NotificationForm, body: Object.fromEntries(members) as Record<string, string> };
+}
+
+/** The kept notifications in a stored text, oldest first; unreadable entries are left out. */
+export function readOutbox(text: string | undefined): KeptNotification[] {
+  if (text === undefined) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.map(readEntry).filter((entry): entry is KeptNotification => entry !== null);
+}
+
+/** A new notification's id: random, and never reused on this device. */
+export function newNotificationId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The outbox over the platform storage. The key is read afresh before every change (another tab
+ * of the web app may have changed it), and changes run one after another.
+ */
+export class NotificationOutbox {
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Ids being sent right now by this process, so that no resend sends them a second time. */
+  private readonly sending = new Set<string>();
+
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly fullKey: string,
+  ) {}
+
+  /** Every kept notification, oldest first. */
+  kept(): Promise<KeptNotification[]> {
+    return this.serially(() => this.read());
+  }
+
+  keep(entry: KeptNotification): Promise<void> {
+    return this.change((entries) => [...entries.filter((kept) => kept.id !== entry.id), entry]);
+  }
+
+  drop(id: string): Promise<void> {
+    return this.change((entries) => entries.filter((kept) => kept.id !== id));
+  }
+
+  /** Marks the notification as on its way; false when it already is. */
+  claim(id: string): boolean {
+    if (this.sending.has(id)) return false;
+    this.sending.add(id);
+    return true;
+  }
+
+  release(id: string): void {
+    this.sending.delete(id);
+  }
+
+  private async read(): Promise<KeptNotification[]> {
+    const found = (await this.storage.loadAll(this.fullKey)).get('');
+    return readOutbox(found?.kind === 'text' ? found.value : undefined);
+  }
+
+  private change(next: (entries: KeptNotification[]) => KeptNotification[]): Promise<void> {
+    return this.serially(async () => {
+      const entries = next(await this.read());
+      await this.storage.write(this.fullKey, { kind: 'text', value: JSON.stringify(entries) });
+    });
+  }
+
+  private serially<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step, step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
