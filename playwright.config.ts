@@ -1,26 +1,20 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { requireBrowsers } from './e2e/browsers';
+import type { EngineName } from './e2e/engineSessions';
 
-// Debian's chromium (or CHROMIUM_PATH); the test runner downloads no browser of its own.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH; install it or set CHROMIUM_PATH');
-}
+// Debian's browsers (chromium, or CHROMIUM_PATH); the test runner downloads none of its own.
+const browsers = requireBrowsers();
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 /** The stand-in's gateway on another origin: a second port, 200 above the app's unless given. */
 export const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? port + 200);
+export const appAddress = `http://127.0.0.1:${port}`;
+/** WebKitGTK's WebDriver, 20 above the app's port unless given. */
+export const webDriverPort = Number(process.env.E2E_WEBDRIVER_PORT ?? port + 20);
 /** The stand-in's clock for the whole run: a Monday morning in Tehran. */
 export const e2eNow = '2025-03-03T06:50:00.000Z';
 
-export default defineConfig({
+export default defineConfig<unknown, { engine: EngineName }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
@@ -33,16 +27,22 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: appAddress,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: browsers.chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The whole suite in Chromium; the roads that differ by engine in Firefox and WebKit too.
+  projects: [
+    { name: 'chromium', testIgnore: '**/otherEngines.e2e.ts' },
+    { name: 'firefox', testMatch: '**/otherEngines.e2e.ts', use: { engine: 'firefox' } },
+    { name: 'webkit', testMatch: '**/otherEngines.e2e.ts', use: { engine: 'webkit' } },
+  ],
   webServer: {
     command: 'npx tsx devserver/main.ts',
     url: `http://127.0.0.1:${port}/`,

@@ -8,6 +8,9 @@
 // page is still shown a moment later (no app took it: the web build, whose whole tab came here),
 // it sends the tab to the app's own address with the link in `?link=`. An order asked for by the
 // web app itself (the order request's Origin is the web app's) is sent straight to that address.
+// Beside the app, the return page of an order the web app asked for sends the link when it is in
+// the web app's frame, and otherwise (a browser whose frames cannot report the link gets the
+// whole tab) goes back to the web app with `?link=` as well.
 import type { Context, Hono } from 'hono';
 import type { OrderRecord, Store } from './store';
 
@@ -94,7 +97,12 @@ function payPage(order: OrderRecord): string {
   <button type="submit" name="action" value="pay" class="pay">پرداخت</button>
   <button type="submit" name="action" value="cancel" class="cancel">انصراف</button>
 </form>
-${settled}`,
+${settled}
+<script>
+  // WebKit keeps even this no-store page in its back-forward cache: back after paying would show
+  // the order as it was, with its buttons. Shown again from there, the page is loaded afresh.
+  addEventListener('pageshow', (event) => { if (event.persisted) location.reload(); });
+</script>`,
   );
 }
 
@@ -103,27 +111,38 @@ const returnDelayMs = 300;
 /** How long the callback page waits for the native app to take the link before it opens the web app. */
 const appTakeoverMs = 1500;
 
-function returnPage(order: OrderRecord, appAddress: string | undefined): string {
+/** Where the return page is served: beside the app (whose frame may show it), or on another origin. */
+interface ReturnSite {
+  appAddress: string;
+  sameOriginAsApp: boolean;
+}
+
+function returnPage(order: OrderRecord, site: ReturnSite): string {
   const link = paymentResultLink(order);
   const paid = order.status === 'paid';
   const slotTaken = order.status === 'failed' ? '<p>این نوبت را سفارش دیگری پیش‌تر پرداخت کرده است؛ مبلغی از حساب شما کسر نشد.</p>\n' : '';
   const heading = `<h1 class="${paid ? 'ok' : 'nok'}">${paid ? 'پرداخت با موفقیت انجام شد' : 'پرداخت انجام نشد'}</h1>
 ${slotTaken}<p>کد پیگیری: <bdi>${escapeHtml(order.authority)}</bdi></p>`;
-  if (appAddress === undefined) {
+  const web = webAppLink(site.appAddress, link);
+  // An order the web app asked for (its Origin) goes straight back to it: trying the app's link
+  // first would only leave the browser's "open this app?" prompt over the web app.
+  const fromWebApp = order.requestOrigin === new URL(site.appAddress).origin;
+  if (site.sameOriginAsApp) {
+    // Only after load: the app's web payment view starts watching the frame's navigations at load.
+    // Beside the app the page is in the web app's frame, which stops the link; or, in a browser
+    // whose frames cannot report it, in the web app's whole tab, which the link would not reach.
+    const go = fromWebApp
+      ? `if (window.top !== window) location.href = ${scriptString(link)}; else location.replace(${scriptString(web)});`
+      : `location.href = ${scriptString(link)};`;
     return page(
       paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
       `${heading}
 <p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="back" href="${escapeHtml(link)}">اینجا</a> را بزنید.</p>
 <script>
-  // Only after load: the app's web payment view starts watching the frame's navigations at load.
-  addEventListener('load', () => setTimeout(() => { location.href = ${scriptString(link)}; }, ${returnDelayMs}));
+  addEventListener('load', () => setTimeout(() => { ${go} }, ${returnDelayMs}));
 </script>`,
     );
   }
-  const web = webAppLink(appAddress, link);
-  // An order the web app asked for (its Origin) goes straight back to it: trying the app's link
-  // first would only leave the browser's "open this app?" prompt over the web app.
-  const fromWebApp = order.requestOrigin === new URL(appAddress).origin;
   const script = fromWebApp
     ? `addEventListener('load', () => setTimeout(() => { location.replace(${scriptString(web)}); }, ${returnDelayMs}));`
     : `addEventListener('load', () => setTimeout(() => {
@@ -144,7 +163,8 @@ ${slotTaken}<p>کد پیگیری: <bdi>${escapeHtml(order.authority)}</bdi></p>`
 
 /**
  * The gateway's pages on `app`. With `appAddress` (the gateway on another origin than the app),
- * the return page is the callback page for both builds.
+ * the return page is the callback page for both builds; without it, the gateway is the app's own
+ * origin, whose `/` is the web app.
  */
 export function registerGateway(app: Hono, store: Store, appAddress?: string): void {
   app.get(`${gatewayPrefix}/pay/:authority`, (c) => {
@@ -161,6 +181,7 @@ export function registerGateway(app: Hono, store: Store, appAddress?: string): v
     }
     // Settles an unpaid order only; a settled one stays as it is.
     const order = store.settleOrder(authority, action);
-    return order ? htmlAnswer(c, 200, returnPage(order, appAddress)) : htmlAnswer(c, 404, notFoundPage);
+    const site = appAddress === undefined ? { appAddress: new URL('/', c.req.url).href, sameOriginAsApp: true } : { appAddress, sameOriginAsApp: false };
+    return order ? htmlAnswer(c, 200, returnPage(order, site)) : htmlAnswer(c, 404, notFoundPage);
   });
 }

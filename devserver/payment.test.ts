@@ -101,6 +101,25 @@ describe('the payment round trip', () => {
     expect(answer.contentType).toMatch(/^text\/html/);
   });
 
+  it.each([
+    ['pay', 'OK'],
+    ['cancel', 'NOK'],
+  ] as const)('%s, asked by the web app: the link in its frame, and in a whole tab the web app with the link, replaced', async (action, status) => {
+    const server = standIn();
+    const created = await server.app.request(script('create_order_api.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: 'http://localhost' },
+      body: JSON.stringify(orderBody()),
+    });
+    const authority = new URL(((await created.json()) as { payment_url: string }).payment_url).pathname.split('/').pop() ?? '';
+    const back = await returnFromGateway(server, authority, action);
+    const link = `ravinta://payment-result?status=${status}&authority=${authority}`;
+    const pageScript = /<script>([\s\S]*?)<\/script>/.exec(back.text)?.[1] ?? '';
+    expect(pageScript).toContain(
+      `if (window.top !== window) location.href = ${JSON.stringify(link)}; else location.replace(${JSON.stringify(`http://localhost/?link=${encodeURIComponent(link)}`)});`,
+    );
+  });
+
   it('refuses a return without pay or cancel and changes nothing', async () => {
     const server = standIn();
     const order = await createOrder(server);

@@ -1,22 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { gatewayPort } from '../playwright.config';
-import { button, confirmProfile, heading, neda, openApp, reachMenu, resetStandIn, storeProfile } from './support';
+import { button, confirmProfile, heading, neda, notifications, openApp, orders, reachMenu, resetStandIn, saturdayTenNotification, storeProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-interface Notification {
-  body: Record<string, string>;
-}
-interface Order {
-  orderId: number;
-  authority: string;
-  status: string;
-  amount: number;
-  discountCode: string;
-}
-
-const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Notification[];
-const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Order[];
 
 const dateGroup = (page: Page, dateKey: string) =>
   page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: `تاریخ ${dateKey}` }) });
@@ -146,16 +132,7 @@ test('the whole client road: registration, a slot, a discount, the in-app gatewa
       `🔗 Navigating to: ${link}`,
       `🔁 Deep link detected: ${link}`,
     ]);
-    expect((await notifications(request))[0]?.body).toEqual({
-      first_name: 'ندا',
-      last_name: 'کریمی',
-      phone: '09121234567',
-      therapist_name: 'مریم احمدی',
-      service: 'مشاوره کودک و نوجوان',
-      appointment_time: '1403/12/18 10:00',
-      price: '1200000',
-      authority: order?.authority,
-    });
+    expect((await notifications(request))[0]?.body).toEqual(saturdayTenNotification(1200000, order?.authority));
   });
 
   await test.step('back from the success page shows the client menu, with nothing of the paid booking left', async () => {
@@ -265,16 +242,7 @@ test.describe('a gateway on another origin: the whole tab goes there, and the ca
     await expect(button(page, 'بازگشت')).toHaveCount(0);
     const [order] = await orders(request);
     expect(order).toMatchObject({ status: 'paid', amount: 1500000 });
-    const body = {
-      first_name: 'ندا',
-      last_name: 'کریمی',
-      phone: '09121234567',
-      therapist_name: 'مریم احمدی',
-      service: 'مشاوره کودک و نوجوان',
-      appointment_time: '1403/12/18 10:00',
-      price: '1500000',
-      authority: order?.authority,
-    };
+    const body = saturdayTenNotification(1500000, order?.authority);
     await expect.poll(async () => (await notifications(request)).map((record) => record.body)).toEqual([body, body]);
     // First the link's (notifyClinic), then the success page's own.
     expect(logged.filter((line) => /^(📬|📩) /.test(line))).toEqual([

@@ -87,3 +87,30 @@ export async function reachServices(page: Page, profile: StoredProfile = neda): 
   await confirmProfile(page);
   await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
 }
+
+export interface Notification {
+  body: Record<string, string>;
+}
+export interface Order {
+  orderId: number;
+  authority: string;
+  status: string;
+  amount: number;
+  discountCode: string;
+}
+
+/** What the stand-in received: the clinic notifications and the orders. */
+export const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Notification[];
+export const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Order[];
+
+/** The clinic notification of Neda's booking with Maryam Ahmadi on Saturday 1403/12/18 at 10:00. */
+export const saturdayTenNotification = (price: number, authority: string | undefined) => ({
+  first_name: neda.firstName,
+  last_name: neda.lastName,
+  phone: neda.phone,
+  therapist_name: 'مریم احمدی',
+  service: 'مشاوره کودک و نوجوان',
+  appointment_time: '1403/12/18 10:00',
+  price: String(price),
+  authority,
+});

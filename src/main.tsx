@@ -9,6 +9,7 @@ import { noReminders } from './platform/web/noReminders';
 import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
+import { frameLinkWatchOnce } from './platform/web/frameLinkWatch';
 import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
@@ -48,7 +49,7 @@ function createWebPlatform(): Platform {
     storage,
     logger,
     webView,
-    paymentRedirect: createTabPaymentRedirect(window.location),
+    paymentRedirect: createTabPaymentRedirect(window.location, frameLinkWatchOnce(document)),
     appLinks: createQueryAppLinkReceiver(window.location),
     linkLauncher,
     systemBack: createHistorySystemBack(window),

@@ -50,12 +50,13 @@ export type PaymentWebView = ComponentType<PaymentWebViewProps>;
 
 /**
  * A payment page the app leaves for instead of showing it inside. The web build's frame cannot
- * watch a page of another origin, so the whole tab goes there; the clinic's callback page brings it
- * back to the app's own address with the payment-result link in `?link=`, a link that starts it.
+ * watch a page of another origin, nor any page in a browser whose frames do not report the app's
+ * link, so the whole tab goes there; the clinic's callback page brings it back to the app's own
+ * address with the payment-result link in `?link=`, a link that starts it.
  */
 export interface PaymentRedirect {
   /** Whether the payment page at `url` is opened by leaving the app for it. */
-  leavesApp(url: string): boolean;
+  leavesApp(url: string): Promise<boolean>;
   /** Sends the whole tab to `url`; the app is unloaded. */
   leave(url: string): void;
 }

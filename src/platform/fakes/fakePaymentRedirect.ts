@@ -1,13 +1,17 @@
 import type { PaymentRedirect } from '../ports';
 
-/** Leaves for every payment page of another origin than `appOrigin`, and records where it went. */
+/**
+ * Leaves for every payment page of another origin than `appOrigin`, and for every page while
+ * `frameWatched` is false (a browser whose frames do not report the app's link); records where it went.
+ */
 export class FakePaymentRedirect implements PaymentRedirect {
   readonly left: string[] = [];
+  frameWatched = true;
 
   constructor(private readonly appOrigin: string) {}
 
-  leavesApp(url: string): boolean {
-    return new URL(url).origin !== this.appOrigin;
+  async leavesApp(url: string): Promise<boolean> {
+    return new URL(url).origin !== this.appOrigin || !this.frameWatched;
   }
 
   leave(url: string): void {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentWebView, PaymentWebViewProps } from '../ports';
+import { paymentFrameSandbox } from './frameLinkWatch';
 import { loadableAddress } from './loadableAddress';
 
 interface NavigateEvent extends Event {
@@ -13,13 +14,6 @@ interface NavigationLike {
 
 export { loadableAddress };
 
-/**
- * What the payment page may do: run its scripts and post its forms; keep its own origin, without
- * which the navigation watch could not reach it. It may not navigate the app's tab (no
- * `allow-top-navigation`, with or without a tap), open windows, or show dialogs.
- */
-export const paymentFrameSandbox = 'allow-scripts allow-forms allow-same-origin';
-
 /** One document of the payment page: fetched by GET, or posted as a form. */
 interface FrameLoad {
   generation: number;
@@ -28,7 +22,8 @@ interface FrameLoad {
 }
 
 /**
- * A same-origin frame whose navigations are watched with the Navigation API. Each document of the
+ * A same-origin frame whose navigations are watched with the Navigation API (shown only where
+ * `probeFrameLinkWatch` found that watch working; elsewhere the whole tab goes to the gateway). Each document of the
  * frame has its own `navigation`, so the watch is attached at every load; a navigation a page
  * starts before its load event is not seen. A prevented navigation never leaves the frame. (A 302
  * redirect's target is not reported either, so return pages navigate by script or link.)

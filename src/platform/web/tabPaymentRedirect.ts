@@ -10,10 +10,17 @@ export function isOtherOrigin(paymentUrl: string, appOrigin: string): boolean {
   return address !== undefined && new URL(address).origin !== appOrigin;
 }
 
-/** The whole tab goes to a gateway on another origin; back from it returns to the app. */
-export function createTabPaymentRedirect(location: Pick<Location, 'origin' | 'assign'>): PaymentRedirect {
+/**
+ * The whole tab goes to a gateway on another origin, and to every gateway where the browser's
+ * frame cannot report the app's link (`canWatchFrame`, asked only for a gateway of the app's
+ * origin); back from it returns to the app.
+ */
+export function createTabPaymentRedirect(location: Pick<Location, 'origin' | 'assign'>, canWatchFrame: () => Promise<boolean>): PaymentRedirect {
   return {
-    leavesApp: (url) => isOtherOrigin(url, location.origin),
+    async leavesApp(url) {
+      if (loadableAddress(url) === undefined) return false;
+      return isOtherOrigin(url, location.origin) || !(await canWatchFrame());
+    },
     leave: (url) => location.assign(url),
   };
 }

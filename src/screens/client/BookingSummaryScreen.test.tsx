@@ -451,8 +451,12 @@ describe('placeOrder', () => {
     expect(app.webView.latest()?.url).toContain(second?.authority);
   });
 
-  test('a gateway on another origin gets the whole tab once the booking is stored; nothing opens inside', async () => {
-    const app = openSummary({ gatewayElsewhere: true });
+  test.each([
+    ['a gateway on another origin', true, 'https://pay.test'],
+    ['in a browser whose frame cannot report the app\'s link, a gateway of the app\'s origin', false, new URL(testConfig.baseUrl).origin],
+  ])('%s gets the whole tab once the booking is stored; nothing opens inside', async (_case, gatewayElsewhere, gatewayOrigin) => {
+    const app = openSummary({ gatewayElsewhere });
+    app.paymentRedirect.frameWatched = gatewayElsewhere;
     let storedWhenLeaving: unknown[] = [];
     vi.spyOn(app.paymentRedirect, 'leave').mockImplementation((url) => {
       app.paymentRedirect.left.push(url);
@@ -460,7 +464,7 @@ describe('placeOrder', () => {
     });
     await pay();
     const [created] = app.standIn.orders();
-    expect(app.paymentRedirect.left).toEqual([`https://pay.test/devserver/gateway/pay/${created?.authority}`]);
+    expect(app.paymentRedirect.left).toEqual([`${gatewayOrigin}/devserver/gateway/pay/${created?.authority}`]);
     expect(storedWhenLeaving).toHaveLength(14);
     expect(storedWhenLeaving[9]).toEqual(['last_order_id', String(created?.orderId)]);
     expect(storedWhenLeaving.at(-1)).toEqual(['is_online', false]);

@@ -131,7 +131,9 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       if (!screen.isOnStack()) return;
       // A gateway the app cannot show inside gets the whole tab; its return starts the app again.
       const { paymentRedirect } = platform;
-      if (paymentRedirect?.leavesApp(accepted.paymentUrl)) paymentRedirect.leave(accepted.paymentUrl);
+      const leaves = paymentRedirect ? await paymentRedirect.leavesApp(accepted.paymentUrl) : false;
+      if (!screen.isOnStack()) return;
+      if (leaves) paymentRedirect?.leave(accepted.paymentUrl);
       else void navigator.openScreen(routes.paymentWebView({ paymentUrl: accepted.paymentUrl }));
     } catch (failure) {
       logUncaught(logger, failure);

@@ -1,0 +1,115 @@
+// Firefox and WebKit for the end-to-end tests, behind one small interface: Firefox (Debian's
+// firefox-esr) over WebDriver BiDi with puppeteer-core, WebKit (WebKitGTK's MiniBrowser) over W3C
+// WebDriver with selenium-webdriver, its driver on a virtual screen. Elements are found by XPath,
+// which both speak.
+import { spawn, type ChildProcess } from 'node:child_process';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { Builder, By, until, type WebDriver } from 'selenium-webdriver';
+import type { Browsers } from './browsers';
+
+export type EngineName = 'firefox' | 'webkit';
+
+export interface EngineSession {
+  goto(url: string): Promise<void>;
+  url(): Promise<string>;
+  /** The browser's own back button. */
+  back(): Promise<void>;
+  /** Runs `fn` in the page; it must be self-contained. */
+  evaluate<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
+  /** Waits for the element to be shown, then clicks it as a pointer would. */
+  click(xpath: string): Promise<void>;
+  type(xpath: string, text: string): Promise<void>;
+  /** Waits until an element is shown. */
+  waitFor(xpath: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface Engine {
+  newSession(): Promise<EngineSession>;
+  close(): Promise<void>;
+}
+
+const waitMs = 10_000;
+/** A phone's width; WebKitGTK's MiniBrowser keeps its window at least 447 px wide. */
+export const engineViewport = { width: 390, height: 844 };
+
+async function launchFirefox(browsers: Browsers): Promise<Engine> {
+  const browser: Browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: browsers.firefox,
+    headless: true,
+    env: { ...process.env, TZ: 'Asia/Tehran' },
+    extraPrefsFirefox: { 'intl.accept_languages': 'fa-IR' },
+  });
+  return {
+    async newSession() {
+      // A context of its own per test: its own storage, like a fresh browser.
+      const context = await browser.createBrowserContext();
+      const page: Page = await context.newPage();
+      await page.setViewport(engineViewport);
+      const element = (xpath: string) => page.locator(`::-p-xpath(${xpath})`).setTimeout(waitMs);
+      return {
+        goto: async (url) => void (await page.goto(url)),
+        url: async () => page.url(),
+        back: async () => void (await page.goBack({ timeout: waitMs }).catch(() => null)),
+        evaluate: (fn, ...args) => page.evaluate(fn as never, ...(args as unknown as never[])) as never,
+        click: (xpath) => element(xpath).click(),
+        type: (xpath, text) => element(xpath).fill(text),
+        waitFor: async (xpath) => void (await element(xpath).setVisibility('visible').wait()),
+        close: () => context.close(),
+      };
+    },
+    close: () => browser.close(),
+  };
+}
+
+async function launchWebKit(browsers: Browsers, driverPort: number): Promise<Engine> {
+  // Its own process group, so that the virtual screen goes with the driver.
+  const driverProcess: ChildProcess = spawn(browsers.xvfbRun, ['-a', '-s', '-screen 0 1280x1024x24', browsers.webkitDriver, `--port=${driverPort}`], {
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, TZ: 'Asia/Tehran', LANG: 'fa_IR.UTF-8' },
+  });
+  const server = `http://127.0.0.1:${driverPort}`;
+  const started = Date.now();
+  for (;;) {
+    const ready = await fetch(`${server}/status`).then((answer) => answer.ok, () => false);
+    if (ready) break;
+    if (Date.now() - started > 20_000) throw new Error(`WebKitWebDriver did not start on port ${driverPort}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const capabilities = { browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: browsers.miniBrowser, args: ['--automation'] } };
+  return {
+    async newSession() {
+      // The driver holds one session at a time; each test has a new one (a new browser, new storage).
+      const driver: WebDriver = await new Builder().usingServer(server).withCapabilities(capabilities).build();
+      await driver.manage().window().setRect(engineViewport);
+      const shown = async (xpath: string) => {
+        const found = await driver.wait(until.elementLocated(By.xpath(xpath)), waitMs, `not found: ${xpath}`);
+        await driver.wait(until.elementIsVisible(found), waitMs, `not shown: ${xpath}`);
+        return found;
+      };
+      return {
+        goto: (url) => driver.get(url),
+        url: () => driver.getCurrentUrl(),
+        back: () => driver.navigate().back(),
+        evaluate: (fn, ...args) => driver.executeAsyncScript(`const done = arguments[arguments.length - 1]; Promise.resolve((${fn.toString()}).apply(null, Array.from(arguments).slice(0, -1))).then(done, (failure) => done({ failed: String(failure) }));`, ...args),
+        click: async (xpath) => (await shown(xpath)).click(),
+        type: async (xpath, text) => {
+          const field = await shown(xpath);
+          await field.clear();
+          await field.sendKeys(text);
+        },
+        waitFor: async (xpath) => void (await shown(xpath)),
+        close: () => driver.quit(),
+      };
+    },
+    async close() {
+      if (driverProcess.pid) process.kill(-driverProcess.pid, 'SIGTERM');
+    },
+  };
+}
+
+export function launchEngine(name: EngineName, browsers: Browsers, driverPort: number): Promise<Engine> {
+  return name === 'firefox' ? launchFirefox(browsers) : launchWebKit(browsers, driverPort);
+}
