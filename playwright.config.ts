@@ -8,6 +8,11 @@ const browsers = requireBrowsers();
 const port = Number(process.env.E2E_PORT ?? 8181);
 /** The stand-in's gateway on another origin: a second port, 200 above the app's unless given. */
 export const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? port + 200);
+/**
+ * The scheduling token of the stand-in and of every build the tests load; the phone app's copy in
+ * the native projects is built with it by `npm test` (package.json's test script).
+ */
+export const e2eSchedulingToken = 'e2etoken0123456789';
 export const appAddress = `http://127.0.0.1:${port}`;
 /** WebKitGTK's WebDriver, 20 above the app's port unless given. */
 export const webDriverPort = Number(process.env.E2E_WEBDRIVER_PORT ?? port + 20);
@@ -48,7 +53,7 @@ export default defineConfig<unknown, { engine: EngineName }>({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
-    env: { PORT: String(port), GATEWAY_PORT: String(gatewayPort), HOST: '127.0.0.1', DEVSERVER_NOW: e2eNow, TZ: 'Asia/Tehran' },
+    env: { CLINIC_SCHEDULING_TOKEN: e2eSchedulingToken, PORT: String(port), GATEWAY_PORT: String(gatewayPort), HOST: '127.0.0.1', DEVSERVER_NOW: e2eNow, TZ: 'Asia/Tehran' },
     stdout: 'pipe',
   },
 });

@@ -88,6 +88,24 @@ export async function reachServices(page: Page, profile: StoredProfile = neda): 
   await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
 }
 
+const dateGroup = (page: Page, dateKey: string) =>
+  page.locator('.MuiAccordion-root', { has: page.getByRole('button', { name: `تاریخ ${dateKey}` }) });
+
+/**
+ * Services → Maryam Ahmadi for children and teenagers → the date page, with Saturday 1403/12/18
+ * opened. Monday 2025-03-03 10:20 in Tehran: she works Saturdays 09:00–12:45; the seed booked 12:00.
+ */
+export async function openSaturday(page: Page) {
+  await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
+  await button(page, 'مشاوره حضوری').click();
+  await button(page, 'مشاوره کودک و نوجوان').click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await expect(heading(page, 'انتخاب زمان با مریم احمدی')).toBeVisible();
+  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
+  return dateGroup(page, '1403/12/18').getByRole('button', { name: / - / });
+}
+
 export interface Notification {
   body: Record<string, string>;
 }

@@ -5,9 +5,6 @@ import type { BottomMessage, BottomMessageQueue } from './bottomMessages';
 import { reserveBottomSpace } from './bottomMessageSpace';
 import { readableText } from './readableText';
 
-/** The bar's gap to the screen's foot, in CSS pixels. */
-const barGap = 8;
-
 function MessageText({ message }: { message: BottomMessage }) {
   if (message.detail === null || message.detail === '') return <>{readableText(message.text)}</>;
   return (
@@ -38,7 +35,8 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
       reserveBottomSpace(0);
       return;
     }
-    const reserve = () => reserveBottomSpace(bar.getBoundingClientRect().height + barGap);
+    // From the bar's top to the screen's foot: its height, its gap and any gesture bar below it.
+    const reserve = () => reserveBottomSpace(window.innerHeight - bar.getBoundingClientRect().top);
     reserve();
     if (typeof ResizeObserver !== 'undefined') {
       observer.current = new ResizeObserver(reserve);
@@ -69,7 +67,8 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
           },
           transition: { appear: true },
         }}
-        sx={{ left: barGap, right: barGap, bottom: barGap }}
+        // Above the gesture bar and clear of the sides in the phone app (the insets are 0 elsewhere).
+        sx={{ left: 'calc(8px + env(safe-area-inset-left))', right: 'calc(8px + env(safe-area-inset-right))', bottom: 'calc(8px + env(safe-area-inset-bottom))' }}
         />
     </Suspense>
   );

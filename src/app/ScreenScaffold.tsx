@@ -17,11 +17,25 @@ export interface ScreenScaffoldProps {
   children?: ReactNode;
 }
 
-/** A page: the title bar (with a back arrow when a page lies below) over a body filling the rest. */
+/**
+ * A page: the title bar (with a back arrow when a page lies below) over a body filling the rest,
+ * all of it clear of the side and bottom insets (the title bar takes the top one itself).
+ */
 export function ScreenScaffold({ title, actions, appBarSx, bodySx, children }: ScreenScaffoldProps) {
   const { hasPageBelow } = useScreen();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <AppBar position="static" sx={appBarSx}>
         <Toolbar>
           {hasPageBelow && (

@@ -58,6 +58,16 @@ export const appTheme = createTheme({
         '.MuiButtonBase-root.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
       },
     },
+    // Inside the phone app the page runs under the status bar and notch (iOS) and above the
+    // gesture bar; env(safe-area-inset-*) is 0 in a browser without them, so the web build is as before.
+    // The title bar's colour runs up under the status bar; its content stays below it.
+    MuiAppBar: { styleOverrides: { root: { paddingTop: 'env(safe-area-inset-top)' } } },
+    // A dialog is centred in what the bars leave free.
+    MuiDialog: {
+      styleOverrides: {
+        container: { padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)', boxSizing: 'border-box' },
+      },
+    },
     MuiButton: { styleOverrides: { root: touchArea } },
     MuiIconButton: { styleOverrides: { root: touchArea } },
     // The check box's (invisible) input is what a tap hits.

@@ -1,52 +1,21 @@
 // The HTTP client's contract, run against the browser's fetch (a real local server) and the
-// phone's CapacitorHttp (the plugin replaced by a model of what its Android and iOS code resolve
-// with, read from @capacitor/android and @capacitor/ios 7.6). Status, lower-case header names and
+// phone's CapacitorHttp (the plugin replaced by the model of what its Android and iOS code resolve
+// with, e2e/bridge/capacitorHttpModel.ts, which the bridge-level tests use too). Status, lower-case header names and
 // the body's bytes reach the app; every status is an answer; only a missing answer rejects.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { HttpOptions } from '@capacitor/core';
-import { bytesToBase64, createCapacitorHttpClient } from './native/capacitorHttpClient';
+import { androidHttpResult, iosHttpResult, iosJsonFailureText, type NativeHttpResult, type ServerAnswer } from '../../e2e/bridge/capacitorHttpModel';
+import { AppException } from '../server/failure';
+import { createCapacitorHttpClient, type NativeHttpPlatform } from './native/capacitorHttpClient';
 import type { HttpClient } from './ports';
 import { fetchHttpClient } from './web/fetchHttpClient';
 
-interface ServerAnswer {
-  status: number;
-  headers: Record<string, string>;
-  body: Uint8Array;
-}
-
 const text = (value: string) => new TextEncoder().encode(value);
-const decodeLossy = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
-/** Android's readStreamAsString: UTF-8 with replacement, line breaks as "\n", none at the end. */
-function androidText(bytes: Uint8Array): string {
-  const lines = decodeLossy(bytes).split(/\r\n|\r|\n/);
-  if (lines.at(-1) === '') lines.pop();
-  return lines.join('\n');
-}
-
-/** Android's Base64.DEFAULT: lines of 76 characters, each ended by "\n". */
-function androidBase64(bytes: Uint8Array): string {
-  return (bytesToBase64(bytes).match(/.{1,76}/g) ?? []).map((line) => `${line}\n`).join('');
-}
-
-type NativeModel = (answer: ServerAnswer) => { status: number; headers: Record<string, string>; data: unknown; url: string; error?: boolean };
-
-const android: NativeModel = (answer) => {
-  const contentType = answer.headers['Content-Type'] ?? '';
-  const json = contentType.includes('application/json');
-  const failed = answer.status >= 400;
-  const base = { status: answer.status, headers: answer.headers, url: '', ...(failed ? { error: true } : {}) };
-  if (json) return { ...base, data: JSON.parse(androidText(answer.body)) };
-  if (failed) return { ...base, data: androidText(answer.body) };
-  return { ...base, data: androidBase64(answer.body) };
-};
-
-const ios: NativeModel = (answer) => {
-  const headers = Object.fromEntries(Object.entries(answer.headers).map(([name, value]) => [name.toLowerCase(), value]));
-  const json = (answer.headers['Content-Type'] ?? '').toLowerCase().includes('application/json');
-  return { status: answer.status, headers, url: '', data: json ? JSON.parse(decodeLossy(answer.body)) : bytesToBase64(answer.body) };
-};
+type NativeModel = (answer: ServerAnswer) => NativeHttpResult;
+const android: NativeModel = (answer) => androidHttpResult(answer, '');
+const ios: NativeModel = (answer) => iosHttpResult(answer, '');
 
 interface Case {
   name: string;
@@ -83,6 +52,26 @@ const cases: Case[] = [
   {
     name: 'a 200 answer of 200 raw bytes with no Content-Type',
     answer: { status: 200, headers: { 'X-Clinic-Note': 'raw' }, body: bytes200 },
+  },
+  {
+    name: 'a 200 JSON answer labelled in capitals',
+    // Android looks for "application/json" as written: this one stays bytes there.
+    answer: { status: 200, headers: { 'Content-Type': 'Application/JSON' }, body: text('{"success": true}') },
+    ios: text('{"success":true}'),
+  },
+  {
+    name: 'a 200 JSON answer that is one string',
+    answer: { status: 200, headers: { 'Content-Type': 'application/json' }, body: text('"ثبت شد"') },
+  },
+  {
+    name: 'a 400 answer with an empty body',
+    answer: { status: 400, headers: {}, body: new Uint8Array() },
+  },
+  {
+    name: 'a 401 JSON-labelled answer with an empty body',
+    answer: { status: 401, headers: { 'Content-Type': 'application/json' }, body: new Uint8Array() },
+    // iOS puts its own error text in place of a JSON body it cannot parse.
+    ios: text(JSON.stringify(iosJsonFailureText)),
   },
   {
     name: 'a 201 text with line breaks',
@@ -130,12 +119,16 @@ afterAll(async () => {
 /** The native client over a model of one platform's plugin, recording what it was asked. */
 function nativeClient(model: NativeModel, answer: ServerAnswer) {
   const asked: HttpOptions[] = [];
-  const client = createCapacitorHttpClient({
-    request: async (options) => {
-      asked.push(options);
-      return model(answer);
+  const platform: NativeHttpPlatform = model === android ? 'android' : 'ios';
+  const client = createCapacitorHttpClient(
+    {
+      request: async (options) => {
+        asked.push(options);
+        return model(answer);
+      },
     },
-  });
+    platform,
+  );
   return { client, asked };
 }
 
@@ -186,10 +179,18 @@ describe('what CapacitorHttp is asked', () => {
 
   test('no answer at all is a rejection with the platform description', async () => {
     const failure = new Error('Unable to resolve host "clinic.test": No address associated with hostname');
-    const client = createCapacitorHttpClient({ request: () => Promise.reject(failure) });
+    const client = createCapacitorHttpClient({ request: () => Promise.reject(failure) }, 'android');
     await expect(client.send('GET', 'https://clinic.test/', {})).rejects.toBe(failure);
     await expect(fetchHttpClient.send('GET', 'http://127.0.0.1:1/', {})).rejects.toThrow(TypeError);
   });
+});
+
+test.each<[NativeHttpPlatform, string]>([
+  ['android', 'not base64!'],
+  ['ios', 'QUJD='],
+])('on %s a body that is not base64 (%s) fails as the app\'s own failure', async (platform, data) => {
+  const client = createCapacitorHttpClient({ request: async () => ({ status: 200, headers: {}, data, url: '' }) }, platform);
+  await expect(client.send('GET', 'https://clinic.test/', {})).rejects.toBeInstanceOf(AppException);
 });
 
 describe('an aborted request', () => {
@@ -210,7 +211,7 @@ describe('an aborted request', () => {
 
   test('CapacitorHttp cannot cancel: the send rejects at the abort, and the late answer is dropped', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const client = createCapacitorHttpClient({ request: () => new Promise((resolve) => (answer = resolve)) as never });
+    const client = createCapacitorHttpClient({ request: () => new Promise((resolve) => (answer = resolve)) as never }, 'android');
     const controller = new AbortController();
     const sent = client.send('GET', 'https://clinic.test/', {}, undefined, controller.signal);
     const reason = new Error('time limit');

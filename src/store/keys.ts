@@ -51,3 +51,6 @@ export const loggedInStaffIdKey = 'logged_in_staff_id';
 
 /** Marks the app's own entries in the platform storage. */
 export const storagePrefix = 'ravinta.';
+
+/** The last payment-result link the app acted on, as JSON text (see handledPaymentLink.ts). */
+export const handledPaymentLinkKey = 'handled_payment_link';

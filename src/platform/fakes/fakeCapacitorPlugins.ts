@@ -27,19 +27,20 @@ export class FakeEvents {
   }
 }
 
-/** @capacitor/app: the launching link, `appUrlOpen`, `backButton` and `exitApp`. */
+/** @capacitor/app: the launching link, `appUrlOpen`, `backButton` and `minimizeApp`. */
 export class FakeAppPlugin extends FakeEvents {
   launchUrl: { url: string } | undefined = undefined;
   launchFailure: unknown = undefined;
-  exits = 0;
+  /** Times the app was sent to the background. */
+  minimized = 0;
 
   async getLaunchUrl(): Promise<{ url: string } | undefined> {
     if (this.launchFailure !== undefined) throw this.launchFailure;
     return this.launchUrl;
   }
 
-  async exitApp(): Promise<void> {
-    this.exits++;
+  async minimizeApp(): Promise<void> {
+    this.minimized++;
   }
 
   openUrl(url: string): void {

@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import { AppException } from '../../server/failure';
 import type { HttpClient, HttpResponse } from '../ports';
 
 interface NativeHttp {
@@ -15,17 +16,19 @@ interface NativeAnswer {
 
 const utf8 = new TextEncoder();
 
+/** Which native side answers: each labels, parses and encodes an answer its own way. */
+export type NativeHttpPlatform = 'android' | 'ios';
+
 /**
  * Requests by the platform's own HTTP stack (so the clinic needs no CORS headers), with the
  * body asked for as an array buffer, which the native side hands over as base64 text. The app's
  * own code decodes the bytes (charset, Latin-1), as it does on the web.
  *
- * The native side does not keep every answer as bytes: an answer whose Content-Type names
- * application/json arrives already parsed (iOS and Android), and on Android an answer of status
- * 400 or more arrives as text read as UTF-8. Those are turned back into UTF-8 bytes here, which
- * is what the app's JSON decoding would have read from them.
+ * The native side does not keep every answer as bytes: an answer it takes for JSON arrives
+ * already parsed, and on Android an answer of status 400 or more arrives as text read as UTF-8.
+ * Those are turned back into the UTF-8 text the app's JSON decoding would have read.
  */
-export function createCapacitorHttpClient(http: NativeHttp) {
+export function createCapacitorHttpClient(http: NativeHttp, platform: NativeHttpPlatform) {
   return {
     async send(method, url, headers, body?, signal?) {
       signal?.throwIfAborted();
@@ -33,7 +36,7 @@ export function createCapacitorHttpClient(http: NativeHttp) {
       if (body) Object.assign(options, requestData(body));
       // A missing answer (host not found, refused, TLS) rejects here; every status resolves.
       const answer = (await untilAborted(http.request(options), signal)) as NativeAnswer;
-      return readAnswer(answer);
+      return readAnswer(answer, platform);
     },
   } satisfies HttpClient;
 }
@@ -63,24 +66,57 @@ function requestData(body: Uint8Array): Pick<HttpOptions, 'data' | 'dataType'> {
   }
 }
 
-export function readAnswer(answer: NativeAnswer): HttpResponse {
+export function readAnswer(answer: NativeAnswer, platform: NativeHttpPlatform): HttpResponse {
   const headers: Record<string, string> = {};
+  let contentType = '';
   for (const [name, value] of Object.entries(answer.headers ?? {})) {
     if (value === undefined || value === null) continue;
     headers[name.toLowerCase()] = String(value);
+    // Android keeps the header's own spelling of its name and value; iOS lower-cases the names.
+    if (name.toLowerCase() === 'content-type') contentType = String(value);
   }
-  return { status: answer.status, headers, body: answerBytes(answer, headers['content-type'] ?? '') };
+  return { status: answer.status, headers, body: answerBytes(answer, platform, contentType) };
 }
 
-function answerBytes(answer: NativeAnswer, contentType: string): Uint8Array {
+/**
+ * Whether the native side parsed the answer as JSON. Android (HttpRequestHandler.readData) looks
+ * for "application/json" in the Content-Type as written, and for an error answer also
+ * "application/vnd.api+json"; iOS (HttpRequestHandler.buildResponse) lower-cases it first.
+ */
+function parsedByPlatform(answer: NativeAnswer, platform: NativeHttpPlatform, contentType: string): boolean {
+  if (platform === 'ios') return contentType.toLowerCase().includes('application/json');
+  if (contentType.includes('application/json')) return true;
+  return answer.error === true && contentType.includes('application/vnd.api+json');
+}
+
+function answerBytes(answer: NativeAnswer, platform: NativeHttpPlatform, contentType: string): Uint8Array {
   const { data } = answer;
   if (data === undefined) return new Uint8Array();
-  if (contentType.toLowerCase().includes('application/json') || typeof data !== 'string') {
-    // Parsed by the native side; a body it could not parse comes back as a text.
-    return utf8.encode(typeof data === 'string' ? data : JSON.stringify(data));
+  if (parsedByPlatform(answer, platform, contentType)) return utf8.encode(jsonText(data, platform));
+  if (typeof data !== 'string') throw new AppException(`the phone's HTTP answer is ${typeof data}, not text`);
+  if (platform === 'android' && answer.error === true) return utf8.encode(data);
+  const bytes = base64ToBytes(data);
+  if (!bytes) throw new AppException("the phone's HTTP answer is not base64");
+  return bytes;
+}
+
+/** The JSON text of a value the platform parsed. */
+function jsonText(value: unknown, platform: NativeHttpPlatform): string {
+  if (typeof value !== 'string') return JSON.stringify(value);
+  // iOS parses a top-level string properly (and puts its own error text in place of a body it
+  // cannot parse: that body is lost).
+  if (platform === 'ios') return JSON.stringify(value);
+  // Android's parseJSON gives "" for a blank body, the inside of a top-level "…" unchanged, and
+  // a body it cannot parse as it came (an object or array that failed stays as it came; any other
+  // text is taken for a string's inside).
+  if (value === '' || /^\s*[[{]/.test(value)) return value;
+  const quoted = `"${value}"`;
+  try {
+    JSON.parse(quoted);
+    return quoted;
+  } catch {
+    return value;
   }
-  if (answer.error === true) return utf8.encode(data);
-  return base64ToBytes(data) ?? utf8.encode(data);
 }
 
 /** Android's base64 breaks lines every 76 characters; white space is not part of the data. */

@@ -4,7 +4,7 @@ import { createTestServices } from '../../testing/testServices';
 import { FakeAppPlugin } from '../fakes/fakeCapacitorPlugins';
 import { createCapacitorSystemBack } from './capacitorSystemBack';
 
-test('a press goes to the app while it intercepts, and leaves the app otherwise', async () => {
+test('a press goes to the app while it intercepts, and sends the app to the background otherwise', async () => {
   const app = new FakeAppPlugin();
   const back = createCapacitorSystemBack(app);
   await Promise.resolve();
@@ -12,17 +12,17 @@ test('a press goes to the app while it intercepts, and leaves the app otherwise'
   const stop = back.onBack(() => presses.push('app'));
   back.setIntercepting(true);
   app.pressBack();
-  expect([presses, app.exits]).toEqual([['app'], 0]);
+  expect([presses, app.minimized]).toEqual([['app'], 0]);
   back.setIntercepting(false);
   app.pressBack();
-  expect([presses, app.exits]).toEqual([['app'], 1]);
+  expect([presses, app.minimized]).toEqual([['app'], 1]);
   stop();
   back.setIntercepting(true);
   app.pressBack();
-  expect([presses, app.exits]).toEqual([['app'], 1]);
+  expect([presses, app.minimized]).toEqual([['app'], 1]);
 });
 
-test('in the app: a press while a dialog is open closes the dialog alone; on the only page it leaves the app', async () => {
+test('in the app: a press while a dialog is open closes the dialog alone; on the only page it sends the app to the background', async () => {
   const plugin = new FakeAppPlugin();
   const fakes = createTestServices();
   fakes.services.platform.systemBack = createCapacitorSystemBack(plugin);
@@ -37,9 +37,9 @@ test('in the app: a press while a dialog is open closes the dialog alone; on the
   await expect(answer).resolves.toBeUndefined();
   expect(screen.queryByText('are you sure?')).toBeNull();
   expect(screen.getByText('menu')).toBeInTheDocument();
-  expect(plugin.exits).toBe(0);
+  expect(plugin.minimized).toBe(0);
 
   act(() => plugin.pressBack());
-  expect(plugin.exits).toBe(1);
+  expect(plugin.minimized).toBe(1);
   expect(screen.getByText('menu')).toBeInTheDocument();
 });

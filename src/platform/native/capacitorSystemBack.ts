@@ -1,12 +1,13 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { SystemBack } from '../ports';
 
-type BackButton = Pick<AppPlugin, 'addListener' | 'exitApp'>;
+type BackButton = Pick<AppPlugin, 'addListener' | 'minimizeApp'>;
 
 /**
  * Android's back button. Once a `backButton` listener exists Capacitor no longer steps back
  * through the web view's history itself, so every press lands here: while the app intercepts it
- * goes to the app, otherwise the app is left. (iOS has no back button; the event never fires.)
+ * goes to the app, otherwise the app moves to the background as Android's own apps do, so that a
+ * return is not a cold start with the splash. (iOS has no back button; the event never fires.)
  */
 export function createCapacitorSystemBack(app: BackButton) {
   const listeners = new Set<() => void>();
@@ -14,7 +15,7 @@ export function createCapacitorSystemBack(app: BackButton) {
 
   function press() {
     if (!intercepting) {
-      void app.exitApp();
+      app.minimizeApp().catch(() => {});
       return;
     }
     for (const listener of [...listeners]) listener();

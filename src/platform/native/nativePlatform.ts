@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
@@ -39,7 +39,7 @@ export function createNativePlatform(logger: Logger): Platform {
   const webView = registerPlatformService<PaymentWebView>({ name: 'embedded web view', create: createWebView, fallback: createWebView }, logger);
 
   return {
-    http: createCapacitorHttpClient(CapacitorHttp),
+    http: createCapacitorHttpClient(CapacitorHttp, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
     storage,
     logger,
     webView,

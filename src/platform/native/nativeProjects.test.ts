@@ -46,6 +46,48 @@ describe('AndroidManifest.xml', () => {
     for (const section of ['cloud-backup', 'device-transfer']) expect(elements(rules, section)[0]).toContain('<exclude domain="sharedpref" path="." />');
   });
 
+  test('no permission the app does not use: the CAMERA the in-app browser merges in is removed', () => {
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    const permissions = elements(manifest, 'uses-permission').map((permission) => [attribute(permission, 'android:name'), attribute(permission, 'tools:node')]);
+    expect(permissions).toEqual([
+      ['android.permission.INTERNET', undefined],
+      ['android.permission.CAMERA', 'remove'],
+      ['android.permission.POST_NOTIFICATIONS', undefined],
+    ]);
+    // Merged from the plugins and kept: reminders (local notifications) and the connection state.
+    const merged = ['local-notifications', 'network'].flatMap((name) =>
+      elements(read(`node_modules/@capacitor/${name}/android/src/main/AndroidManifest.xml`), 'uses-permission').map((permission) => attribute(permission, 'android:name')),
+    );
+    expect(merged.sort()).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK']);
+    expect(read('node_modules/@capgo/inappbrowser/android/src/main/AndroidManifest.xml')).toContain('android.permission.CAMERA');
+  });
+
+  test('a reopen from Recents starts the app without the link that first started it', () => {
+    const activity = read('android/app/src/main/java/ir/ravinta/clinic/MainActivity.java');
+    expect(activity).toMatch(/protected void onCreate\(Bundle savedInstanceState\) \{\s*setIntent\(withoutLinkFromHistory\(getIntent\(\)\)\);\s*super\.onCreate\(savedInstanceState\);/);
+    expect(activity).toMatch(/super\.onNewIntent\(withoutLinkFromHistory\(intent\)\)/);
+    expect(activity).toMatch(/\(intent\.getFlags\(\) & Intent\.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY\) == 0/);
+    expect(activity).toMatch(/plain\.setData\(null\);/);
+  });
+
+  test('only the app\'s own link, web addresses and its own screens may be started: not another app through intent://', () => {
+    const activity = read('android/app/src/main/java/ir/ravinta/clinic/MainActivity.java');
+    expect(activity).toMatch(/public void startActivity\(Intent intent, Bundle options\) \{\s*if \(!mayStart\(intent\)\) return;\s*super\.startActivity\(intent, options\);/);
+    expect(activity).toMatch(/public void startActivity\(Intent intent\) \{\s*startActivity\(intent, null\);/);
+    const rule = /boolean mayStart\(Intent intent\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? '';
+    expect(rule.trim().split('\n').map((line) => line.trim())).toEqual([
+      'ComponentName component = intent.getComponent();',
+      'if (component != null) return getPackageName().equals(component.getPackageName());',
+      'if (intent.getSelector() != null || intent.getPackage() != null) return false;',
+      'if (!Intent.ACTION_VIEW.equals(intent.getAction())) return false;',
+      'Uri data = intent.getData();',
+      'if (data == null) return false;',
+      'String scheme = data.getScheme();',
+      'if ("https".equals(scheme) || "http".equals(scheme)) return true;',
+      'return "ravinta".equals(scheme) && "payment-result".equals(data.getHost());',
+    ]);
+  });
+
   test('reminders may be posted, and the share sheet reads the calendar file from the cache', () => {
     const permissions = elements(manifest, 'uses-permission').map((permission) => attribute(permission, 'android:name'));
     expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
@@ -83,7 +125,32 @@ describe('Info.plist', () => {
       [...(match[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((item) => item[1]),
     );
     expect(schemes).toEqual([['ravinta']]);
-    expect(valueOf('LSApplicationQueriesSchemes')).toMatch(/<string>ravinta<\/string>/);
+    // The only scheme the in-app browser may hand to the system (canOpenURL answers no other).
+    expect([...valueOf('LSApplicationQueriesSchemes').matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1])).toEqual(['ravinta']);
+  });
+
+  test('store settings: Persian first, iPhone in portrait only, 64-bit, no export-controlled encryption', () => {
+    expect(valueOf('CFBundleDevelopmentRegion')).toBe('<string>fa</string>');
+    expect(valueOf('UISupportedInterfaceOrientations')).toMatch(/^<array>\s*<string>UIInterfaceOrientationPortrait<\/string>\s*<\/array>$/);
+    expect(valueOf('UIRequiredDeviceCapabilities')).toMatch(/^<array>\s*<string>arm64<\/string>\s*<\/array>$/);
+    expect(plist).not.toContain('armv7');
+    expect(valueOf('ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toContain('developmentRegion = fa;');
+    expect(project).toMatch(/knownRegions = \(\s*fa,/);
+  });
+
+  test('the privacy manifest declares the required-reason APIs, and ships with the app', () => {
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    const reasons = [...privacy.matchAll(/<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>([\w.]+)<\/string>/g)].map((match) => [match[1], match[2]]);
+    expect(reasons).toEqual([
+      ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+      ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+    ]);
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+    expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
   });
 
   test('no cleartext loads, and the Persian app name', () => {
@@ -97,6 +164,13 @@ test('the Capacitor settings: app id, Persian name, served from dist, no server 
   const { default: config } = await import('../../../capacitor.config');
   expect(config).toMatchObject({ appId: 'ir.ravinta.clinic', appName: 'اپلیکیشن راوینتا', webDir: 'dist' });
   expect(config.server?.url).toBeUndefined();
+});
+
+test('the web view reports the safe areas: iOS lays it under the bars, Android 15 keeps it inside them, and the page covers the screen', async () => {
+  const { default: config } = await import('../../../capacitor.config');
+  expect(config.ios?.contentInset).toBe('never');
+  expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+  expect(read('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
 });
 
 test('the committed projects build every Capacitor plugin the app depends on, and no other', () => {

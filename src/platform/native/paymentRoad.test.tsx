@@ -77,5 +77,5 @@ test.each([
   expect(pageTitle()).toBe('تأیید نهایی رزرو');
   expect(phone.navigator.stack).toHaveLength(2);
   expect(phone.browser.showing).toBe(false);
-  expect(phone.app.exits).toBe(0);
+  expect(phone.app.minimized).toBe(0);
 });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { createStandIn, type Fault } from '../../../devserver/standIn';
+import { storedText } from '../../platform/fakes/memoryKeyValueStorage';
 import type { StoredValue } from '../../platform/ports';
 import { HomePage } from '../../shell/HomePage';
 import { splashMs } from '../../shell/SplashScreen';
@@ -150,6 +151,44 @@ describe('a start by a link that is not a paid result', () => {
     act(() => screen.getByRole('button', { name: 'بازگشت' }).click());
     expect(roleChoiceShown()).toBe(true);
     expect(app.depth()).toBe(1);
+  });
+});
+
+describe('a payment-result link is handled once, for good', () => {
+  const handled = (link: string) => ({ handled_payment_link: storedText(JSON.stringify({ link })) });
+
+  test('the handled link is recorded before its page shows', async () => {
+    const app = start({ launching: paidLink });
+    await advance();
+    expect(pageTitle()).toBe('پرداخت موفق');
+    expect(app.storage.writes[0]).toEqual(['ravinta.handled_payment_link', storedText(JSON.stringify({ link: paidLink }))]);
+  });
+
+  test.each([
+    ['as the launching link (a web-view restart, a reopen from Recents)', 'launch'],
+    ['through the stream during the splash', 'stream'],
+  ])('the same link brought again %s: no result page, no notification', async (_, road) => {
+    const app = start({ launching: road === 'launch' ? paidLink : undefined, stored: handled(paidLink) });
+    if (road === 'stream') act(() => app.appLinks.deliver(paidLink));
+    await advance(splashMs);
+    expect(roleChoiceShown()).toBe(true);
+    expect(app.http.sent).toEqual([]);
+  });
+
+  test('a new link with a new authority is still handled, and becomes the one recorded', async () => {
+    const next = 'ravinta://payment-result?status=OK&authority=A2';
+    const app = start({ launching: next, stored: handled(paidLink) });
+    await advance();
+    expect(pageTitle()).toBe('پرداخت موفق');
+    expect(app.authorities()).toEqual(['A2', 'A2']);
+    expect(app.storage.writes[0]).toEqual(['ravinta.handled_payment_link', storedText(JSON.stringify({ link: next }))]);
+  });
+
+  test.each(['not JSON', JSON.stringify(paidLink), '{"link":5}', '{}', 'null'])('a record it cannot read (%s) counts as none', async (text) => {
+    const app = start({ launching: paidLink, stored: { handled_payment_link: storedText(text) } });
+    await advance();
+    expect(pageTitle()).toBe('پرداخت موفق');
+    expect(app.authorities()).toEqual(['A1', 'A1']);
   });
 });
 

@@ -5,6 +5,7 @@ import { useNavigation } from '../../app/navigation/navigationContext';
 import type { Navigator } from '../../app/navigation/navigator';
 import { onDemandModule } from '../../app/onDemand';
 import type { LinkSubscription } from '../../platform/ports';
+import { readHandledPaymentLink } from '../../store/handledPaymentLink';
 import { logUncaught } from './uncaughtFailure';
 
 export const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
@@ -22,15 +23,25 @@ export function listenForReturn(services: AppServices, navigator: Navigator, lat
   const { appLinks } = services.platform;
   let leave: () => void = () => undefined;
   const listenerGone = new Promise<void>((resolve) => (leave = resolve));
-  // Tested and set in one step on the event loop, so a link from both sources is taken once.
+  // The link handled last, read once; a store that fails remembers none.
+  const handledBefore = services
+    .openStore()
+    .then(readHandledPaymentLink)
+    .catch(() => undefined);
+  // Tested and set in one step on the event loop, so a link from both sources is taken once; a
+  // link already handled, brought again, is not taken.
   const take = (link: URL) => {
-    if (latch.linkHandled) return;
-    latch.linkHandled = true;
+    void handledBefore.then((handled) => {
+      if (latch.linkHandled || link.href === handled) return;
+      latch.linkHandled = true;
+      handle(link);
+    });
+  };
+  const handle = (link: URL) =>
     paymentResultCode
       .get()
       .then((code) => code.handlePaymentResult(link, services, navigator, listenerGone))
       .catch((failure: unknown) => logUncaught(services.platform.logger, failure));
-  };
   const subscription = appLinks.subscribe(take, () => services.showBottomMessage(linkStreamErrorText, { centred: true }));
   appLinks.launchLink().then(
     (link) => {

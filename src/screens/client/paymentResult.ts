@@ -3,6 +3,8 @@ import type { Navigator } from '../../app/navigation/navigator';
 import { routes } from '../../app/routes';
 import { notificationDeps, notifyClinic, rememberAuthority } from './clinicNotification';
 import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
+import { recordHandledPaymentLink } from '../../store/handledPaymentLink';
+import { logUncaught } from './uncaughtFailure';
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is
@@ -20,8 +22,18 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
   }
   // Its code arrives while the clinic is being notified.
   void routes.bookingSuccess.prefetch();
+  await rememberHandledLink(services, link);
   await rememberAuthority(services.openStore, services.platform.logger, result.authority);
   const notified = notifyClinic(notificationDeps(services), result.authority);
   await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
   navigator.replaceScreen(routes.bookingSuccess());
+}
+
+/** A paid link is kept before anything is sent or shown, so that the same link brought again is not reported twice. */
+async function rememberHandledLink({ openStore, platform }: AppServices, link: URL): Promise<void> {
+  try {
+    await recordHandledPaymentLink(await openStore(), link.href);
+  } catch (failure) {
+    logUncaught(platform.logger, failure);
+  }
 }

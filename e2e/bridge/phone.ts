@@ -1,0 +1,283 @@
+// The phone app in Chromium as the native web view runs it: the files `cap sync` copied into the
+// native project, served from the web view's own address, with Capacitor's native-bridge.js, the
+// platform globals and the plugin headers injected before the page's scripts, and every bridge
+// message answered by the Node-side models of nativeSide.ts. The in-app browser is a second page.
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { e2eNow, e2eSchedulingToken } from '../../playwright.config';
+import { changeNetwork, Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost, type ScheduledNotification } from './nativeSide';
+import { injectedScript, syncedWebApp, type PhonePlatform } from './pluginScripts';
+
+/** The address the phone app was built with in `npm test` (package.json's test script). */
+export const testClinicOrigin = 'https://clinic.test';
+/** Where the web view serves the app's own files (Android's WebViewLocalServer; see webViewServerUrl for iOS). */
+const appOrigin = 'https://localhost';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** The platform's own globals, set before native-bridge.js reads them. */
+function platformGlobals(platform: PhonePlatform) {
+  if (platform === 'android') {
+    // WebViewCompat.addWebMessageListener(webView, "androidBridge", …) (MessageHandler.java):
+    // postMessage(text) to native, replies arrive through onmessage.
+    const bridge = { postMessage: (json: string) => void (window as unknown as { __capacitorNative(m: string): void }).__capacitorNative(json) };
+    Object.assign(window, { androidBridge: bridge });
+    // The JavascriptInterfaces of CapacitorHttp.java and CapacitorCookies.java: both off in this app's config.
+    Object.assign(window, { CapacitorHttpAndroidInterface: { isEnabled: () => false }, CapacitorCookiesAndroidInterface: { isEnabled: () => false, setCookie: () => undefined } });
+    return;
+  }
+  // WKUserContentController's "bridge" handler (WebViewDelegationHandler.swift): the message as an object.
+  const post = (message: unknown) => void (window as unknown as { __capacitorNative(m: string): void }).__capacitorNative(JSON.stringify(message));
+  Object.assign(window, { webkit: { messageHandlers: { bridge: { postMessage: post } } } });
+  // runJavaScriptTextInputPanelWithPrompt answers the bridge's synchronous questions: CapacitorHttp
+  // and CapacitorCookies are off in this app's config.
+  const prompt = window.prompt.bind(window);
+  window.prompt = (text?: string) => {
+    try {
+      const question = JSON.parse(text ?? '') as { type?: string };
+      if (question.type === 'CapacitorHttp' || question.type === 'CapacitorCookies.isEnabled') return 'false';
+      if (question.type === 'CapacitorCookies.get') return '';
+    } catch {
+      // a prompt of the page's own
+    }
+    return prompt(text);
+  };
+}
+
+/** Every non-web navigation of the in-app browser's page is caught where the plugin's WebView client sees it. */
+function watchSystemLinks() {
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { destination } = event as unknown as { destination: { url: string } };
+    if (/^(https?|about|data|blob|javascript):/.test(destination.url)) return;
+    (event as Event).preventDefault();
+    void (window as unknown as { __systemLink(url: string): void }).__systemLink(destination.url);
+  });
+}
+
+export interface StartOptions {
+  /** The link the system starts the app with. */
+  launchUrl?: string;
+}
+
+export class Phone {
+  readonly device: Device;
+  app!: Page;
+  session!: NativeSession;
+  browserPage: Page | undefined;
+  private browserOptions: Record<string, unknown> = {};
+
+  constructor(
+    private readonly context: BrowserContext,
+    readonly platform: PhonePlatform,
+    standInOrigin: string,
+  ) {
+    this.device = new Device(platform, { [testClinicOrigin]: standInOrigin });
+  }
+
+  private newSession() {
+    this.session = new NativeSession(this.device, this.browserHost, (result) => this.deliver(result));
+  }
+
+  /** Android: the reply proxy's postMessage → androidBridge.onmessage; iOS: evaluateJavaScript("window.Capacitor.fromNative(…)"). */
+  private deliver(result: BridgeResult) {
+    const page = this.app;
+    const script =
+      this.platform === 'android'
+        ? (json: string) => (window as unknown as { androidBridge: { onmessage(event: { data: string }): void } }).androidBridge.onmessage({ data: json })
+        : (json: string) => (window as unknown as { Capacitor: { fromNative(result: unknown): void } }).Capacitor.fromNative(JSON.parse(json));
+    page.evaluate(script, JSON.stringify(result)).catch(() => {
+      // the page is gone (reload, close): the answer is lost with it, as on the phone
+    });
+  }
+
+  /** A cold start: the app's process and web view are new; what the phone keeps stays. */
+  async start(options: StartOptions = {}): Promise<Page> {
+    if (options.launchUrl !== undefined) this.device.launchUrl = options.launchUrl;
+    this.newSession();
+    if (!this.app) await this.openWebView();
+    if (options.launchUrl !== undefined) this.deliverLinkAtLaunch(options.launchUrl);
+    await this.app.goto(`${appOrigin}/`);
+    return this.app;
+  }
+
+  private async openWebView() {
+    // The copy in the native project must be the one built for the tests' address.
+    const built = await readFile(join(syncedWebApp[this.platform], 'native-build.json'), 'utf8').catch(() => '{}');
+    if ((JSON.parse(built) as { clinicBaseUrl?: string }).clinicBaseUrl !== testClinicOrigin) {
+      throw new Error(`the ${this.platform} project holds no web app built for ${testClinicOrigin}: run npm test, or CLINIC_BASE_URL=${testClinicOrigin} CLINIC_SCHEDULING_TOKEN=${e2eSchedulingToken} npm run native:sync`);
+    }
+    const page = await this.context.newPage();
+    this.app = page;
+    await page.clock.install({ time: new Date(e2eNow) });
+    await page.exposeFunction('__capacitorNative', (message: string) => this.session.receive(message));
+    await page.addInitScript(platformGlobals, this.platform);
+    await page.addInitScript({ content: injectedScript(this.platform) });
+    const files = syncedWebApp[this.platform];
+    await page.route(`${appOrigin}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = normalize(join(files, path === '/' ? 'index.html' : decodeURIComponent(path)));
+      if (!file.startsWith(files)) return route.fulfill({ status: 404 });
+      try {
+        await route.fulfill({ status: 200, body: await readFile(file), contentType: contentTypes[extname(file)] ?? 'application/octet-stream' });
+      } catch {
+        // WebViewLocalServer answers a missing file with the app's index.html only for routes; a file is 404.
+        await route.fulfill({ status: 404, body: '' });
+      }
+    });
+  }
+
+  /**
+   * The launching link reaches the App plugin twice at a start: as getLaunchUrl's answer and, on
+   * Android, as appUrlOpen (BridgeActivity.load calls onNewIntent(getIntent())), kept until the
+   * page listens; iOS's AppDelegate passes the launch URL to ApplicationDelegateProxy the same way.
+   */
+  private deliverLinkAtLaunch(url: string) {
+    this.session.notify('App', 'appUrlOpen', { url, ...(this.platform === 'ios' ? { iosSourceApplication: '', iosOpenInPlace: '' } : {}) }, true);
+  }
+
+  /**
+   * The system opens the running app with a link: Android's singleTask MainActivity gets
+   * onNewIntent (AppPlugin.handleOnNewIntent; the launch URI stays the first one), iOS's
+   * AppDelegate application(_:open:) (ApplicationDelegateProxy keeps it as lastURL).
+   */
+  openLink(url: string) {
+    if (this.platform === 'ios') this.device.launchUrl = url;
+    this.session.notify('App', 'appUrlOpen', { url, ...(this.platform === 'ios' ? { iosSourceApplication: 'com.apple.mobilesafari', iosOpenInPlace: '' } : {}) }, true);
+  }
+
+  /**
+   * The person taps a reminder: LocalNotificationsPlugin (Android: handleOnNewIntent of the
+   * notification's intent; iOS: LocalNotificationsHandler.didReceive) sends
+   * localNotificationActionPerformed, kept until the page listens.
+   */
+  tapNotification(notification: ScheduledNotification) {
+    this.session.notify('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: notification.id, title: notification.title, body: notification.body, extra: notification.extra } }, true);
+  }
+
+  /** The phone loses or regains its connection (NetworkPlugin's callback sends networkStatusChange). */
+  setNetwork(connected: boolean) {
+    changeNetwork(this.device, this.session, connected ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' });
+  }
+
+  /** The web view reloads its page in the same process (Android: same intent; iOS: same lastURL). */
+  async reload(): Promise<void> {
+    await this.dismissBrowser();
+    this.newSession();
+    await this.app.reload();
+  }
+
+  /** iOS: WKWebView's content process ended (webViewWebContentProcessDidTerminate → reload); lastURL stays. */
+  restartWebView(): Promise<void> {
+    return this.reload();
+  }
+
+  /**
+   * Android: the process was ended in the background and the app is reopened from Recents. The
+   * activity gets back the intent that first started the task (with
+   * FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY): here it arrives as Capacitor would see it without the
+   * app's MainActivity, which drops the link (checked by nativeProjects.test.ts), so that the
+   * app's own record is what is tested.
+   */
+  async reopenFromRecents(): Promise<void> {
+    await this.dismissBrowser();
+    await this.start({ ...(this.device.launchUrl ? { launchUrl: this.device.launchUrl } : {}) });
+  }
+
+  /**
+   * Android's back button: the in-app browser's dialog takes it first (WebViewDialog.onBackPressed:
+   * closeEvent, then dismissed, as back does not step through its pages here); else AppPlugin's
+   * callback: backButton to the page's listeners, or the web view's own history without one.
+   */
+  async pressBack(): Promise<void> {
+    if (this.platform !== 'android') throw new Error('iOS has no back button');
+    if (this.browserPage) {
+      if (this.browserOptions.activeNativeNavigationForWebview === true) {
+        await this.browserPage.goBack();
+        return;
+      }
+      if (this.browserOptions.disableGoBackOnNativeApplication === true) return;
+      await this.closeBrowserByClient();
+      return;
+    }
+    const canGoBack = await this.app.evaluate(() => history.length > 1);
+    if (this.session.hasListeners('App', 'backButton')) {
+      this.session.notify('App', 'backButton', { canGoBack });
+      return;
+    }
+    if (canGoBack) await this.app.goBack();
+  }
+
+  /** The browser's own close button (both platforms): closeEvent with its address, then dismissed. */
+  async closeBrowserByClient(): Promise<void> {
+    const url = await this.dismissBrowser();
+    if (url !== undefined) this.session.notify('InAppBrowser', 'closeEvent', { url });
+  }
+
+  private async dismissBrowser(): Promise<string | undefined> {
+    const page = this.browserPage;
+    if (!page) return undefined;
+    this.browserPage = undefined;
+    const url = page.url();
+    await page.close();
+    return url;
+  }
+
+  private readonly browserHost: InAppBrowserHost = {
+    open: async (url, options) => {
+      await this.dismissBrowser();
+      this.browserOptions = options;
+      const page = await this.context.newPage();
+      this.browserPage = page;
+      await page.exposeFunction('__systemLink', (link: string) => this.browserHandsOff(link));
+      await page.addInitScript(watchSystemLinks);
+      // Android: doUpdateVisitedHistory; iOS: the web view's url observer. Both report every address it shows.
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame() && this.browserPage === page) this.session.notify('InAppBrowser', 'urlChangeEvent', { url: frame.url() });
+      });
+      page.on('load', () => {
+        if (this.browserPage === page) this.session.notify('InAppBrowser', 'browserPageLoaded', {});
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+    },
+    close: () => this.dismissBrowser(),
+  };
+
+  /**
+   * A non-web navigation of the gateway's page. Android (WebViewDialog.shouldOverrideUrlLoading):
+   * with preventDeeplink off, any scheme goes to the system as a VIEW intent (intent:// parsed as
+   * an intent); iOS (WKWebViewController.handleURLWithApp): tel, mailto, sms and the schemes the
+   * app may query (LSApplicationQueriesSchemes) are opened; any other only fires pageLoadError.
+   */
+  private browserHandsOff(link: string) {
+    if (this.browserOptions.preventDeeplink === true) return;
+    const scheme = link.slice(0, link.indexOf(':')).toLowerCase();
+    if (this.platform === 'ios' && !['tel', 'mailto', 'sms', ...iosQueriedSchemes()].includes(scheme)) {
+      this.session.notify('InAppBrowser', 'pageLoadError', {});
+      return;
+    }
+    this.device.handedToSystem.push(link);
+    // The app's own link filter: Android's intent filter ravinta://payment-result, iOS's URL scheme ravinta.
+    const ours = this.platform === 'android' ? link.startsWith('ravinta://payment-result') : scheme === 'ravinta';
+    if (ours) this.openLink(link);
+  }
+}
+
+export const test = base.extend<{ phoneFor: (platform: PhonePlatform) => Phone }>({
+  phoneFor: async ({ context, baseURL }, use) => {
+    await use((platform) => new Phone(context, platform, baseURL ?? ''));
+  },
+});
+export { expect } from '@playwright/test';
