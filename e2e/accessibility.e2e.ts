@@ -43,6 +43,35 @@ async function expectDialogTitleFocused(page: Page, name: string): Promise<Locat
   return page.getByRole('dialog');
 }
 
+/**
+ * Presses Tab, at most `limit` times, until `target` has the focus. Every control the focus passes
+ * on the way must show its focus ring; those that do not are noted in `missingRings`.
+ */
+async function tabTo(page: Page, target: Locator, missingRings: string[], limit = 40): Promise<void> {
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press('Tab');
+    const passed = await page.evaluate(() => {
+      let focused = document.activeElement;
+      // Into a frame: its own focused element.
+      while (focused instanceof HTMLIFrameElement && focused.contentDocument?.activeElement) focused = focused.contentDocument.activeElement;
+      if (!(focused instanceof HTMLElement) || !focused.matches('.MuiButtonBase-root')) return null;
+      const style = getComputedStyle(focused);
+      const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      return ring ? null : `${focused.tagName.toLowerCase()} "${(focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim().slice(0, 40)}"`;
+    });
+    if (passed !== null) missingRings.push(passed);
+    if (await target.evaluate((element) => element === element.ownerDocument.activeElement)) return;
+  }
+  throw new Error(`Tab did not reach ${String(target)} in ${limit} presses`);
+}
+
+/** The browser's back, once the page below has come back: a quick second back could leave the app. */
+async function backTo(page: Page, title: string): Promise<void> {
+  await page.goBack();
+  await expect(heading(page, title)).toBeVisible();
+  await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
+}
+
 /** A fresh start through to the client menu, once the rules' bottom message has gone. */
 async function openMenu(page: Page): Promise<void> {
   await openApp(page);
@@ -88,6 +117,12 @@ test('the client road, screen by screen', async ({ page }) => {
   await button(page, 'ادامه به رزرو نوبت').click();
   await expect(page.getByText('شماره موبایل نامعتبر است')).toBeVisible();
   await audit(page, 'registration-refused');
+  // Each field in error is marked and described by its message; the first has the focus.
+  const firstName = page.getByLabel('نام', { exact: true });
+  await expect.soft(firstName, 'focus on the first field in error').toBeFocused();
+  await expect.soft(firstName).toHaveAttribute('aria-invalid', 'true');
+  await expect.soft(firstName).toHaveAccessibleDescription('نام الزامی است');
+  await expect.soft(page.getByLabel('شماره موبایل')).toHaveAccessibleDescription('شماره موبایل نامعتبر است');
   await page.getByLabel('نام', { exact: true }).fill('ندا');
   await page.getByLabel('نام خانوادگی').fill('کریمی');
   await page.getByLabel('شماره موبایل').fill('09121234567');
@@ -131,7 +166,8 @@ test('the client road, screen by screen', async ({ page }) => {
   await audit(page, 'summary');
   await page.getByLabel('کد تخفیف').fill('NOROOZ1403');
   await button(page, 'اعمال').click();
-  await expect(page.getByRole('status')).toBeVisible();
+  // A refusal interrupts the screen reader.
+  await expect(page.getByRole('alert')).toBeVisible();
   await audit(page, 'summary-discount-refused');
   await page.clock.runFor(4000);
   await page.getByLabel('کد تخفیف').fill('RAVINTA20');
@@ -154,6 +190,46 @@ test('the client road, screen by screen', async ({ page }) => {
   await expectTitleFocused(page, 'منوی اصلی مراجعین');
 });
 
+test('a keyboard alone books an appointment: Tab, Space and Enter', async ({ page }) => {
+  test.setTimeout(120_000);
+  const missingRings: string[] = [];
+  const press = async (target: Locator, key: 'Enter' | ' ') => {
+    await tabTo(page, target, missingRings);
+    await page.keyboard.press(key);
+  };
+  await storeProfile(page);
+  await openApp(page);
+  await passSplash(page);
+  await press(button(page, 'ویژه مراجعین محترم'), 'Enter');
+  await expectTitleFocused(page, 'قوانین و مقررات');
+  await press(page.getByRole('checkbox'), ' ');
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await press(button(page, 'ادامه به رزرو نوبت'), 'Enter');
+  await expectTitleFocused(page, 'منوی اصلی مراجعین');
+  await press(button(page, 'رزرو نوبت مشاوره'), 'Enter');
+  await expectDialogTitleFocused(page, 'تایید اطلاعات');
+  await press(page.getByRole('dialog').getByRole('button', { name: 'ادامه', exact: true }), 'Enter');
+  await expectTitleFocused(page, 'رزرو نوبت مشاوره');
+  await press(button(page, 'مشاوره حضوری'), ' ');
+  await press(button(page, 'مشاوره کودک و نوجوان'), 'Enter');
+  await expectTitleFocused(page, 'انتخاب درمانگر (مشاوره کودک و نوجوان)');
+  await press(page.getByRole('button', { name: /مریم احمدی/ }), 'Enter');
+  await expectDialogTitleFocused(page, 'مریم احمدی');
+  await press(page.getByRole('dialog').getByRole('button', { name: 'تأیید' }), 'Enter');
+  await expectTitleFocused(page, 'انتخاب زمان با مریم احمدی');
+  await press(page.getByRole('button', { name: 'تاریخ 1403/12/15' }), 'Enter');
+  await press(button(page, '11:00 - 11:45'), ' ');
+  await expectTitleFocused(page, 'تأیید نهایی رزرو');
+  await press(button(page, 'پرداخت نهایی از درگاه زرینپال'), 'Enter');
+  await expectTitleFocused(page, 'در حال پرداخت...');
+  const gateway = page.frameLocator('iframe[title="payment"]');
+  await expect(gateway.locator('#amount')).toHaveText('1500000');
+  await press(gateway.getByRole('button', { name: 'پرداخت', exact: true }), 'Enter');
+  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+  await expectTitleFocused(page, 'پرداخت موفق');
+  expect(missingRings, 'controls reached by Tab without a focus ring').toEqual([]);
+});
+
 test('loading and failing loads, the error details and the stored identity', async ({ page, request }) => {
   test.setTimeout(120_000);
   await storeProfile(page);
@@ -174,8 +250,44 @@ test('loading and failing loads, the error details and the stored identity', asy
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
   await audit(page, 'services-failed');
   await expectTitleFocused(page, 'رزرو نوبت مشاوره');
+  // "تلاش دوباره" is busy, and keeps the focus, while the load is on its way; the cards then
+  // take its place, and the title the focus.
+  await setFault(request, { endpoint: 'services', delayMs: 2000 });
+  const retry = button(page, 'تلاش دوباره');
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(retry).toHaveAttribute('aria-disabled', 'true');
+  await expect.soft(retry, 'focus on the busy retry button').toBeFocused();
+  await audit(page, 'services-retrying');
+  await expect(button(page, 'مشاوره حضوری')).toBeVisible({ timeout: 10_000 });
+  await expectTitleFocused(page, 'رزرو نوبت مشاوره');
   await request.delete('/devserver/faults');
   await page.goBack();
+  await expectTitleFocused(page, 'منوی اصلی مراجعین');
+
+  await setFault(request, { endpoint: 'staff-by-service', status: 503, body: '<h1>Service Unavailable</h1>', contentType: 'text/html' });
+  await confirmProfile(page);
+  await button(page, 'مشاوره حضوری').click();
+  await button(page, 'مشاوره کودک و نوجوان').click();
+  await expect(button(page, 'تلاش دوباره')).toBeVisible();
+  await audit(page, 'therapists-failed');
+  await request.delete('/devserver/faults');
+  await button(page, 'تلاش دوباره').click();
+  await expect(page.getByText('مریم احمدی')).toBeVisible();
+  await page.clock.runFor(4000);
+  await backTo(page, 'رزرو نوبت مشاوره');
+  await backTo(page, 'منوی اصلی مراجعین');
+  await expectTitleFocused(page, 'منوی اصلی مراجعین');
+
+  await setFault(request, { endpoint: 'available-times', status: 500, body: '{"success": false, "message": "خطا"}' });
+  await reachDatePage(page);
+  await expect(button(page, 'تلاش دوباره')).toBeVisible();
+  await page.clock.runFor(4000);
+  await audit(page, 'date-failed');
+  await request.delete('/devserver/faults');
+  await backTo(page, 'انتخاب درمانگر (مشاوره کودک و نوجوان)');
+  await backTo(page, 'رزرو نوبت مشاوره');
+  await backTo(page, 'منوی اصلی مراجعین');
   await expectTitleFocused(page, 'منوی اصلی مراجعین');
 
   await setFault(request, { endpoint: 'available-times', delayMs: 4000 });
@@ -241,6 +353,36 @@ test('a long server page is shown as text, cut short, in the error details and t
   expect(logged.filter((line) => line.includes(serverPage)).length).toBeGreaterThan(0);
 });
 
+test('a refused order says why, the discount check without an answer says so, and the focus stays on the button', async ({ page, request }) => {
+  await storeProfile(page);
+  await openMenu(page);
+  await reachDatePage(page);
+  await page.getByRole('button', { name: 'تاریخ 1403/12/15' }).click();
+  await button(page, '11:00 - 11:45').click();
+  await expectTitleFocused(page, 'تأیید نهایی رزرو');
+
+  await page.route('**/validate-coupon/**', (route) => route.abort('connectionrefused'));
+  await page.getByLabel('کد تخفیف').fill('RAVINTA20');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('ارتباط با سرور برقرار نشد');
+  await expect.soft(page.getByLabel('کد تخفیف'), 'focus stays in the field').toBeFocused();
+  await expect(page.getByTestId('final-amount')).toHaveText('💰 مبلغ نهایی قابل پرداخت: 1500000 ریال');
+  await audit(page, 'summary-discount-unanswered');
+  await page.clock.runFor(4000);
+  await page.unroute('**/validate-coupon/**');
+
+  await setFault(request, { endpoint: 'create-order', status: 409, body: JSON.stringify({ success: false, message: 'این زمان قبلاً رزرو شده است' }) });
+  const pay = button(page, 'پرداخت نهایی از درگاه زرینپال');
+  await pay.focus();
+  await page.keyboard.press('Enter');
+  await expect.soft(pay, 'focus on the busy pay button').toBeFocused();
+  await page.clock.runFor(4000);
+  const refusal = page.getByRole('alert');
+  await expect(refusal).toHaveText('خطا در ایجاد سفارشاین زمان قبلاً رزرو شده است');
+  await expect.soft(pay, 'focus stays on the pay button').toBeFocused();
+  await audit(page, 'summary-order-refused');
+});
+
 test('a refused discount with a 22,000-character message leaves the pay button in sight', async ({ page, request }) => {
   await storeProfile(page);
   await setFault(request, { endpoint: 'validate-coupon', status: 200, body: JSON.stringify({ valid: false, message: 'کد نامعتبر '.repeat(2000) }) });
@@ -250,7 +392,7 @@ test('a refused discount with a 22,000-character message leaves the pay button i
   await button(page, '11:00 - 11:45').click();
   await page.getByLabel('کد تخفیف').fill('X');
   await button(page, 'اعمال').click();
-  const message = page.getByRole('status');
+  const message = page.getByRole('alert');
   await expect(message).toBeVisible();
   const messageText = (await message.textContent()) ?? '';
   expect({ cut: messageText.endsWith('…'), length: messageText.length <= 301 }).toEqual({ cut: true, length: true });
@@ -274,9 +416,13 @@ test('the therapist road, screen by screen', async ({ page }) => {
   await audit(page, 'therapist-login');
   await page.getByLabel('ایمیل').fill('sara.mohammadi@ravinta.example');
   await page.getByLabel('رمز عبور').fill('not-the-password');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect.soft(page.getByLabel('رمز عبور'), 'Enter leaves the focus in the password field').toBeFocused();
+  await audit(page, 'therapist-login-refused');
   await button(page, 'ورود').click();
   await expect(page.getByRole('alert')).toBeVisible();
-  await audit(page, 'therapist-login-refused');
+  await expect.soft(button(page, 'ورود'), 'focus back on the button after the refusal').toBeFocused();
   await page.getByLabel('رمز عبور').fill('sara-demo-1403');
   await button(page, 'ورود').click();
   await expect(heading(page, 'داشبورد درمانگر')).toBeVisible();
@@ -285,6 +431,18 @@ test('the therapist road, screen by screen', async ({ page }) => {
   await button(page, 'مشاهده نوبتهای رزرو شده').click();
   await expect(page.getByRole('listitem')).toHaveCount(2);
   await audit(page, 'therapist-appointments');
+
+  await page.route('**/reserved-appointments**', (route) => route.abort('connectionrefused'));
+  const load = button(page, 'مشاهده نوبتهای رزرو شده');
+  await load.focus();
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'تلاش دوباره')).toBeVisible();
+  await expect.soft(load, 'focus stays on the button').toBeFocused();
+  await audit(page, 'therapist-appointments-failed');
+  await page.unroute('**/reserved-appointments**');
+  await button(page, 'تلاش دوباره').click();
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+  await expect.soft(load, 'focus waits on the button while the list loads').toBeFocused();
 });
 
 test('after the booking: نوبت‌های من, the booking on the success page, the log-out dialog', async ({ page }) => {

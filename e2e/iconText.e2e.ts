@@ -35,6 +35,8 @@ test('client road: no icon name in the text of the rules, registration, services
   await page.getByText('مشاوره حضوری').click();
   await expect(page.getByText('مشاوره کودک و نوجوان')).toBeVisible();
   await expectIconsWithoutNames(page, ['arrow_back', 'arrow_drop_down_circle', 'arrow_right', 'expand_more', 'arrow_forward_ios']);
+  // One therapist without a picture, so that the row shows the person icon in its place.
+  await page.route('**/assets/staff/5*', (route) => route.fulfill({ status: 404 }));
   await page.getByText('مشاوره کودک و نوجوان').click();
 
   await expect(page.getByText('قیمت: 1500000 ریال')).toBeVisible();

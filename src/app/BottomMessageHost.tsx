@@ -1,7 +1,24 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
 import { bottomMessageBar } from './onDemandParts';
-import type { BottomMessageQueue } from './bottomMessages';
+import type { BottomMessage, BottomMessageQueue } from './bottomMessages';
+import { reserveBottomSpace } from './bottomMessageSpace';
 import { readableText } from './readableText';
+
+function MessageText({ message }: { message: BottomMessage }) {
+  if (message.detail === null || message.detail === '') return <>{readableText(message.text)}</>;
+  return (
+    <>
+      <Box component="span" sx={{ display: 'block', fontWeight: 500 }}>
+        {readableText(message.text)}
+      </Box>
+      {/* The server's own words, in whichever direction they run. */}
+      <Box component="span" dir="auto" sx={{ display: 'block', mt: 0.5, fontSize: '0.8125rem', opacity: 0.85 }}>
+        {readableText(message.detail)}
+      </Box>
+    </>
+  );
+}
 
 /** Draws the queue's current message; the queue alone decides how long it stays. */
 export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
@@ -9,6 +26,25 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
     (listener) => queue.subscribe(listener),
     () => queue.current,
   );
+  const observer = useRef<ResizeObserver | null>(null);
+  // The page keeps the message's height free at its foot for as long as the bar is drawn.
+  const measure = useCallback((bar: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!bar) {
+      reserveBottomSpace(0);
+      return;
+    }
+    // From the bar's top to the screen's foot: its height, its gap and any gesture bar below it.
+    const reserve = () => reserveBottomSpace(window.innerHeight - bar.getBoundingClientRect().top);
+    reserve();
+    if (typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver(reserve);
+      observer.current.observe(bar);
+    }
+  }, []);
+  useEffect(() => () => measure(null), [measure]);
+
   // The bar's code is fetched ahead once the role choice shows; before, the first message waits for it.
   const Snackbar = bottomMessageBar.Component;
   if (message === null && !bottomMessageBar.loaded) return null;
@@ -16,15 +52,17 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
     <Suspense fallback={null}>
       <Snackbar
         key={message?.id}
+        ref={measure}
         open={message !== null}
-        message={message ? readableText(message.text) : undefined}
+        message={message ? <MessageText message={message} /> : undefined}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={{
           content: {
-            role: 'status',
+            // A live region: a refusal is read out at once, any other message when the reader is free.
+            role: message?.assertive ? 'alert' : 'status',
             sx: {
               width: '100%',
-              '& .MuiSnackbarContent-message': { width: '100%', textAlign: message?.centred ? 'center' : 'start' },
+              '& .MuiSnackbarContent-message': { width: '100%', textAlign: message?.centred ? 'center' : 'left' },
             },
           },
           transition: { appear: true },

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useScreen } from './navigation/navigationContext';
 import { backArrow } from './onDemandParts';
+import { bottomMessageSpace } from './bottomMessageSpace';
 
 export interface ScreenScaffoldProps {
   title: ReactNode;
@@ -56,8 +57,16 @@ export function ScreenScaffold({ title, actions, appBarSx, bodySx, children }: S
       }}
     >
       <TitleBar title={title} actions={actions} appBarSx={appBarSx} hasPageBelow={hasPageBelow} />
-      <Box component="main" sx={[{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }, ...(Array.isArray(bodySx) ? bodySx : [bodySx])]}>
+      <Box
+        component="main"
+        sx={[
+          { flex: 1, minHeight: 0, position: 'relative', overflow: 'auto', scrollPaddingBottom: bottomMessageSpace },
+          ...(Array.isArray(bodySx) ? bodySx : [bodySx]),
+        ]}
+      >
         {children}
+        {/* Room to scroll the page's last control up out from under a bottom message. */}
+        <Box aria-hidden sx={{ height: bottomMessageSpace }} />
       </Box>
     </Box>
   );

@@ -6,11 +6,17 @@ export const bottomMessageMs = 4000;
 export interface BottomMessage {
   readonly id: number;
   readonly text: string;
+  /** A second, smaller line under the text (e.g. the server's own reason), or null. */
+  readonly detail: string | null;
   readonly centred: boolean;
+  /** A refusal of what the user asked for: read out at once, interrupting. Others wait their turn. */
+  readonly assertive: boolean;
 }
 
 export interface BottomMessageOptions {
   centred?: boolean;
+  detail?: string;
+  assertive?: boolean;
 }
 
 export type ShowBottomMessage = (text: string, options?: BottomMessageOptions) => void;
@@ -31,7 +37,13 @@ export class BottomMessageQueue {
   }
 
   readonly show: ShowBottomMessage = (text, options = {}) => {
-    this.waiting.push({ id: this.nextId++, text, centred: options.centred ?? false });
+    this.waiting.push({
+      id: this.nextId++,
+      text,
+      detail: options.detail ?? null,
+      centred: options.centred ?? false,
+      assertive: options.assertive ?? false,
+    });
     if (!this.showing) this.showNext();
   };
 

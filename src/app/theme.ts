@@ -43,6 +43,19 @@ export const appTheme = createTheme({
         // A page's or dialog's title takes the focus when it opens, for screen readers; it is no
         // control, so it shows no focus ring.
         ':is(h1, h2, div)[tabindex="-1"]:focus': { outline: 'none' },
+        // Each block of text takes its direction from its own first letter, so a Persian sentence's
+        // final stop and a Latin run inside it sit where a Persian reader looks for them, on
+        // left-to-right screens too. The screen's layout keeps its own side: text is aligned to
+        // the physical edge its direction names, never to the start its words would pick.
+        ':where(body, [dir="ltr"])': { textAlign: 'left' },
+        ':where([dir="rtl"])': { textAlign: 'right' },
+        // A text whose direction is set on it (the rules, a server's words) keeps that direction.
+        ':where(.MuiTypography-root, .MuiFormHelperText-root, .MuiSnackbarContent-message, .MuiSnackbarContent-message > *):not([dir])': {
+          unicodeBidi: 'plaintext',
+        },
+        // Every control shows where the keyboard is.
+        // In the control's own text colour, inside its edge, so that no card or bar clips it.
+        '.MuiButtonBase-root.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
       },
     },
     // Inside the phone app the page runs under the status bar and notch (iOS) and above the
@@ -68,6 +81,9 @@ export const appTheme = createTheme({
       // The divider line between two groups lies over the upper group's last pixel row.
       styleOverrides: { root: { '&::before': { pointerEvents: 'none' } } },
     },
+    // A focused field's label in the dark teal, which reads on white (5.3:1); the field's own
+    // border keeps the primary colour.
+    MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused:not(.Mui-error)': { color: teal[700] } } } },
     MuiCircularProgress: { defaultProps: { 'aria-label': 'در حال بارگذاری' } },
   },
 });

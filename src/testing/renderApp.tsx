@@ -21,6 +21,9 @@ export function renderApp(firstPage: ReactElement, options: TestServicesOptions 
     pressBack: () => act(() => fakes.systemBack.press()),
     /** The text of the bottom message now showing, or null. */
     bottomMessage: () => fakes.messages.current?.text ?? null,
+    /** The showing message's second line and whether it interrupts the reader (a refusal). */
+    bottomMessageDetail: () => fakes.messages.current?.detail ?? null,
+    bottomMessageAssertive: () => fakes.messages.current?.assertive ?? null,
     /** A text stored under its bare key. */
     storedText: (key: string) => fakes.storage.text(storagePrefix + key),
     /** How many pages and dialogs are on the stack. */

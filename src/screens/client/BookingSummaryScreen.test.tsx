@@ -155,7 +155,8 @@ describe('applyDiscount', () => {
   test.each<[string, Fault | 'transport', number, string | null, RegExp | null]>([
     ['a status other than 200', { status: 503, body: '{"valid":true,"discount":50}' }, 1500000, 'خطا در ارتباط با سرور', null],
     ['a 201', { status: 201, body: '{"valid":true,"discount":50}' }, 1500000, 'خطا در ارتباط با سرور', null],
-    ['a transport failure', 'transport', 1200000, null, /^Uncaught failure: TypeError: Failed to fetch$/],
+    // No answer at all: the client is told, and the amount stays the applied one.
+    ['a transport failure', 'transport', 1200000, 'ارتباط با سرور برقرار نشد', /^Uncaught failure: TypeError: Failed to fetch$/],
     ['an HTML page', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }, 1200000, null, /^Uncaught failure: SyntaxError/],
     ['valid as a text', { status: 200, body: '{"valid":"true","discount":50}' }, 1200000, null, /valid is not a truth value: true$/],
     ['a missing valid', { status: 200, body: '{"discount":50}' }, 1200000, null, /valid is not a truth value: null$/],
@@ -329,7 +330,8 @@ describe('placeOrder', () => {
       payButton().click();
     });
     await advance();
-    expect(payButton()).toBeDisabled();
+    // Busy, yet focusable: taps do nothing until the answer.
+    expect(payButton()).toHaveAttribute('aria-disabled', 'true');
     act(() => payButton().click());
     await advance(1000);
     expect(app.standIn.orders()).toHaveLength(1);
@@ -344,21 +346,25 @@ describe('placeOrder', () => {
     expect(app.webView.latest()?.url).toBe('https://clinic.test/devserver/gateway/pay/A1');
   });
 
-  test.each<[string, Fault | 'transport', RegExp]>([
-    ['a refusal', { status: 400, body: '{"success":false,"message":"درمانگری با این نام یافت نشد"}' }, /^❌ خطا از سرور: درمانگری با این نام یافت نشد$/],
-    ['success true with status 500', { status: 500, body: '{"success":true,"payment_url":"https://x.test/"}' }, /^❌ خطا از سرور: null$/],
-    ['success as the number 1', { status: 200, body: '{"success":1,"message":"ok"}' }, /^❌ خطا از سرور: ok$/],
-    ['success as the text true', { status: 200, body: '{"success":"true","payment_url":"https://x.test/"}' }, /^❌ خطا از سرور: null$/],
-    ['an HTML page', { status: 200, body: '<p>Fatal error</p>', contentType: 'text/html' }, /^🚨 خطا هنگام اتصال به سرور: SyntaxError/],
-    ['an array', { status: 200, body: '[true]' }, /^🚨 خطا هنگام اتصال به سرور: Exception: .*expected a JSON object/],
-    ['a transport failure', 'transport', /^🚨 خطا هنگام اتصال به سرور: TypeError: Failed to fetch$/],
-    ['success without a text payment_url', { status: 200, body: '{"success":true,"order_id":9,"payment_url":5}' }, /^Uncaught failure: Exception: .*payment_url is not a text: 5$/],
-    ...['javascript:alert(1)', '/devserver/gateway/pay/A1', 'data:text/html,x', 'ftp://pay.test/A1'].map((address): [string, Fault, RegExp] => [
+  // The last column: the second line of the message, the server's reason when it gave one.
+  test.each<[string, Fault | 'transport', RegExp, string | null]>([
+    ['a refusal', { status: 400, body: '{"success":false,"message":"درمانگری با این نام یافت نشد"}' }, /^❌ خطا از سرور: درمانگری با این نام یافت نشد$/, 'درمانگری با این نام یافت نشد'],
+    ['a refusal with a blank message', { status: 409, body: '{"success":false,"message":"  "}' }, /^❌ خطا از سرور: {3}$/, null],
+    ['a refusal with a number as message', { status: 409, body: '{"success":false,"message":409}' }, /^❌ خطا از سرور: 409$/, null],
+    ['success true with status 500', { status: 500, body: '{"success":true,"payment_url":"https://x.test/"}' }, /^❌ خطا از سرور: null$/, null],
+    ['success as the number 1', { status: 200, body: '{"success":1,"message":"ok"}' }, /^❌ خطا از سرور: ok$/, 'ok'],
+    ['success as the text true', { status: 200, body: '{"success":"true","payment_url":"https://x.test/"}' }, /^❌ خطا از سرور: null$/, null],
+    ['an HTML page', { status: 200, body: '<p>Fatal error</p>', contentType: 'text/html' }, /^🚨 خطا هنگام اتصال به سرور: SyntaxError/, null],
+    ['an array', { status: 200, body: '[true]' }, /^🚨 خطا هنگام اتصال به سرور: Exception: .*expected a JSON object/, null],
+    ['a transport failure', 'transport', /^🚨 خطا هنگام اتصال به سرور: TypeError: Failed to fetch$/, null],
+    ['success without a text payment_url', { status: 200, body: '{"success":true,"order_id":9,"payment_url":5}' }, /^Uncaught failure: Exception: .*payment_url is not a text: 5$/, null],
+    ...['javascript:alert(1)', '/devserver/gateway/pay/A1', 'data:text/html,x', 'ftp://pay.test/A1'].map((address): [string, Fault, RegExp, null] => [
       `a payment_url that cannot be loaded (${address})`,
       { status: 200, body: JSON.stringify({ success: true, order_id: 9, payment_url: address }) },
       new RegExp(`^Uncaught failure: Exception: .*payment_url cannot be loaded: ${address.replace(/[()./]/g, '\\$&')}$`),
+      null,
     ]),
-  ])('%s: "خطا در ایجاد سفارش", nothing stored or opened, and the button works again', async (_, fault, logged) => {
+  ])('%s: "خطا در ایجاد سفارش", nothing stored or opened, and the button works again', async (_, fault, logged, reason) => {
     const app = openSummary();
     await advance();
     if (fault === 'transport') app.http.transportFailures.push('create_order_api.php');
@@ -367,6 +373,8 @@ describe('placeOrder', () => {
     expect(app.bottomMessage()).toBe('در حال ایجاد سفارش...');
     await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.bottomMessageDetail()).toBe(reason);
+    expect(app.bottomMessageAssertive()).toBe(true);
     expect(app.logger.lines).toEqual([expect.stringMatching(logged)]);
     expect(app.storage.writes).toEqual([]);
     expect(app.depth()).toBe(2);
@@ -390,6 +398,7 @@ describe('placeOrder', () => {
     await pay();
     await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.bottomMessageDetail()).toBe(message);
     expect(app.logger.lines).toEqual([`❌ خطا از سرور: ${message}`]);
     expect(app.standIn.orders()).toEqual([]);
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
@@ -475,5 +484,33 @@ describe('placeOrder', () => {
     expect(app.storage.writes).toEqual([]);
     expect(screen.getByText('date page')).toBeVisible();
     expect(app.depth()).toBe(1);
+  });
+});
+
+describe('keyboard and focus', () => {
+  test('Enter in the discount field applies the code, as "اعمال" does', async () => {
+    const app = openSummary();
+    await advance();
+    typeCode('RAVINTA20');
+    fireEvent.keyDown(codeField(), { key: 'Enter' });
+    await advance();
+    expect(couponUrls(app)).toHaveLength(1);
+    expect(amountLine()).toBe(amountOf(1200000));
+    expect(app.bottomMessage()).toBe('تخفیف اعمال شد!');
+    expect(app.bottomMessageAssertive()).toBe(false);
+  });
+
+  test('a refused order leaves the focus on the pay button, and the refusal interrupts the reader', async () => {
+    const app = openSummary();
+    app.fault('create-order', { status: 409, body: '{"success":false,"message":"این زمان قبلاً رزرو شده است"}' });
+    await advance();
+    act(() => payButton().focus());
+    await pay();
+    expect(payButton()).toHaveFocus();
+    await advance(bottomMessageMs);
+    expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+    expect(app.bottomMessageDetail()).toBe('این زمان قبلاً رزرو شده است');
+    expect(app.bottomMessageAssertive()).toBe(true);
+    expect(payButton()).toHaveFocus();
   });
 });

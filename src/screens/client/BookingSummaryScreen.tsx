@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { BusyButton } from '../../app/BusyButton';
+import { onEnter } from '../../app/onEnter';
+import type { BottomMessageOptions } from '../../app/bottomMessages';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -10,8 +13,7 @@ import { routes } from '../../app/routes';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { profileKeys } from '../../store/keys';
 import type { BookingSelection } from './bookingSelection';
-import type { JsonObject } from '../../server/json';
-import { createOrder, readAcceptedOrder, type AcceptedOrder } from './createOrder';
+import { createOrder, readAcceptedOrder, type AcceptedOrder, type OrderOutcome } from './createOrder';
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
 import { writeLastBooking } from './lastBooking';
 import { rialsText } from './priceText';
@@ -57,9 +59,10 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
     );
   }, [openStore, logger]);
 
-  const showIfShown = (text: string) => {
-    if (screen.isOnStack()) showBottomMessage(text);
+  const showIfShown = (text: string, options?: BottomMessageOptions) => {
+    if (screen.isOnStack()) showBottomMessage(text, options);
   };
+  const refusal = { assertive: true } as const;
 
   // Only the latest tap of "اعمال" may change the amount or speak; earlier answers are dropped.
   const latestCheck = useRef(0);
@@ -71,11 +74,16 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       if (check !== latestCheck.current) return;
       switch (outcome.kind) {
         case 'empty':
-          showBottomMessage(discountTexts.empty);
+          showBottomMessage(discountTexts.empty, refusal);
           return;
         case 'serverError':
           listPrice();
-          showIfShown(discountTexts.serverError);
+          showIfShown(discountTexts.serverError, refusal);
+          return;
+        case 'unanswered':
+          // Nothing was learnt about the code: the amount and the applied code stay as they were.
+          showIfShown(discountTexts.unanswered, refusal);
+          logUncaught(logger, outcome.failure);
           return;
         case 'accepted':
           setPriced({ amount: discountedAmount(selection.price, outcome.percent), code: outcome.code });
@@ -83,7 +91,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
           return;
         case 'refused':
           listPrice();
-          if (outcome.message !== null) showIfShown(outcome.message);
+          if (outcome.message !== null) showIfShown(outcome.message, refusal);
           if (outcome.failure) logUncaught(logger, outcome.failure);
           return;
       }
@@ -92,9 +100,10 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
     }
   }
 
-  const acceptedOrNull = (answer: JsonObject): AcceptedOrder | null => {
+  const acceptedOrNull = (outcome: OrderOutcome): AcceptedOrder | null => {
+    if (outcome.kind !== 'accepted') return null;
     try {
-      return readAcceptedOrder(answer);
+      return readAcceptedOrder(outcome.answer);
     } catch (failure) {
       logUncaught(logger, failure);
       return null;
@@ -109,11 +118,13 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       showBottomMessage(summaryTexts.creating);
       // What is sent is what is stored, even if the amount changes while the order is created.
       const { amount, code: discountCode } = priced;
-      const answer = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode });
+      const outcome = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode });
       if (!screen.isOnStack()) return;
-      const accepted = answer && acceptedOrNull(answer);
+      const accepted = acceptedOrNull(outcome);
       if (!accepted) {
-        showBottomMessage(summaryTexts.orderFailed);
+        // The clinic's own reason ("this time is already booked") under the app's words.
+        const reason = outcome.kind === 'refused' ? outcome.reason : null;
+        showBottomMessage(summaryTexts.orderFailed, reason === null ? refusal : { ...refusal, detail: reason });
         return;
       }
       await writeLastBooking(await openStore(), selection, amount, accepted.orderId, discountCode);
@@ -152,6 +163,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
           value={code}
           onChange={(event) => setCode(event.target.value)}
           slotProps={{
+            htmlInput: { onKeyDown: onEnter(() => void applyDiscount()) },
             input: {
               endAdornment: (
                 <InputAdornment position="end">
@@ -164,9 +176,9 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         <Box sx={{ height: 20 }} />
         <Typography sx={{ fontWeight: 700 }} data-testid="final-amount">{`💰 مبلغ نهایی قابل پرداخت: ${rialsText(finalAmount)}`}</Typography>
         <Box sx={{ height: 30 }} />
-        <Button fullWidth variant="contained" loading={busy} onClick={() => void placeOrder()}>
+        <BusyButton fullWidth variant="contained" busy={busy} onClick={() => void placeOrder()}>
           {summaryTexts.pay}
-        </Button>
+        </BusyButton>
       </Box>
     </ScreenScaffold>
   );

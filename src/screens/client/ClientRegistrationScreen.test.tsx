@@ -87,7 +87,7 @@ describe('the field checks', () => {
     expect(app.storage.writes).toHaveLength(0);
   });
 
-  test('the keyboard\'s enter key neither checks nor sends; only the button does', async () => {
+  test('Enter in the last field does what the button does; in another field it does nothing', async () => {
     const app = openRegistration();
     const user = userEvent.setup({ delay: null });
     // The testing library waits on a timer after each step, so the fake clock must move meanwhile.
@@ -99,10 +99,26 @@ describe('the field checks', () => {
     type({ ...valid, phone: '123' });
     await pressEnter('phone');
     expect(field('phone')).toHaveAccessibleDescription('');
+    await pressEnter('email');
+    // The checks ran: the field in error says so, and has the focus.
+    expect(field('phone')).toHaveAccessibleDescription('شماره موبایل نامعتبر است');
+    expect(field('phone')).toHaveFocus();
+    expect(registrationsSent(app)).toHaveLength(0);
     type(valid);
     await pressEnter('email');
-    expect(registrationsSent(app)).toHaveLength(0);
-    expect(app.storage.writes).toHaveLength(0);
+    expect(registrationsSent(app)).toHaveLength(1);
+  });
+
+  test('fields in error are marked, described by their messages, and the first takes the focus', async () => {
+    openRegistration();
+    type({ ...valid, firstName: '', phone: '0912' });
+    await press();
+    expect(field('firstName')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('firstName')).toHaveAccessibleDescription('نام الزامی است');
+    expect(field('phone')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('phone')).toHaveAccessibleDescription('شماره موبایل نامعتبر است');
+    expect(field('lastName')).toHaveAttribute('aria-invalid', 'false');
+    expect(field('firstName')).toHaveFocus();
   });
 
   test.each([
@@ -225,7 +241,7 @@ test('a double tap while the submission is on its way sends one request; the but
   const button = screen.getByRole('button', { name: 'ادامه به رزرو نوبت' });
   // A press whose checks fail sends nothing and never makes the button busy.
   await press();
-  expect(button).toBeEnabled();
+  expect(button).not.toHaveAttribute('aria-disabled');
   type(valid);
   act(() => {
     button.click();
@@ -233,12 +249,12 @@ test('a double tap while the submission is on its way sends one request; the but
   });
   await advance();
   await press();
-  expect(button).toBeDisabled();
+  expect(button).toHaveAttribute('aria-disabled', 'true');
   await advance(1000);
   expect(registrationsSent(app)).toHaveLength(1);
   expect(app.storage.writes).toHaveLength(5);
   expect(app.bottomMessage()).toBe('نه');
-  expect(button).toBeEnabled();
+  expect(button).not.toHaveAttribute('aria-disabled');
   await press();
   expect(registrationsSent(app)).toHaveLength(2);
 });

@@ -1,12 +1,22 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useAppServices } from '../../app/appServices';
+import { BusyButton } from '../../app/BusyButton';
+import { onEnter } from '../../app/onEnter';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../app/ScreenScaffold';
 import { describeFailure } from '../../server/failure';
-import { checkRegistration, registrationTexts, submitRegistration, trimmedFields, type FieldMessages, type RegistrationFields } from './registration';
+import {
+  checkedFields,
+  checkRegistration,
+  registrationTexts,
+  submitRegistration,
+  trimmedFields,
+  type CheckedField,
+  type FieldMessages,
+  type RegistrationFields,
+} from './registration';
 
 const emptyFields: RegistrationFields = { firstName: '', lastName: '', phone: '', email: '' };
 
@@ -20,6 +30,17 @@ export function ClientRegistrationScreen() {
   // A ref as well as state: a double tap lands twice before the busy button is drawn.
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
+  const inputs = useRef<Partial<Record<CheckedField, HTMLInputElement | null>>>({});
+  // A checked field shows its message under itself, marked in error and described by it.
+  const checked = (name: CheckedField) => ({
+    value: fields[name],
+    onChange: change(name),
+    error: Boolean(messages[name]),
+    helperText: messages[name],
+    inputRef: (input: HTMLInputElement | null) => {
+      inputs.current[name] = input;
+    },
+  });
 
   const change = (name: keyof RegistrationFields) => (event: { target: { value: string } }) =>
     setFields((current) => ({ ...current, [name]: event.target.value }));
@@ -30,14 +51,19 @@ export function ClientRegistrationScreen() {
     // An answer that arrives after the client has gone back changes nothing.
     if (!screen.isOnStack()) return;
     if (outcome.kind === 'accepted') navigator.closeEntry(screen.entryId, true);
-    else showBottomMessage(outcome.kind === 'refused' ? outcome.message : registrationTexts.noConnection);
+    else showBottomMessage(outcome.kind === 'refused' ? outcome.message : registrationTexts.noConnection, { assertive: true });
   };
 
   const press = () => {
     if (submitting.current) return;
     const found = checkRegistration(fields);
     setMessages(found);
-    if (Object.keys(found).length > 0) return;
+    // The first field in error takes the focus, and with it its message is read out.
+    const firstInError = checkedFields.find((name) => found[name] !== undefined);
+    if (firstInError) {
+      inputs.current[firstInError]?.focus();
+      return;
+    }
     submitting.current = true;
     setBusy(true);
     void submit()
@@ -50,27 +76,24 @@ export function ClientRegistrationScreen() {
 
   return (
     <ScreenScaffold title="اطلاعات مراجع">
-      {/* No form: the keyboard's enter key submits nothing, only the button does. */}
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextField label="نام" value={fields.firstName} onChange={change('firstName')} error={Boolean(messages.firstName)} helperText={messages.firstName} />
-          <TextField label="نام خانوادگی" value={fields.lastName} onChange={change('lastName')} error={Boolean(messages.lastName)} helperText={messages.lastName} />
+          <TextField label="نام" {...checked('firstName')} />
+          <TextField label="نام خانوادگی" {...checked('lastName')} />
+          <TextField label="شماره موبایل" type="tel" {...checked('phone')} slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }} />
+          {/* The keyboard only: an e-mail input would hand back a Persian domain in its ASCII form.
+              The last field: Enter submits, as the button does. */}
           <TextField
-            label="شماره موبایل"
-            type="tel"
-            value={fields.phone}
-            onChange={change('phone')}
-            error={Boolean(messages.phone)}
-            helperText={messages.phone}
-            slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }}
+            label="ایمیل"
+            value={fields.email}
+            onChange={change('email')}
+            slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', enterKeyHint: 'done', onKeyDown: onEnter(press) } }}
           />
-          {/* The keyboard only: an e-mail input would hand back a Persian domain in its ASCII form. */}
-          <TextField label="ایمیل" value={fields.email} onChange={change('email')} slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }} />
         </Box>
         <Box sx={{ height: 24 }} />
-        <Button variant="contained" loading={busy} onClick={press}>
+        <BusyButton variant="contained" busy={busy} onClick={press}>
           ادامه به رزرو نوبت
-        </Button>
+        </BusyButton>
       </Box>
     </ScreenScaffold>
   );

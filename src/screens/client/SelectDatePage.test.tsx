@@ -26,7 +26,7 @@ function openDatePage({ now = mondayMorning, faults = {}, transportFailures = []
   app.http.transportFailures.push(...transportFailures);
   const props: SelectDatePageProps = { serviceId: 14, staffId: 5, therapistName: 'مریم احمدی', serviceTitle: 'مشاوره کودک و نوجوان', price: 1500000, online: true, ...page };
   act(() => void app.navigator.openScreen(<SelectDatePage {...props} />));
-  return app;
+  return Object.assign(app, { standIn });
 }
 
 /** The date headers in document order. */
@@ -37,6 +37,7 @@ function openDate(dateKey: string): HTMLElement {
   return header.closest<HTMLElement>('.MuiAccordion-root')!;
 }
 const slotRows = (group: HTMLElement) => within(group).queryAllByRole('button').filter((row) => !row.hasAttribute('aria-expanded')).map((row) => row.textContent);
+const failureHeadline = () => screen.queryByRole('heading', { level: 2, name: 'دریافت زمان‌های خالی ممکن نشد' });
 const errorButton = () => screen.queryByRole('button', { name: errorDetailsLabel });
 const topSelection = (app: ReturnType<typeof openDatePage>) => (app.navigator.stack.at(-1)!.element.props as { selection: BookingSelection }).selection;
 
@@ -163,6 +164,10 @@ describe('a load that ends without slots or with a failure', () => {
     expectText(app.bottomMessage(), message);
     expect(screen.queryByText(emptyWindowText) === null).toBe(slots);
     expect(headers().length > 0).toBe(slots);
+    // A load that failed before any slot could be offered says so, and offers to try again.
+    const failed = !slots && details !== null;
+    expect(failureHeadline() !== null).toBe(failed);
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' }) !== null).toBe(failed);
     if (details === null) {
       expect(errorButton()).toBeNull();
       return;
@@ -176,6 +181,29 @@ describe('a load that ends without slots or with a failure', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(errorButton()).toBeVisible();
   });
+});
+
+test('"تلاش دوباره" runs the load again once per tap, keeping the failure until it ends; the dates then replace it', async () => {
+  const app = openDatePage({ faults: { 'available-times': { status: 500 } } });
+  await advance();
+  const retry = screen.getByRole('button', { name: 'تلاش دوباره' });
+  // The empty-window text stays under the headline.
+  expect(within(screen.getByTestId('load-failure')).getByText(emptyWindowText)).toBeVisible();
+  app.http.sent.length = 0;
+  app.standIn.setFault('available-times', { delayMs: 1000 });
+  act(() => retry.focus());
+  act(() => retry.click());
+  act(() => retry.click());
+  await advance();
+  expect(retry).toHaveAttribute('aria-disabled', 'true');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(failureHeadline()).toBeVisible();
+  await advance(1000);
+  expect(app.http.sent.filter((request) => request.url.includes('available-times'))).toHaveLength(1);
+  expect(failureHeadline()).toBeNull();
+  expect(headers()).toHaveLength(5);
+  expect(errorButton()).toBeNull();
+  expect(screen.getByRole('heading', { level: 1 })).toHaveFocus();
 });
 
 test('a load still waiting when the client leaves ends quietly', async () => {

@@ -9,6 +9,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { LoadFailure } from '../../app/LoadFailure';
+import { useFocusRescue, usePageTitle } from '../../app/useFocusRescue';
+import { useLatest } from '../../app/useLatest';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { DeferredCollapse } from '../../app/DeferredCollapse';
 import { AppIcon } from '../../app/icons';
@@ -28,6 +31,12 @@ import { minTouchSize } from '../../app/theme';
 
 export const emptyWindowText = 'در بازهٔ ۴۸ ساعت تا ۱۰ روز آینده زمانی موجود نیست.';
 export const errorDetailsLabel = 'جزئیات آخرین خطا';
+export const slotsFailedHeadline = 'دریافت زمان‌های خالی ممکن نشد';
+
+/** A load that failed before any slot could be offered (a warning with slots is no failure). */
+export function loadFailed(state: SlotLoadState): boolean {
+  return !state.loading && state.lastError !== undefined && state.groups.size === 0;
+}
 
 export interface SelectDatePageProps {
   serviceId: number;
@@ -58,14 +67,31 @@ export function SelectDatePage(props: SelectDatePageProps) {
   // Each open group is a region named by its header.
   const groupId = useId();
 
-  useOnFirstShow(() => {
+  const [retrying, setRetrying] = useState(false);
+  const begin = useLatest();
+  const failed = loadFailed(state);
+  // When the dates replace the failure, the focus goes from the retry button to the title.
+  useFocusRescue(usePageTitle(), failed);
+
+  const load = (retry: boolean) => {
+    const isLatest = begin();
     const calendar = new ServerCalendarApi(server, config, platform.logger);
-    void loadSlots(
-      { calendar, now: () => new Date(), logger: platform.logger, showBottomMessage, isActive: () => screen.isOnStack() },
-      { serviceId, staffId },
-      setState,
-    );
-  });
+    const isActive = () => isLatest() && screen.isOnStack();
+    void loadSlots({ calendar, now: () => new Date(), logger: platform.logger, showBottomMessage, isActive }, { serviceId, staffId }, (next) => {
+      if (!isActive()) return;
+      // A retry keeps the failure, its button busy, until the new load has ended.
+      if (retry && next.loading) return;
+      setState(next);
+      setRetrying(false);
+    });
+  };
+  useOnFirstShow(() => load(false));
+
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    load(true);
+  };
 
   function choose(dateKey: string, slot: TimeSlot): void {
     const selection: BookingSelection = {
@@ -126,6 +152,8 @@ export function SelectDatePage(props: SelectDatePageProps) {
         ))}
       </Box>
     );
+  } else if (failed) {
+    body = <LoadFailure headline={slotsFailedHeadline} detail={emptyWindowText} busy={retrying} onRetry={retry} />;
   } else {
     body = (
       <Centred>

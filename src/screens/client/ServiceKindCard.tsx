@@ -65,7 +65,7 @@ export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: Se
       >
         <AppIcon codePoint={open ? 57497 : 57502} color={accent} />
         <Box sx={{ width: 8, flexShrink: 0 }} />
-        <Typography sx={{ flex: 1, textAlign: 'start', color: accent, fontSize: 17, fontWeight: 600 }}>{kind.label}</Typography>
+        <Typography sx={{ flex: 1, textAlign: 'left', color: accent, fontSize: 17, fontWeight: 600 }}>{kind.label}</Typography>
         <AppIcon codePoint={57926} color={accent} sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: `transform ${look}` }} />
       </ButtonBase>
       <DeferredCollapse in={open} timeout={lookMs} id={listId}>

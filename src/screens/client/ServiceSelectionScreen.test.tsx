@@ -22,7 +22,7 @@ async function openServices({ fault, transportFailure }: { fault?: Fault; transp
   if (transportFailure) app.http.transportFailures.push('/services');
   act(() => void app.navigator.openScreen(<ServiceSelectionScreen />));
   await advance();
-  return app;
+  return Object.assign(app, { standIn });
 }
 
 const catalogue = (...elements: unknown[]): Fault => ({ status: 200, body: JSON.stringify(elements) });
@@ -137,7 +137,7 @@ describe('reading the catalogue', () => {
   });
 });
 
-describe('a failed load shows the chained error text in the centre, and nothing else', () => {
+describe('a failed load shows a headline, "تلاش دوباره" and under them the chained error text, and nothing else', () => {
   test.each<[string, Fault | undefined, string | RegExp]>([
     ['status 500', { status: 500 }, 'خطا: Exception: خطا: Exception: خطا در دریافت خدمات: 500'],
     ['status 304', { status: 304 }, 'خطا: Exception: خطا: Exception: خطا در دریافت خدمات: 304'],
@@ -151,9 +151,38 @@ describe('a failed load shows the chained error text in the centre, and nothing 
     const app = await openServices({ fault, transportFailure: fault === undefined });
     const shown = screen.getByText(text);
     expect(shown).toBeVisible();
+    expect(screen.getByRole('heading', { level: 2, name: 'دریافت خدمات ممکن نشد' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    // Its own direction: "Exception:" and the Persian around it do not reorder each other.
+    expect(shown).toHaveAttribute('dir', 'auto');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(queryHeader(inPerson)).toBeNull();
     expect(queryHeader(online)).toBeNull();
     expect(app.bottomMessage()).toBeNull();
   });
+});
+
+test('"تلاش دوباره" loads again, one load per tap, busy until it ends; the cards then take the failure\'s place and the title the focus', async () => {
+  const app = await openServices({ fault: { status: 500 } });
+  const retry = screen.getByRole('button', { name: 'تلاش دوباره' });
+  act(() => retry.focus());
+  app.standIn.setFault('services', { status: 500, delayMs: 1000 });
+  click(retry);
+  click(retry);
+  await advance();
+  expect(retry).toHaveAttribute('aria-disabled', 'true');
+  expect(retry).toHaveFocus();
+  await advance(1000);
+  expect(app.http.sent).toHaveLength(2);
+  // Failed again: the button is ready for another try and keeps the focus.
+  expect(retry).not.toHaveAttribute('aria-disabled');
+  expect(retry).toHaveFocus();
+
+  app.standIn.setFault('services', null);
+  click(retry);
+  await advance();
+  expect(app.http.sent).toHaveLength(3);
+  expect(header(inPerson)).toBeVisible();
+  expect(screen.queryByText(/^خطا: /)).toBeNull();
+  expect(screen.getByRole('heading', { level: 1 })).toHaveFocus();
 });

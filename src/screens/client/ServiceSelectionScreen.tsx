@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { LoadFailure } from '../../app/LoadFailure';
+import { useFocusRescue, usePageTitle } from '../../app/useFocusRescue';
+import { useLatest } from '../../app/useLatest';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { routes } from '../../app/routes';
@@ -13,7 +15,9 @@ import { isOnline, loadServices, serviceKinds, type Service, type ServiceKindKey
 
 type Catalogue = { state: 'loading' } | { state: 'loaded'; servicesByKind: ServicesByKind } | { state: 'failed'; error: string };
 
-/** The catalogue is loaded once, when the screen is first shown; there is no retry. */
+export const servicesFailedHeadline = 'دریافت خدمات ممکن نشد';
+
+/** The catalogue is loaded when the screen is first shown, and again on each "تلاش دوباره". */
 export function ServiceSelectionScreen() {
   const { server, config, platform } = useAppServices();
   const screen = useScreen();
@@ -21,16 +25,30 @@ export function ServiceSelectionScreen() {
   const [catalogue, setCatalogue] = useState<Catalogue>({ state: 'loading' });
   const [expandedKinds, setExpandedKinds] = useState<Record<ServiceKindKey, boolean>>({ in_person: false, online: false });
 
-  useOnFirstShow(() => {
+  const [retrying, setRetrying] = useState(false);
+  const begin = useLatest();
+  // When the cards replace the failure, the focus goes from the retry button to the title.
+  useFocusRescue(usePageTitle(), catalogue);
+
+  const load = () => {
+    const isLatest = begin();
+    const settle = (next: Catalogue) => {
+      if (!isLatest() || !screen.isOnStack()) return;
+      setCatalogue(next);
+      setRetrying(false);
+    };
     loadServices(server, config, platform.logger, Date.now()).then(
-      (servicesByKind) => {
-        if (screen.isOnStack()) setCatalogue({ state: 'loaded', servicesByKind });
-      },
-      (failure: unknown) => {
-        if (screen.isOnStack()) setCatalogue({ state: 'failed', error: describeFailure(failure) });
-      },
+      (servicesByKind) => settle({ state: 'loaded', servicesByKind }),
+      (failure: unknown) => settle({ state: 'failed', error: describeFailure(failure) }),
     );
-  });
+  };
+  useOnFirstShow(load);
+
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    load();
+  };
 
   // This screen stays below, so coming back finds the same cards open.
   const choose = (service: Service) =>
@@ -44,9 +62,7 @@ export function ServiceSelectionScreen() {
         </Centred>
       )}
       {catalogue.state === 'failed' && (
-        <Centred>
-          <Typography sx={{ textAlign: 'center' }}>{`خطا: ${catalogue.error}`}</Typography>
-        </Centred>
+        <LoadFailure headline={servicesFailedHeadline} detail={`خطا: ${catalogue.error}`} busy={retrying} onRetry={retry} />
       )}
       {catalogue.state === 'loaded' && (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

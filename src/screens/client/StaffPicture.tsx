@@ -19,6 +19,7 @@ export function StaffPicture({
   fallback,
   sizes,
   lazy,
+  onLoad,
   sx,
 }: {
   staffId: number;
@@ -26,6 +27,8 @@ export function StaffPicture({
   fallback: ReactNode;
   sizes: string;
   lazy?: boolean;
+  /** The picture has been drawn. */
+  onLoad?: () => void;
   sx?: SxProps<Theme>;
 }) {
   const [failedId, setFailedId] = useState<number | null>(null);
@@ -38,6 +41,7 @@ export function StaffPicture({
         alt={alt}
         loading={lazy ? 'lazy' : undefined}
         decoding={lazy ? 'async' : undefined}
+        onLoad={onLoad}
         onError={() => setFailedId(staffId)}
         sx={[{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }, ...(Array.isArray(sx) ? sx : [sx])]}
       />

@@ -59,6 +59,16 @@ test('lists the therapists of the service right to left, in the server order, wi
   expect(app.bottomMessage()).toBeNull();
 });
 
+test('a row shows the person icon until its picture is drawn, and then the picture alone', async () => {
+  openTherapists();
+  await advance();
+  const row = rowOf('مریم احمدی');
+  expect(row.querySelector('[data-icon="person"]')).not.toBeNull();
+  fireEvent.load(within(row).getByRole('img'));
+  expect(row.querySelector('[data-icon="person"]')).toBeNull();
+  expect(within(row).getByRole('img')).toHaveStyle({ opacity: '1' });
+});
+
 test('a picture that cannot be loaded leaves the icon, in the row and in the dialog', async () => {
   openTherapists();
   await advance();
@@ -130,6 +140,8 @@ describe('the confirmation dialog', () => {
 });
 
 const failureText = () => screen.queryByText('خطا در دریافت درمانگران');
+const failureHeadline = () => screen.queryByRole('heading', { level: 2, name: 'دریافت درمانگران ممکن نشد' });
+const retryButton = () => screen.getByRole('button', { name: 'تلاش دوباره' });
 
 describe('an answer that gives no list', () => {
   test.each<[string, Fault | undefined, string | null, boolean]>([
@@ -147,19 +159,42 @@ describe('an answer that gives no list', () => {
     expect(rows()).toHaveLength(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(app.bottomMessage()).toBe(message);
+    // A failure has its headline and "تلاش دوباره" above its text, which keeps its own direction.
+    if (!failed) expect(failureHeadline()).toBeNull();
+    else {
+      expect(failureHeadline()).toBeVisible();
+      expect(within(screen.getByTestId('load-failure')).getByText('خطا در دریافت درمانگران')).toHaveAttribute('dir', 'auto');
+      expect(retryButton()).toBeVisible();
+    }
     await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBeNull();
     // The failure stays said on the screen once the message has gone.
     expect(failureText() !== null).toBe(failed);
   });
 
-  test('a transport failure ends the wait with the failure text', async () => {
+  test('a transport failure ends the wait with the failure text, its headline and "تلاش دوباره"', async () => {
     const app = openAbove({ transportFailure: 'staff-by-service' });
     await advance();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(failureText()).toBeVisible();
     expect(app.bottomMessage()).toBeNull();
+    expect(failureHeadline()).toBeVisible();
+    expect(retryButton()).toBeVisible();
+  });
+
+  test('"تلاش دوباره" loads again once per tap; the list then replaces the failure', async () => {
+    const app = openTherapists({ fault: { status: 500 } });
+    await advance();
+    app.standIn.setFault('staff-by-service', { delayMs: 1000 });
+    click(retryButton());
+    click(retryButton());
+    await advance();
+    expect(retryButton()).toHaveAttribute('aria-disabled', 'true');
+    await advance(1000);
+    expect(app.http.sent).toHaveLength(2);
+    expect(failureHeadline()).toBeNull();
+    expect(rows().length).toBeGreaterThan(0);
   });
 
   test('no answer: the progress indicator until the time limit, then the failure text', async () => {

@@ -5,8 +5,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { LoadFailure } from '../../app/LoadFailure';
+import { useFocusRescue, usePageTitle } from '../../app/useFocusRescue';
+import { useLatest } from '../../app/useLatest';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
@@ -20,11 +22,31 @@ import { confirmationPaperSx, TherapistConfirmationDialog } from './TherapistCon
 import { fetchTherapists, type Therapist } from './therapists';
 
 export const therapistsFailedMessage = 'خطا در دریافت درمانگران';
+export const therapistsFailedHeadline = 'دریافت درمانگران ممکن نشد';
 
 export interface TherapistSelectionScreenProps {
   serviceId: number;
   serviceTitle: string;
   online: boolean;
+}
+
+/** The therapist's picture alone once it is drawn; the person icon alone until then, or for good when there is none. */
+function TherapistAvatar({ therapist }: { therapist: Therapist }) {
+  const [drawn, setDrawn] = useState(false);
+  return (
+    <Avatar>
+      <StaffPicture
+        staffId={therapist.staff_id}
+        alt={therapist.full_name}
+        fallback={null}
+        sizes="40px"
+        lazy
+        onLoad={() => setDrawn(true)}
+        sx={{ position: 'absolute', inset: 0, opacity: drawn ? 1 : 0 }}
+      />
+      {!drawn && <AppIcon codePoint={58513} />}
+    </Avatar>
+  );
 }
 
 /** The therapists of one service; a confirmed choice opens the date and time screen. */
@@ -33,14 +55,19 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   const navigator = useNavigation();
   const screen = useScreen();
   const [therapists, setTherapists] = useState<Therapist[]>([]);
-  // The list is empty while it loads and after a failure; these say which, so no wait goes unseen
+  // The list is empty while it loads and after a failure; this says which, so no wait goes unseen
   // and no failure ends in silence.
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [retrying, setRetrying] = useState(false);
+  const begin = useLatest();
+  useFocusRescue(usePageTitle(), state);
 
-  useOnFirstShow(() => {
+  const load = () => {
+    const isLatest = begin();
     void fetchTherapists(server, config, serviceId).then((load) => {
-      // An answer that arrives after the client has left shows nothing.
-      if (!screen.isOnStack()) return;
+      // An answer that arrives after the client has left, or after a newer load, shows nothing.
+      if (!isLatest() || !screen.isOnStack()) return;
+      setRetrying(false);
       if (load.kind === 'loaded') {
         setTherapists(load.therapists);
         setState('loaded');
@@ -49,7 +76,14 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
       setState('failed');
       if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
     });
-  });
+  };
+  useOnFirstShow(load);
+
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    load();
+  };
 
   async function choose(therapist: Therapist): Promise<void> {
     const confirmed = await navigator.openDialog<boolean>(<TherapistConfirmationDialog therapist={therapist} />, { paperSx: confirmationPaperSx });
@@ -69,11 +103,12 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   return (
     <RightToLeft>
       <ScreenScaffold title={`انتخاب درمانگر (${serviceTitle})`}>
-        {state !== 'loaded' && (
+        {state === 'loading' && (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-            {state === 'loading' ? <CircularProgress aria-label="در حال دریافت درمانگران" /> : <Typography sx={{ textAlign: 'center' }}>{therapistsFailedMessage}</Typography>}
+            <CircularProgress aria-label="در حال دریافت درمانگران" />
           </Box>
         )}
+        {state === 'failed' && <LoadFailure headline={therapistsFailedHeadline} detail={therapistsFailedMessage} busy={retrying} onRetry={retry} />}
         <VirtualList
           items={therapists}
           scroll="page"
@@ -83,13 +118,10 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
           renderRow={(therapist) => (
             <ListItemButton onClick={() => void choose(therapist)}>
               <ListItemAvatar>
-                {/* The picture is the avatar's background; the icon stays over it, and alone when there is none. */}
-                <Avatar>
-                  <StaffPicture staffId={therapist.staff_id} alt={therapist.full_name} fallback={null} sizes="40px" lazy sx={{ position: 'absolute', inset: 0 }} />
-                  <AppIcon codePoint={58513} sx={{ position: 'relative' }} />
-                </Avatar>
+                <TherapistAvatar therapist={therapist} />
               </ListItemAvatar>
-              <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} />
+              {/* A long name is cut at its end, never at its start. */}
+              <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} slotProps={{ primary: { noWrap: true } }} />
               <AppIcon codePoint={57694} />
             </ListItemButton>
           )}

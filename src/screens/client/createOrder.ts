@@ -33,18 +33,26 @@ export function orderBody({ selection, clientEmail, amount, discountCode }: Orde
   };
 }
 
-/** The accepted answer, or null (with its log line) for a refused or failed order. */
-export async function createOrder(server: ServerClient, config: ServerConfig, logger: Logger, request: OrderRequest): Promise<JsonObject | null> {
+export type OrderOutcome =
+  | { kind: 'accepted'; answer: JsonObject }
+  /** `reason` is the server's own `message` when it gave a text that says anything, else null. */
+  | { kind: 'refused'; reason: string | null }
+  /** No answer, or one that could not be read. */
+  | { kind: 'failed' };
+
+/** The server's answer judged, each refusal or failure with its log line. */
+export async function createOrder(server: ServerClient, config: ServerConfig, logger: Logger, request: OrderRequest): Promise<OrderOutcome> {
   try {
     const answer = await server.postJson(scriptUrl(config, 'create_order_api.php'), orderBody(request));
     const body = decodeJson(answer.text);
     if (!isJsonObject(body)) throw new AppException(`create_order_api.php: expected a JSON object, got ${textForm(body)}`);
-    if (answer.status === 200 && isSuccess(body)) return body;
-    logger.log(`❌ خطا از سرور: ${textForm(field(body, 'message'))}`);
-    return null;
+    if (answer.status === 200 && isSuccess(body)) return { kind: 'accepted', answer: body };
+    const message = field(body, 'message');
+    logger.log(`❌ خطا از سرور: ${textForm(message)}`);
+    return { kind: 'refused', reason: typeof message === 'string' && message.trim() !== '' ? message : null };
   } catch (failure) {
     logger.log(`🚨 خطا هنگام اتصال به سرور: ${describeFailure(failure)}`);
-    return null;
+    return { kind: 'failed' };
   }
 }
 

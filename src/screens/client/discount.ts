@@ -12,6 +12,7 @@ export const discountTexts = {
   empty: 'لطفاً کد تخفیف را وارد کنید',
   serverError: 'خطا در ارتباط با سرور',
   applied: 'تخفیف اعمال شد!',
+  unanswered: 'ارتباط با سرور برقرار نشد',
   /** Shown for a code that cannot be sent as a path segment at all. */
   unusable: 'کد تخفیف نامعتبر است',
 } as const;
@@ -30,6 +31,8 @@ export function discountedAmount(price: number, percent: number): number {
 export type DiscountOutcome =
   | { kind: 'empty' }
   | { kind: 'serverError' }
+  /** The request got no answer at all (no connection, or the time limit): nothing is changed. */
+  | { kind: 'unanswered'; failure: unknown }
   /** `code` as checked: trimmed. */
   | { kind: 'accepted'; percent: number; code: string }
   /** `message` is the server's refusal text, or null when none can be shown. */
@@ -39,14 +42,19 @@ export type DiscountOutcome =
 const dotSegment = /^\.{1,2}$/;
 
 /**
- * Asks the server about the trimmed code. Rejects (an uncaught failure for the caller) on a
- * transport failure, a body that is not JSON or a `valid`/`discount` of the wrong kind.
+ * Asks the server about the trimmed code. Rejects (an uncaught failure for the caller) on a body
+ * that is not JSON or a `valid`/`discount` of the wrong kind.
  */
 export async function checkDiscountCode(server: ServerClient, config: ServerConfig, typed: string): Promise<DiscountOutcome> {
   const code = trimField(typed);
   if (code === '') return { kind: 'empty' };
   if (dotSegment.test(code)) return { kind: 'refused', message: discountTexts.unusable };
-  const answer = await server.get(restUrl(config, `validate-coupon/${pathSegment(code)}`));
+  let answer;
+  try {
+    answer = await server.get(restUrl(config, `validate-coupon/${pathSegment(code)}`));
+  } catch (failure) {
+    return { kind: 'unanswered', failure };
+  }
   if (answer.status !== 200) return { kind: 'serverError' };
   const body = decodeJson(answer.text);
   const valid = member(body, 'valid');

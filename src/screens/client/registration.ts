@@ -19,6 +19,8 @@ export interface RegistrationFields {
 }
 
 export type CheckedField = 'firstName' | 'lastName' | 'phone';
+/** In the order the fields stand on the screen. */
+export const checkedFields: readonly CheckedField[] = ['firstName', 'lastName', 'phone'];
 export type FieldMessages = Partial<Record<CheckedField, string>>;
 
 export const registrationTexts = {

@@ -73,15 +73,16 @@ test('checkDiscountCode gives an outcome or fails with the app’s own failure o
   );
 });
 
-test('createOrder yields the accepted answer or nothing, and logs only the app’s own failures', async () => {
+test('createOrder yields the accepted answer, a refusal or a failure, and logs only the app’s own failures', async () => {
   await fc.assert(
     fc.asyncProperty(orderAnswer, async (answer) => {
       const logger = new CapturingLogger();
       const request = { selection: seedSelection(), clientEmail: '', amount: 1500000, discountCode: '' };
-      const accepted = await createOrder(over(answer), testConfig, logger, request);
+      const outcome = await createOrder(over(answer), testConfig, logger, request);
       for (const line of logger.lines) expect(line).toMatch(/^(❌ خطا از سرور: |🚨 خطا هنگام اتصال به سرور: (Exception: |SyntaxError: ))/);
-      if (accepted) {
-        const read = await settle(async () => readAcceptedOrder(accepted));
+      if (outcome.kind === 'refused' && outcome.reason !== null) expect(outcome.reason.trim()).not.toBe('');
+      if (outcome.kind === 'accepted') {
+        const read = await settle(async () => readAcceptedOrder(outcome.answer));
         if ('failure' in read) expect(isOwnFailure(read.failure), String(read.failure)).toBe(true);
       }
     }),

@@ -55,14 +55,14 @@ test("lists the therapist's reservations in the server's order; the area appears
   const app = openDashboard(2);
   app.fault({ delayMs: 500 });
   press();
-  expect(loadButton()).toBeDisabled();
+  expect(loadButton()).toHaveAttribute('aria-disabled', 'true');
   expect(screen.queryByRole('progressbar')).toBeNull();
   await advance(500);
 
   expect(app.http.sent.map((request) => [request.method, request.url, request.headers])).toEqual([
     ['GET', 'https://clinic.test/wp-json/ravinta/v1/reserved-appointments?staff_id=2', {}],
   ]);
-  expect(loadButton()).toBeEnabled();
+  expect(loadButton()).not.toHaveAttribute('aria-disabled');
   expect(rows()).toEqual([
     ['مشاوره فردی بزرگسالان - نرگس کاظمی', '1403/12/18 10:00'],
     ['زوج‌درمانی - امیر حسین‌زاده', '1403/12/19 09:00'],
@@ -74,7 +74,7 @@ test("lists the therapist's reservations in the server's order; the area appears
 
   // Later presses load inside the area that is already there.
   press();
-  expect(loadButton()).toBeDisabled();
+  expect(loadButton()).toHaveAttribute('aria-disabled', 'true');
   expect(screen.getByRole('progressbar')).toBeVisible();
   expect(screen.queryByRole('list')).toBeNull();
   await advance(500);
@@ -121,11 +121,34 @@ describe('every refusal and failure shows one text, with no message and no log l
     press();
     await advance();
     expect(screen.getByText(texts.failed)).toBeVisible();
+    expect(screen.getByRole('heading', { level: 2, name: 'دریافت نوبت‌ها ممکن نشد' })).toBeVisible();
     expect(screen.queryByText('درمانگر یافت نشد')).toBeNull();
-    expect(loadButton()).toBeEnabled();
+    expect(loadButton()).not.toHaveAttribute('aria-disabled');
     expect(app.bottomMessage()).toBeNull();
     expect(app.logger.lines).toEqual([]);
   });
+});
+
+test('"تلاش دوباره" loads again as the button does, one request at a time; the focus waits on the button', async () => {
+  const app = openDashboard();
+  app.fault(answer({ success: false }));
+  act(() => loadButton().focus());
+  press();
+  await advance();
+  // A busy button keeps the focus through the load, and after it.
+  expect(loadButton()).toHaveFocus();
+  app.fault({ delayMs: 1000 });
+  const retry = screen.getByRole('button', { name: 'تلاش دوباره' });
+  act(() => retry.focus());
+  act(() => retry.click());
+  act(() => retry.click());
+  await advance();
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(loadButton()).toHaveFocus();
+  await advance(1000);
+  expect(app.http.sent).toHaveLength(2);
+  expect(rows()).toHaveLength(2);
+  expect(loadButton()).toHaveFocus();
 });
 
 describe('one press after another', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +8,9 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
 import { assetPaths } from '../../app/assetPaths';
+import { BusyButton } from '../../app/BusyButton';
+import { LoadFailure } from '../../app/LoadFailure';
+import { useFocusRescue } from '../../app/useFocusRescue';
 import { CoverPicture } from '../../app/CoverPicture';
 import { AppIcon } from '../../app/icons';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
@@ -39,7 +42,14 @@ function CentredNotice({ text }: { text: string }) {
   );
 }
 
-function AppointmentArea({ loading, errorText, appointments }: { loading: boolean; errorText: string; appointments: JsonValue[] }) {
+interface AppointmentAreaProps {
+  loading: boolean;
+  errorText: string;
+  appointments: JsonValue[];
+  onRetry(): void;
+}
+
+function AppointmentArea({ loading, errorText, appointments, onRetry }: AppointmentAreaProps) {
   if (loading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -47,7 +57,7 @@ function AppointmentArea({ loading, errorText, appointments }: { loading: boolea
       </Box>
     );
   }
-  if (errorText !== '') return <CentredNotice text={dashboardTexts.failed} />;
+  if (errorText !== '') return <LoadFailure light headline={dashboardTexts.failedHeadline} detail={dashboardTexts.failed} busy={loading} onRetry={onRetry} />;
   if (appointments.length === 0) return <CentredNotice text={dashboardTexts.empty} />;
   return (
     <VirtualList
@@ -66,8 +76,9 @@ function AppointmentArea({ loading, errorText, appointments }: { loading: boolea
             </ListItemIcon>
             <ListItemText
               primary={row.title}
+              // A long name is cut at its end, never at its start.
+              slotProps={{ primary: { noWrap: true, sx: { color: white } }, secondary: { sx: { color: white, opacity: 0.7 } } }}
               secondary={row.date}
-              slotProps={{ primary: { sx: { color: white } }, secondary: { sx: { color: white, opacity: 0.7 } } }}
             />
           </ListItem>
         );
@@ -84,8 +95,12 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
   const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [shown, setShown] = useState(false);
+  // The spinner takes the retry button's place while loading: the focus then waits on the main button.
+  const loadButton = useRef<HTMLButtonElement>(null);
+  useFocusRescue(loadButton, loading);
 
   async function showReservedAppointments() {
+    if (loading) return;
     setLoading(true);
     setErrorText('');
     const answer = await loadReservedAppointments(server, config, staffId);
@@ -123,13 +138,13 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
       <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-          <Button variant="contained" fullWidth disabled={loading} onClick={() => void showReservedAppointments()}>
+          <BusyButton ref={loadButton} variant="contained" fullWidth busy={loading} onClick={() => void showReservedAppointments()}>
             {dashboardTexts.load}
-          </Button>
+          </BusyButton>
           <Box sx={{ height: 20, flexShrink: 0 }} />
           {shown && (
             <Box sx={{ flex: 1, minHeight: 0 }}>
-              <AppointmentArea loading={loading} errorText={errorText} appointments={appointments} />
+              <AppointmentArea loading={loading} errorText={errorText} appointments={appointments} onRetry={() => void showReservedAppointments()} />
             </Box>
           )}
         </Box>

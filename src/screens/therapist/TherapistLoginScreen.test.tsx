@@ -312,3 +312,35 @@ describe('leaving the login before it ends', () => {
     expect(pageTitle()).not.toBe(texts.dashboard);
   });
 });
+
+describe('keyboard and focus', () => {
+  test('Enter in the password field logs in as the button does, once while the request is on its way', async () => {
+    const app = openLogin({ fault: { ...answer({ success: false, message: 'نه' }), delayMs: 100 } });
+    type(emailField(), demo.email);
+    type(passwordField(), 'wrong');
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    await advance();
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    await advance(100);
+    expect(app.http.sent).toHaveLength(1);
+    expect(errorText()).toBe('نه');
+    // Enter in the e-mail field is only a line's end.
+    fireEvent.keyDown(emailField(), { key: 'Enter' });
+    await advance(100);
+    expect(app.http.sent).toHaveLength(1);
+  });
+
+  test('the button\'s focus passes to the indicator while the request runs, and back to the button after a refusal', async () => {
+    openLogin({ fault: { ...answer({ success: false, message: 'نه' }), delayMs: 100 } });
+    type(emailField(), demo.email);
+    type(passwordField(), 'wrong');
+    const button = screen.getByRole('button', { name: 'ورود' });
+    act(() => button.focus());
+    act(() => button.click());
+    await advance();
+    expect(screen.getByRole('progressbar')).toHaveFocus();
+    await advance(100);
+    expect(errorText()).toBe('نه');
+    expect(screen.getByRole('button', { name: 'ورود' })).toHaveFocus();
+  });
+});

@@ -5,6 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../app/appServices';
+import { onEnter } from '../../app/onEnter';
+import { useFocusRescue } from '../../app/useFocusRescue';
 import { useOnFirstShow } from '../../app/useOnFirstShow';
 import { useNavigation, useScreen } from '../../app/navigation/navigationContext';
 import { routes } from '../../app/routes';
@@ -28,6 +30,10 @@ export function TherapistLoginScreen() {
   // The stored login and a typed one may both get here; the first to replace the screen wins,
   // and the therapist is greeted once.
   const greeted = useRef(false);
+  // The indicator takes the button's place while the request is on its way, and the focus with it.
+  const button = useRef<HTMLButtonElement>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
+  useFocusRescue(loading ? indicator : button, loading);
 
   const enterDashboard = useCallback(
     async (staffId: number) => {
@@ -52,6 +58,8 @@ export function TherapistLoginScreen() {
   });
 
   async function submitLogin() {
+    // Enter in the password field while the indicator shows presses nothing.
+    if (loading) return;
     const errors = checkLoginFields(email, password);
     setFieldErrors(errors);
     if (errors.email !== null || errors.password !== null) return;
@@ -83,14 +91,14 @@ export function TherapistLoginScreen() {
           helperText={fieldErrors.password}
           // No reveal control, not even the browser's own.
           sx={{ '& input::-ms-reveal, & input::-ms-clear': { display: 'none' } }}
-          slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+          slotProps={{ htmlInput: { autoComplete: 'current-password', onKeyDown: onEnter(() => void submitLogin()) } }}
         />
         <Box sx={{ height: 30 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           {loading ? (
-            <CircularProgress />
+            <CircularProgress ref={indicator} tabIndex={-1} />
           ) : (
-            <Button variant="contained" onClick={() => void submitLogin()}>
+            <Button ref={button} variant="contained" onClick={() => void submitLogin()}>
               ورود
             </Button>
           )}

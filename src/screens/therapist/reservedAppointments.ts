@@ -12,6 +12,7 @@ export const dashboardTexts = {
   title: 'داشبورد درمانگر',
   load: 'مشاهده نوبتهای رزرو شده',
   failed: 'خطا در دریافت اطلاعات',
+  failedHeadline: 'دریافت نوبت‌ها ممکن نشد',
   empty: 'نوبتی ثبت نشده است',
   refusedWithoutMessage: 'خطا در دریافت نوبتها',
   unreachable: 'خطا در ارتباط با سرور',
