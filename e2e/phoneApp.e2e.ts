@@ -50,6 +50,10 @@ async function openGateway(phone: Phone): Promise<{ app: Page; gateway: Page }> 
 const bridgeCalls = (phone: Phone, pluginId: string, methodName?: string) =>
   phone.session.calls.filter((call) => call.pluginId === pluginId && (methodName === undefined || call.methodName === methodName));
 
+/** The notifications kept in the phone's Preferences, still waiting for the clinic's answer. */
+const keptOnPhone = (phone: Phone) =>
+  JSON.parse((JSON.parse(phone.device.preferences.get('ravinta.notification_outbox') ?? '{"value":"[]"}') as { value: string }).value) as unknown[];
+
 const paidLink = 'ravinta://payment-result?status=OK&authority=A00000000000000000000000000000777777';
 
 for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
@@ -134,6 +138,8 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       const app = await phone.start({ launchUrl: paidLink });
       await expect(heading(app, 'پرداخت موفق')).toBeVisible();
       await expect.poll(async () => (await notifications(request)).length).toBe(2);
+      // The clinic may have them before the app has their answers; a reload before that sends them again.
+      await expect.poll(() => keptOnPhone(phone)).toEqual([]);
       expect(phone.device.preferences.get('ravinta.handled_payment_link')).toBe(JSON.stringify({ kind: 'text', value: JSON.stringify({ link: paidLink }) }));
 
       await phone.reload();
@@ -147,6 +153,7 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       const app = await phone.start({ launchUrl: paidLink });
       await expect(heading(app, 'پرداخت موفق')).toBeVisible();
       await expect.poll(async () => (await notifications(request)).length).toBe(2);
+      await expect.poll(() => keptOnPhone(phone)).toEqual([]);
       if (platform === 'android') await phone.reopenFromRecents();
       else await phone.restartWebView();
       await passSplash(app);
@@ -165,7 +172,7 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       phone.setNetwork(false);
       const app = await phone.start({ launchUrl: paidLink });
       await expect(heading(app, 'پرداخت موفق')).toBeVisible();
-      const kept = () => JSON.parse((JSON.parse(phone.device.preferences.get('ravinta.notification_outbox') ?? '{"value":"[]"}') as { value: string }).value) as unknown[];
+      const kept = () => keptOnPhone(phone);
       await expect.poll(() => kept().length).toBe(2);
       expect(await notifications(request)).toEqual([]);
 

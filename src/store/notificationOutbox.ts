@@ -62,6 +62,11 @@ export class NotificationOutbox {
     return this.serially(() => this.read());
   }
 
+  /** Whether the notification is still kept, read after every change asked for before. */
+  async holds(id: string): Promise<boolean> {
+    return (await this.kept()).some((kept) => kept.id === id);
+  }
+
   keep(entry: KeptNotification): Promise<void> {
     return this.change((entries) => [...entries.filter((kept) => kept.id !== entry.id), entry]);
   }

@@ -113,7 +113,17 @@ export async function resendKept(deps: NotificationDeps): Promise<void> {
     return;
   }
   for (const entry of kept) {
-    if (deps.outbox.claim(entry.id)) await deliver(deps, entry);
+    if (!deps.outbox.claim(entry.id)) continue;
+    // While this round waited on an earlier one, the first try of this one may have been accepted
+    // and dropped: the list read at the round's start is no longer the truth.
+    let stillKept = false;
+    try {
+      stillKept = await deps.outbox.holds(entry.id);
+    } catch (failure) {
+      logUncaught(deps.logger, failure);
+    }
+    if (stillKept) await deliver(deps, entry);
+    else deps.outbox.release(entry.id);
   }
 }
 
