@@ -1,14 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { button, heading, openApp, passSplash, resetStandIn } from './support';
 
 // Each tap of the client road answered by the next paint on a slow phone: the browser's Event
 // Timing (interaction to next paint, as INP counts it) with the CPU slowed 4x. The line is
 // generous so that a loaded machine does not fail it; a tap that draws a whole page before its
-// answer is painted goes well past it.
+// answer is painted goes well past it. Each step's figure is its median over three rounds, each in a
+// fresh browser context, as the interaction benchmark takes it: one tap caught by the machine's
+// other work is noise, a slow step is slow in every round.
 const slowdown = 4;
 const lineMs = 200;
-
-test.beforeEach(async ({ request }) => resetStandIn(request));
+const rounds = 3;
 
 /** The longest interaction since the last call, in ms (0 when none passed the 16 ms floor). */
 async function longestSinceLast(page: Page): Promise<number> {
@@ -39,8 +40,11 @@ async function untilIdle(page: Page, quietMs = 500): Promise<void> {
   );
 }
 
-test('every tap of the client road answers within 200 ms at 4x slowdown', async ({ page }) => {
-  test.setTimeout(180_000);
+/** A fresh context with the project's phone, address, language and zone, its CPU slowed down. */
+async function slowPhonePage(browser: Browser): Promise<Page> {
+  const { viewport, baseURL, locale, timezoneId, userAgent, deviceScaleFactor, isMobile, hasTouch } = test.info().project.use;
+  const context = await browser.newContext({ viewport, baseURL, locale, timezoneId, userAgent, deviceScaleFactor, isMobile, hasTouch });
+  const page = await context.newPage();
   await page.addInitScript(() => {
     const seen: number[] = [];
     (window as unknown as { interactionMs: number[] }).interactionMs = seen;
@@ -50,6 +54,11 @@ test('every tap of the client road answers within 200 ms at 4x slowdown', async 
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return page;
+}
+
+/** Taps the client road from the role choice to an applied code: each step's longest interaction. */
+async function clientRoad(page: Page): Promise<[string, number][]> {
   await openApp(page);
   await passSplash(page);
 
@@ -99,6 +108,21 @@ test('every tap of the client road answers within 200 ms at 4x slowdown', async 
   await type('کد تخفیف', 'RAVINTA20');
   await step('apply a code', () => button(page, 'اعمال').tap(), () => expect(page.getByRole('status')).toHaveText('تخفیف اعمال شد!'));
 
-  console.log(steps.map(([name, ms]) => `${name.padEnd(26)} ${String(Math.round(ms)).padStart(4)} ms`).join('\n'));
-  expect(steps.filter(([, ms]) => ms > lineMs)).toEqual([]);
+  return steps;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+test('every tap of the client road answers within 200 ms at 4x slowdown (median of three rounds)', async ({ browser, request }) => {
+  test.setTimeout(360_000);
+  const byStep = new Map<string, number[]>();
+  for (let round = 0; round < rounds; round++) {
+    await resetStandIn(request);
+    const page = await slowPhonePage(browser);
+    for (const [name, ms] of await clientRoad(page)) byStep.set(name, [...(byStep.get(name) ?? []), Math.round(ms)]);
+    await page.context().close();
+  }
+  const medians = [...byStep].map(([name, all]) => [name, median(all), all] as const);
+  console.log(medians.map(([name, ms, all]) => `${name.padEnd(26)} ${String(ms).padStart(4)} ms  (rounds: ${all.join(', ')})`).join('\n'));
+  expect(medians.filter(([, ms]) => ms > lineMs).map(([name, ms]) => [name, ms])).toEqual([]);
 });
