@@ -16,7 +16,7 @@ export interface EngineSession {
   back(): Promise<void>;
   /** Runs `fn` in the page; it must be self-contained. */
   evaluate<T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
-  /** Waits for the element to be shown, then clicks it as a pointer would. */
+  /** Waits until a finger on the element would land on it, then clicks it as a pointer would. */
   click(xpath: string): Promise<void>;
   type(xpath: string, text: string): Promise<void>;
   /** Waits until an element is shown. */
@@ -32,6 +32,49 @@ export interface Engine {
 const waitMs = 10_000;
 /** A phone's width; WebKitGTK's MiniBrowser keeps its window at least 447 px wide. */
 export const engineViewport = { width: 390, height: 844 };
+
+/**
+ * Resolves true once a finger on the element's centre would land on it, or on the button or label
+ * it is part of: not while it is still unfolding under what lies below, or hidden. The drivers'
+ * own checks do not hit-test (Firefox's) or fail at once (WebKit's). Runs in the page, so it is
+ * self-contained.
+ */
+function tappableAtCentre(xpath: string, timeoutMs: number): Promise<boolean> {
+  const giveUpAt = performance.now() + timeoutMs;
+  return new Promise((resolve) => {
+    const check = () => {
+      const found = document.evaluate(xpath, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+      if (found instanceof Element) {
+        const centre = () => {
+          const box = found.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2, empty: box.width === 0 || box.height === 0 };
+        };
+        let point = centre();
+        if (point.x < 0 || point.y < 0 || point.x > innerWidth || point.y > innerHeight) {
+          found.scrollIntoView({ block: 'center', inline: 'center' });
+          point = centre();
+        }
+        const hit = point.empty ? null : document.elementFromPoint(point.x, point.y);
+        const target = found.closest('button, a, label, [role="button"]') ?? found;
+        if (hit && target.contains(hit)) return resolve(true);
+      }
+      if (performance.now() > giveUpAt) return resolve(false);
+      requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/** The session with its clicks held until a finger would land on the element. */
+function tappingAsAFinger(session: EngineSession): EngineSession {
+  return {
+    ...session,
+    async click(xpath) {
+      if (!(await session.evaluate(tappableAtCentre, xpath, waitMs))) throw new Error(`not where a finger would land on it: ${xpath}`);
+      await session.click(xpath);
+    },
+  };
+}
 
 async function launchFirefox(browsers: Browsers): Promise<Engine> {
   const browser: Browser = await puppeteer.launch({
@@ -110,6 +153,7 @@ async function launchWebKit(browsers: Browsers, driverPort: number): Promise<Eng
   };
 }
 
-export function launchEngine(name: EngineName, browsers: Browsers, driverPort: number): Promise<Engine> {
-  return name === 'firefox' ? launchFirefox(browsers) : launchWebKit(browsers, driverPort);
+export async function launchEngine(name: EngineName, browsers: Browsers, driverPort: number): Promise<Engine> {
+  const engine = name === 'firefox' ? await launchFirefox(browsers) : await launchWebKit(browsers, driverPort);
+  return { newSession: async () => tappingAsAFinger(await engine.newSession()), close: () => engine.close() };
 }
