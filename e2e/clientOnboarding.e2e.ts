@@ -26,7 +26,7 @@ async function expectVazirmatn(locator: Locator) {
 /** Lets the timers of ripples and fades run out, then waits for their CSS to come to rest. */
 async function settle(page: Page) {
   await page.clock.runFor(1000);
-  await expect(page.locator('.MuiTouchRipple-child')).toHaveCount(0);
+  await expect(page.locator('.tap-ripple, .MuiTouchRipple-child')).toHaveCount(0);
   for (const dialog of await page.locator('.MuiDialog-container').all()) await expect(dialog).toHaveCSS('opacity', '1');
 }
 

@@ -24,6 +24,7 @@ import { NotificationOutbox } from './store/notificationOutbox';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './app/onDemand';
+import { drawTapRipples } from './app/tapRipples';
 
 const logger = consoleLogger;
 
@@ -73,6 +74,7 @@ if (capacitor?.isNativePlatform?.()) {
 }
 
 function start(platform: Platform) {
+  drawTapRipples(document);
   const messages = new BottomMessageQueue();
   const services = {
     platform,

@@ -1,7 +1,7 @@
-// The toolkit's passing looks (a tap's ripple, a busy button, a spinner, a list row) are styled the
+// The toolkit's passing looks (a busy button, a spinner, a list row) are styled the
 // first time they appear, which would be at a tap. Drawn once, out of sight, before the first tap,
 // in both directions' style caches, they are ready when a tap shows them.
-import { startTransition, useLayoutEffect, useRef, type ComponentType, type ReactNode, type RefAttributes } from 'react';
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/system';
 import Button from '@mui/material/Button';
@@ -9,27 +9,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { RightToLeft } from './RightToLeft';
 import { appTheme } from './theme';
 
-// Typed as a render function, it is a forwardRef component.
-const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
-function Ripple() {
-  const ripple = useRef<TouchRippleActions>(null);
-  useLayoutEffect(() => {
-    ripple.current?.start(undefined, { center: true });
-  }, []);
-  return (
-    <span style={{ position: 'relative', display: 'block', width: 48, height: 48 }}>
-      <TouchRipple ref={ripple} center />
-    </span>
-  );
-}
-
 const looks = [
-  <Ripple key="ripple" />,
   <Button key="busy" variant="contained" loading tabIndex={-1}>
     {' '}
   </Button>,

@@ -68,6 +68,8 @@ export const appTheme = createTheme({
         container: { padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)', boxSizing: 'border-box' },
       },
     },
+    // A tap's ripple is drawn by tapRipples.ts; the toolkit keeps the ripple of keyboard focus.
+    MuiButtonBase: { defaultProps: { disableTouchRipple: true } },
     MuiButton: { styleOverrides: { root: touchArea } },
     MuiIconButton: { styleOverrides: { root: touchArea } },
     // The check box's (invisible) input is what a tap hits.
