@@ -6,6 +6,15 @@ export interface BusyButtonProps extends Omit<ButtonProps, 'loading' | 'disabled
   busy: boolean;
 }
 
+// The busy look is part of the button's own style, keyed on its state, and the spinner's look is
+// fixed, so that turning busy at a tap computes no new style.
+const busyLook = { position: 'relative', '&[aria-busy="true"]': { color: 'transparent !important' } } as const;
+const spinnerPlace = { position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)' } as const;
+const spinnerLooks = {
+  onFill: { ...spinnerPlace, color: 'primary.contrastText' },
+  onPage: { ...spinnerPlace, color: 'primary.main' },
+} as const;
+
 /**
  * A button that stays focusable while it is busy. A disabled button drops the keyboard's and the
  * screen reader's focus to the page; this one keeps it, marked unavailable, until its answer.
@@ -18,16 +27,10 @@ export function BusyButton({ busy, onClick, children, sx, variant, ...props }: B
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       onClick={busy ? undefined : onClick}
-      sx={[{ position: 'relative' }, busy && { color: 'transparent !important' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[busyLook, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}
-      {busy && (
-        <CircularProgress
-          aria-hidden
-          size={16}
-          sx={{ position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)', color: variant === 'contained' ? 'primary.contrastText' : 'primary.main' }}
-        />
-      )}
+      {busy && <CircularProgress aria-hidden size={16} sx={variant === 'contained' ? spinnerLooks.onFill : spinnerLooks.onPage} />}
     </Button>
   );
 }

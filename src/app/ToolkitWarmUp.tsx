@@ -4,18 +4,18 @@
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/system';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { BusyButton } from './BusyButton';
 import { RightToLeft } from './RightToLeft';
 import { appTheme } from './theme';
 
 const looks = [
-  <Button key="busy" variant="contained" loading tabIndex={-1}>
+  <BusyButton key="busy" variant="contained" busy tabIndex={-1}>
     {' '}
-  </Button>,
+  </BusyButton>,
   <CircularProgress key="spinner" />,
   <List key="row" dense>
     <ListItemButton tabIndex={-1}>

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -27,46 +27,51 @@ export interface ServiceKindCardProps {
   kind: ServiceKind;
   services: readonly Service[];
   open: boolean;
-  onToggle(): void;
+  /** Called with the card's kind, so that one handler serves both cards. */
+  onToggle(kind: ServiceKindKey): void;
   onChoose(service: Service): void;
 }
 
-/** An expandable card of one kind: grey while closed, a faint accent gradient and shadow while open. */
-export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: ServiceKindCardProps) {
+/** The card's looks, closed and open, in one style per kind: opening it at a tap computes no new style. */
+function cardLook(accent: string) {
+  return {
+    position: 'relative',
+    borderRadius: '16px',
+    overflow: 'hidden',
+    bgcolor: '#EEEEEE',
+    boxShadow: `0 4px 12px ${accentAt(accent, 0)}`,
+    transition: `background-color ${look}, box-shadow ${look}`,
+    // A gradient cannot be faded itself, so it lies on a layer of its own whose opacity is.
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      backgroundImage: `linear-gradient(to bottom right, ${accentAt(accent, 0.1)}, ${accentAt(accent, 0.05)})`,
+      opacity: 0,
+      transition: `opacity ${look}`,
+      pointerEvents: 'none',
+    },
+    '&[data-open]': { bgcolor: 'transparent', boxShadow: `0 4px 12px ${accentAt(accent, 0.2)}`, '&::before': { opacity: 1 } },
+  } as const;
+}
+const cardLooks = Object.fromEntries(Object.entries(kindAccents).map(([key, accent]) => [key, cardLook(accent)])) as Record<ServiceKindKey, ReturnType<typeof cardLook>>;
+const headerLook = { position: 'relative', width: '100%', minHeight: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' } as const;
+const expandArrowLook = { transition: `transform ${look}`, '[data-open] > .MuiButtonBase-root > &': { transform: 'rotate(180deg)' } } as const;
+
+/**
+ * An expandable card of one kind: grey while closed, a faint accent gradient and shadow while open.
+ * A card whose props are unchanged is not redrawn when the other one opens.
+ */
+export const ServiceKindCard = memo(function ServiceKindCard({ kind, services, open, onToggle, onChoose }: ServiceKindCardProps) {
   const accent = kindAccents[kind.key];
   const listId = useId();
   return (
-    <Box
-      data-testid={`kind-card-${kind.key}`}
-      sx={{
-        position: 'relative',
-        borderRadius: '16px',
-        overflow: 'hidden',
-        bgcolor: open ? 'transparent' : '#EEEEEE',
-        boxShadow: open ? `0 4px 12px ${accentAt(accent, 0.2)}` : `0 4px 12px ${accentAt(accent, 0)}`,
-        transition: `background-color ${look}, box-shadow ${look}`,
-        // A gradient cannot be faded itself, so it lies on a layer of its own whose opacity is.
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: `linear-gradient(to bottom right, ${accentAt(accent, 0.1)}, ${accentAt(accent, 0.05)})`,
-          opacity: open ? 1 : 0,
-          transition: `opacity ${look}`,
-          pointerEvents: 'none',
-        },
-      }}
-    >
-      <ButtonBase
-        onClick={onToggle}
-        aria-expanded={open}
-        aria-controls={listId}
-        sx={{ position: 'relative', width: '100%', minHeight: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
-      >
+    <Box data-testid={`kind-card-${kind.key}`} data-open={open || undefined} sx={cardLooks[kind.key]}>
+      <ButtonBase onClick={() => onToggle(kind.key)} aria-expanded={open} aria-controls={listId} sx={headerLook}>
         <AppIcon codePoint={open ? 57497 : 57502} color={accent} />
         <Box sx={{ width: 8, flexShrink: 0 }} />
         <Typography sx={{ flex: 1, textAlign: 'left', color: accent, fontSize: 17, fontWeight: 600 }}>{kind.label}</Typography>
-        <AppIcon codePoint={57926} color={accent} sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: `transform ${look}` }} />
+        <AppIcon codePoint={57926} color={accent} sx={expandArrowLook} />
       </ButtonBase>
       <DeferredCollapse in={open} timeout={lookMs} id={listId}>
         <VirtualList
@@ -86,4 +91,4 @@ export function ServiceKindCard({ kind, services, open, onToggle, onChoose }: Se
       </DeferredCollapse>
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppServices } from '../../app/appServices';
@@ -50,9 +50,14 @@ export function ServiceSelectionScreen() {
     load();
   };
 
+  // Handlers that stay the same from render to render, so that a card left as it was is not redrawn.
+  const toggle = useCallback((kind: ServiceKindKey) => setExpandedKinds((current) => ({ ...current, [kind]: !current[kind] })), []);
   // This screen stays below, so coming back finds the same cards open.
-  const choose = (service: Service) =>
-    void navigator.openScreen(routes.therapistSelection({ serviceId: service.id, serviceTitle: service.title, online: isOnline(service) }));
+  const choose = useCallback(
+    (service: Service) =>
+      void navigator.openScreen(routes.therapistSelection({ serviceId: service.id, serviceTitle: service.title, online: isOnline(service) })),
+    [navigator],
+  );
 
   return (
     <ScreenScaffold title="رزرو نوبت مشاوره">
@@ -74,7 +79,7 @@ export function ServiceSelectionScreen() {
                 kind={kind}
                 services={catalogue.servicesByKind[kind.key]}
                 open={expandedKinds[kind.key]}
-                onToggle={() => setExpandedKinds((current) => ({ ...current, [kind.key]: !current[kind.key] }))}
+                onToggle={toggle}
                 onChoose={choose}
               />
             ))}
