@@ -66,6 +66,9 @@ export function BottomMessageHost({ queue }: { queue: BottomMessageQueue }) {
             },
           },
           transition: { appear: true },
+          // A tap elsewhere closes nothing, so the bar does not listen for one: the toolkit's listener
+          // measured the page at every tap while a message showed.
+          clickAwayListener: { mouseEvent: false, touchEvent: false },
         }}
         // Above the gesture bar and clear of the sides in the phone app (the insets are 0 elsewhere).
         sx={{ left: 'calc(8px + env(safe-area-inset-left))', right: 'calc(8px + env(safe-area-inset-right))', bottom: 'calc(8px + env(safe-area-inset-bottom))' }}

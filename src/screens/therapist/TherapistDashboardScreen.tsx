@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,6 +25,8 @@ import type { JsonValue } from '../../server/json';
 import { appointmentRow, dashboardTexts, loadReservedAppointments } from './reservedAppointments';
 
 const white = '#FFFFFF';
+const titleBarLook = { bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' } as const;
+const bodyLook = { overflow: 'hidden' } as const;
 
 // 16 points inside the safe area.
 const safeMargin = {
@@ -112,7 +114,8 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
     setLoading(false);
   }
 
-  async function confirmLogOut() {
+  // The same title bar from render to render, so that loading the list leaves it alone.
+  const confirmLogOut = useCallback(async () => {
     const confirmed = await navigator.openDialog<boolean>(<LogOutDialog />);
     if (confirmed !== true || !screen.isOnStack()) return;
     try {
@@ -124,19 +127,22 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
       logUncaught(platform.logger, failure);
       showBottomMessage(logOutTexts.failed);
     }
-  }
+  }, [navigator, screen, openStore, platform.logger, showBottomMessage]);
 
-  const logOutAction = (
-    <Button color="inherit" onClick={() => void confirmLogOut()}>
-      {logOutTexts.action}
-    </Button>
+  const logOutAction = useMemo(
+    () => (
+      <Button color="inherit" onClick={() => void confirmLogOut()}>
+        {logOutTexts.action}
+      </Button>
+    ),
+    [confirmLogOut],
   );
 
   return (
     <RightToLeft sx={{ position: 'relative' }}>
       <CoverPicture path={assetPaths.therapistDashboardBackground} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
-      <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
+      <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={titleBarLook} bodySx={bodyLook}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
           <BusyButton ref={loadButton} variant="contained" fullWidth busy={loading} onClick={() => void showReservedAppointments()}>
             {dashboardTexts.load}
