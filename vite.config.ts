@@ -5,11 +5,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { bundleReport } from './scripts/bundleReport.ts';
 import { entryFetchedLast } from './scripts/entryFetchedLast.ts';
+import { reactCompiler } from './scripts/reactCompiler.ts';
 
 // CLINIC_* variables are the build-time server settings (see .env.example).
 // BUNDLE_REPORT=1 npm run build prints what the first page loads, heaviest first.
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions), bundleReport(), entryFetchedLast()],
+  plugins: [reactCompiler(), react(), VitePWA(pwaOptions), bundleReport(), entryFetchedLast()],
   envPrefix: ['CLINIC_'],
   resolve: {
     alias: [{ find: /^\.\/createThemeWithVars\.mjs$/, replacement: fileURLToPath(new URL('./scripts/noCssVariablesTheme.ts', import.meta.url)) }],

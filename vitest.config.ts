@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { reactCompiler } from './scripts/reactCompiler';
 
 // Logic tests run in Node; screen tests (*.test.tsx) in jsdom. Local time is Tehran unless a test
 // says otherwise, so time-dependent expectations are literal local times.
 export default defineConfig({
-  plugins: [react()],
+  // The screens are tested as they ship: compiled.
+  plugins: [reactCompiler(), react()],
   test: {
     globals: true,
     env: { TZ: 'Asia/Tehran' },

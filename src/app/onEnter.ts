@@ -1,11 +1,12 @@
 import type { KeyboardEvent } from 'react';
 
-/** A key handler for a text field: Enter does what the field's button does. */
-export function onEnter(action: () => void) {
-  return (event: KeyboardEvent) => {
-    // Enter that ends an input method's composition only confirms the typed word.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    action();
-  };
+/**
+ * For a text field's key handler: Enter does what the field's button does. Called from the
+ * handler itself, so that rendering the field runs none of the action's code.
+ */
+export function onEnter(event: KeyboardEvent, action: () => void): void {
+  // Enter that ends an input method's composition only confirms the typed word.
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  action();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { BusyButton } from '../../app/BusyButton';
@@ -163,7 +163,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
           value={code}
           onChange={(event) => setCode(event.target.value)}
           slotProps={{
-            htmlInput: { onKeyDown: onEnter(() => void applyDiscount()) },
+            htmlInput: { onKeyDown: (event: KeyboardEvent) => onEnter(event, () => void applyDiscount()) },
             input: {
               endAdornment: (
                 <InputAdornment position="end">

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useAppServices } from '../../app/appServices';
@@ -87,7 +87,7 @@ export function ClientRegistrationScreen() {
             label="ایمیل"
             value={fields.email}
             onChange={change('email')}
-            slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', enterKeyHint: 'done', onKeyDown: onEnter(press) } }}
+            slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', enterKeyHint: 'done', onKeyDown: (event: KeyboardEvent) => onEnter(event, press) } }}
           />
         </Box>
         <Box sx={{ height: 24 }} />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -91,7 +91,7 @@ export function TherapistLoginScreen() {
           helperText={fieldErrors.password}
           // No reveal control, not even the browser's own.
           sx={{ '& input::-ms-reveal, & input::-ms-clear': { display: 'none' } }}
-          slotProps={{ htmlInput: { autoComplete: 'current-password', onKeyDown: onEnter(() => void submitLogin()) } }}
+          slotProps={{ htmlInput: { autoComplete: 'current-password', onKeyDown: (event: KeyboardEvent) => onEnter(event, () => void submitLogin()) } }}
         />
         <Box sx={{ height: 30 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>

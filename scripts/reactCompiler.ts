@@ -1,0 +1,27 @@
+// React Compiler over the app's own components and hooks: what a render would hand down unchanged
+// is kept from the last render, so a tap redraws only the parts it changes. It runs before Vite's
+// own TypeScript and JSX transform, so it reads and writes TypeScript.
+import { transformAsync } from '@babel/core';
+import type { Plugin } from 'vite';
+
+const appSource = /\/src\/(?!.*\.test\.tsx?$).*\.tsx?$/;
+
+export function reactCompiler(): Plugin {
+  return {
+    name: 'react-compiler',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!appSource.test(file) || file.includes('/node_modules/')) return null;
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: { plugins: file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['typescript'] },
+        plugins: [['babel-plugin-react-compiler', { target: '19' }]],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
