@@ -3,6 +3,7 @@ import { createAppNavigator, RootApp } from './app/RootApp';
 import { BottomMessageQueue } from './app/bottomMessages';
 import { registerPlatformService } from './app/registerPlatformServices';
 import type { KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
+import { afterNextPaint } from './platform/web/afterNextPaint';
 import { consoleLogger } from './platform/web/consoleLogger';
 import { createDownloadCalendarExport } from './platform/web/downloadCalendarExport';
 import { noReminders } from './platform/web/noReminders';
@@ -57,6 +58,7 @@ function createWebPlatform(): Platform {
     calendarExport: createDownloadCalendarExport(document, URL),
     reminders: noReminders,
     connection: createOnlineConnectionWatch(window),
+    untilPainted: afterNextPaint,
   };
 }
 

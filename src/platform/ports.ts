@@ -122,6 +122,12 @@ export interface ConnectionWatch {
   onReturn(listener: () => void): () => void;
 }
 
+/**
+ * Resolves once the frame being drawn is on screen. Work that a tap starts (a request, store reads
+ * and writes) waits for it, so that the tap's own answer is painted first.
+ */
+export type UntilPainted = () => Promise<void>;
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStorage;
@@ -135,4 +141,5 @@ export interface Platform {
   calendarExport: CalendarExport;
   reminders: ReminderScheduler;
   connection: ConnectionWatch;
+  untilPainted: UntilPainted;
 }

@@ -63,6 +63,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     calendarExport,
     reminders,
     connection,
+    // No frames are drawn here: the work a tap starts goes on at once.
+    untilPainted: () => Promise.resolve(),
   };
   const services: AppServices = {
     platform,

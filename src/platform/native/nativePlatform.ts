@@ -10,6 +10,7 @@ import { InAppBrowser } from '@capgo/inappbrowser';
 import { registerPlatformService } from '../../app/registerPlatformServices';
 import type { KeyValueStorage, LinkLauncher, Logger, PaymentWebView, Platform } from '../ports';
 import { createVolatileKeyValueStorage } from '../web/volatileKeyValueStorage';
+import { afterNextPaint } from '../web/afterNextPaint';
 import { createAppLauncherLinkLauncher } from './appLauncherLinkLauncher';
 import { createAppUrlHub } from './appUrlHub';
 import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
@@ -49,5 +50,7 @@ export function createNativePlatform(logger: Logger): Platform {
     calendarExport: createShareSheetCalendarExport({ filesystem: Filesystem, share: Share }),
     reminders: createLocalNotificationReminders(LocalNotifications, logger),
     connection: createNetworkConnectionWatch(Network),
+    // The app's pages are drawn in the system's web view, as in a browser.
+    untilPainted: afterNextPaint,
   };
 }

@@ -70,6 +70,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
   async function applyDiscount() {
     const check = ++latestCheck.current;
     try {
+      await platform.untilPainted();
       const outcome = await checkDiscountCode(server, config, code);
       if (check !== latestCheck.current) return;
       switch (outcome.kind) {
@@ -118,6 +119,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       showBottomMessage(summaryTexts.creating);
       // What is sent is what is stored, even if the amount changes while the order is created.
       const { amount, code: discountCode } = priced;
+      await platform.untilPainted();
       const outcome = await createOrder(server, config, logger, { selection, clientEmail, amount, discountCode });
       if (!screen.isOnStack()) return;
       const accepted = acceptedOrNull(outcome);

@@ -47,6 +47,7 @@ export function ClientRegistrationScreen() {
 
   // One submission at a time: while one is on its way the button is busy and taps do nothing.
   const submit = async () => {
+    await platform.untilPainted();
     const outcome = await submitRegistration({ server, config, logger: platform.logger, openStore }, trimmedFields(fields));
     // An answer that arrives after the client has gone back changes nothing.
     if (!screen.isOnStack()) return;
@@ -57,7 +58,8 @@ export function ClientRegistrationScreen() {
   const press = () => {
     if (submitting.current) return;
     const found = checkRegistration(fields);
-    setMessages(found);
+    // Unchanged messages keep their object, so that a submit redraws no field.
+    setMessages((shown) => (checkedFields.every((name) => shown[name] === found[name]) ? shown : found));
     // The first field in error takes the focus, and with it its message is read out.
     const firstInError = checkedFields.find((name) => found[name] !== undefined);
     if (firstInError) {

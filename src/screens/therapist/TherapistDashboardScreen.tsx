@@ -105,6 +105,7 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
     if (loading) return;
     setLoading(true);
     setErrorText('');
+    await platform.untilPainted();
     const answer = await loadReservedAppointments(server, config, staffId);
     // An answer for a closed screen changes nothing.
     if (!screen.isOnStack()) return;

@@ -216,7 +216,7 @@ describe('the staff id', () => {
     expect(app.storage.writes).toEqual([[storedKey, storedInteger(12)]]);
     await advance(800);
     expect(pageTitle()).toBe(texts.dashboard);
-    act(() => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
+    await act(async () => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
     expect(app.http.sent.at(-1)?.url).toBe('https://clinic.test/wp-json/ravinta/v1/reserved-appointments?staff_id=12');
   });
 
@@ -253,7 +253,7 @@ describe('a login remembered on the device', () => {
     expect(app.bottomMessage()).toBe(texts.greeting);
     await advance(1);
     expect(app.bottomMessage()).toBeNull();
-    act(() => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
+    await act(async () => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
     expect(app.http.sent.at(-1)?.url).toMatch(/staff_id=7$/);
   });
 
@@ -275,7 +275,7 @@ describe('a login remembered on the device', () => {
     expect(app.bottomMessage()).toBeNull();
     await advance(bottomMessageMs);
     expect(app.depth()).toBe(2);
-    act(() => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
+    await act(async () => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
     expect(app.http.sent.at(-1)?.url).toMatch(/staff_id=7$/);
   });
 

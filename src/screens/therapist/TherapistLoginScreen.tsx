@@ -61,10 +61,12 @@ export function TherapistLoginScreen() {
     // Enter in the password field while the indicator shows presses nothing.
     if (loading) return;
     const errors = checkLoginFields(email, password);
-    setFieldErrors(errors);
+    // Unchanged errors keep their object, so that a submit redraws no field.
+    setFieldErrors((shown) => (shown.email === errors.email && shown.password === errors.password ? shown : errors));
     if (errors.email !== null || errors.password !== null) return;
     setLoading(true);
     setErrorText(null);
+    await platform.untilPainted();
     const judgement = await logInStaff({ server, config, logger: platform.logger, openStore }, email, password, () => setLoading(false));
     if (judgement.kind === 'refused') setErrorText(judgement.errorText);
     else await enterDashboard(judgement.staffId);
