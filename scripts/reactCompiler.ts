@@ -2,9 +2,21 @@
 // is kept from the last render, so a tap redraws only the parts it changes. It runs before Vite's
 // own TypeScript and JSX transform, so it reads and writes TypeScript.
 import { transformAsync } from '@babel/core';
+import type { PluginObj } from '@babel/core';
 import type { Plugin } from 'vite';
 
 const appSource = /\/src\/(?!.*\.test\.tsx?$).*\.tsx?$/;
+
+/** A module's "use no memo" is the compiler's alone: the bundler would warn that it drops it. */
+const dropOptOut: PluginObj = {
+  visitor: {
+    Program: {
+      exit(path) {
+        path.node.directives = path.node.directives.filter((directive) => directive.value.value !== 'use no memo');
+      },
+    },
+  },
+};
 
 export function reactCompiler(): Plugin {
   return {
@@ -19,7 +31,7 @@ export function reactCompiler(): Plugin {
         configFile: false,
         sourceMaps: true,
         parserOpts: { plugins: file.endsWith('.tsx') ? ['typescript', 'jsx'] : ['typescript'] },
-        plugins: [['babel-plugin-react-compiler', { target: '19' }]],
+        plugins: [['babel-plugin-react-compiler', { target: '19' }], dropOptOut],
       });
       return result?.code ? { code: result.code, map: result.map } : null;
     },

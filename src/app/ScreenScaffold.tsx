@@ -1,3 +1,5 @@
+// Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
+'use no memo';
 import { memo, Suspense, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';

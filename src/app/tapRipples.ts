@@ -52,15 +52,16 @@ const centredControls = '.MuiIconButton-root, .MuiCheckbox-root, .MuiRadio-root,
 /** Disabled controls, and those the toolkit draws without a ripple. */
 const ripplelessControls = '.Mui-disabled, :disabled, .MuiAccordionSummary-root';
 
-const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const styles = `
-.tap-ripple { overflow: hidden; pointer-events: none; position: absolute; z-index: 0; top: 0; right: 0; bottom: 0; left: 0; border-radius: inherit; }
-.tap-ripple-wave { position: absolute; opacity: 0.3; transform: scale(1); animation: tap-ripple-enter ${rippleMs}ms ${easing}; }
-.tap-ripple-dot { opacity: 1; display: block; width: 100%; height: 100%; border-radius: 50%; background-color: currentColor; }
-.tap-ripple-dot.tap-ripple-leaving { opacity: 0; animation: tap-ripple-exit ${rippleMs}ms ${easing}; }
-@keyframes tap-ripple-enter { 0% { transform: scale(0); opacity: 0.1; } 100% { transform: scale(1); opacity: 0.3; } }
-@keyframes tap-ripple-exit { 0% { opacity: 1; } 100% { opacity: 0; } }
-`;
+const easing = 'cubic-bezier(.4,0,.2,1)';
+// Written tight: it travels in the first download.
+const styles = [
+  '.tap-ripple{overflow:hidden;pointer-events:none;position:absolute;z-index:0;top:0;right:0;bottom:0;left:0;border-radius:inherit}',
+  `.tap-ripple-wave{position:absolute;opacity:.3;transform:scale(1);animation:tap-ripple-enter ${rippleMs}ms ${easing}}`,
+  '.tap-ripple-dot{display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor}',
+  `.tap-ripple-dot.tap-ripple-leaving{opacity:0;animation:tap-ripple-exit ${rippleMs}ms ${easing}}`,
+  '@keyframes tap-ripple-enter{0%{transform:scale(0);opacity:.1}}',
+  '@keyframes tap-ripple-exit{0%{opacity:1}}',
+].join('');
 
 interface Press {
   control: Element;

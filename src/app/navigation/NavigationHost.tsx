@@ -1,3 +1,5 @@
+// Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
+'use no memo';
 import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
