@@ -6,10 +6,17 @@ export interface BusyButtonProps extends Omit<ButtonProps, 'loading' | 'disabled
   busy: boolean;
 }
 
-// The busy look is part of the button's own style, keyed on its state, and the spinner's look is
-// fixed, so that turning busy at a tap computes no new style.
+// The busy look is part of the button's own style, keyed on its state, and the spinner is drawn
+// with the button, shown only while it is busy: turning busy at a tap computes no new style and
+// mounts nothing.
 const busyLook = { position: 'relative', '&[aria-busy="true"]': { color: 'transparent !important' } } as const;
-const spinnerPlace = { position: 'absolute', left: 'calc(50% - 8px)', top: 'calc(50% - 8px)' } as const;
+const spinnerPlace = {
+  position: 'absolute',
+  left: 'calc(50% - 8px)',
+  top: 'calc(50% - 8px)',
+  display: 'none',
+  '[aria-busy="true"] > &': { display: 'inline-block' },
+} as const;
 const spinnerLooks = {
   onFill: { ...spinnerPlace, color: 'primary.contrastText' },
   onPage: { ...spinnerPlace, color: 'primary.main' },
@@ -30,7 +37,7 @@ export function BusyButton({ busy, onClick, children, sx, variant, ...props }: B
       sx={[busyLook, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}
-      {busy && <CircularProgress aria-hidden size={16} sx={variant === 'contained' ? spinnerLooks.onFill : spinnerLooks.onPage} />}
+      <CircularProgress aria-hidden size={16} sx={variant === 'contained' ? spinnerLooks.onFill : spinnerLooks.onPage} />
     </Button>
   );
 }
