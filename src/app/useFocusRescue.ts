@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { useAppServices } from './appServices';
 import { useScreen } from './navigation/navigationContext';
 import { entryAttribute } from './navigation/useEntryFocus';
 
@@ -15,17 +16,21 @@ type FocusTarget = RefObject<HTMLElement | null> | (() => HTMLElement | null);
  * `target`, so that a keyboard or screen reader user stays where the action is.
  */
 export function useFocusRescue(target: FocusTarget, phase: unknown): void {
+  const { platform } = useAppServices();
   const seen = useRef(phase);
   const latest = useRef(target);
   latest.current = target;
   useEffect(() => {
     if (Object.is(seen.current, phase)) return;
     seen.current = phase;
-    if (!focusIsLost()) return;
-    const current = latest.current;
-    const element = typeof current === 'function' ? current() : current.current;
-    element?.focus({ preventScroll: true });
-  }, [phase]);
+    // Once the change is painted: moving the focus restyles the page, which would hold back a tap's answer.
+    void platform.untilPainted().then(() => {
+      if (!focusIsLost()) return;
+      const current = latest.current;
+      const element = typeof current === 'function' ? current() : current.current;
+      element?.focus({ preventScroll: true });
+    });
+  }, [phase, platform]);
 }
 
 /** This screen's title, which takes the focus when what the user was on has gone. */
