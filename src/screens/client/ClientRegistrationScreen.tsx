@@ -31,6 +31,7 @@ export function ClientRegistrationScreen() {
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
   const inputs = useRef<Partial<Record<CheckedField, HTMLInputElement | null>>>({});
+  const submitButton = useRef<HTMLButtonElement>(null);
   // A checked field shows its message under itself, marked in error and described by it.
   const checked = (name: CheckedField) => ({
     value: fields[name],
@@ -84,16 +85,17 @@ export function ClientRegistrationScreen() {
           <TextField label="نام خانوادگی" {...checked('lastName')} />
           <TextField label="شماره موبایل" type="tel" {...checked('phone')} slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }} />
           {/* The keyboard only: an e-mail input would hand back a Persian domain in its ASCII form.
-              The last field: Enter submits, as the button does. */}
+              The last field: Enter presses the button, so that its props do not change as the
+              others are typed in. */}
           <TextField
             label="ایمیل"
             value={fields.email}
             onChange={change('email')}
-            slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', enterKeyHint: 'done', onKeyDown: (event: KeyboardEvent) => onEnter(event, press) } }}
+            slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', enterKeyHint: 'done', onKeyDown: (event: KeyboardEvent) => onEnter(event, () => submitButton.current?.click()) } }}
           />
         </Box>
         <Box sx={{ height: 24 }} />
-        <BusyButton variant="contained" busy={busy} onClick={press}>
+        <BusyButton ref={submitButton} variant="contained" busy={busy} onClick={press}>
           ادامه به رزرو نوبت
         </BusyButton>
       </Box>

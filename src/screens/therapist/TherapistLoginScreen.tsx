@@ -99,9 +99,10 @@ export function TherapistLoginScreen() {
           onChange={(event) => setPassword(event.target.value)}
           error={fieldErrors.password !== null}
           helperText={fieldErrors.password}
-          // No reveal control, not even the browser's own.
+          // No reveal control, not even the browser's own. Enter presses the button (none while the
+          // indicator shows), so that the field's props do not change as the other field is typed in.
           sx={{ '& input::-ms-reveal, & input::-ms-clear': { display: 'none' } }}
-          slotProps={{ htmlInput: { autoComplete: 'current-password', onKeyDown: (event: KeyboardEvent) => onEnter(event, () => void submitLogin()) } }}
+          slotProps={{ htmlInput: { autoComplete: 'current-password', onKeyDown: (event: KeyboardEvent) => onEnter(event, () => button.current?.click()) } }}
         />
         <Box sx={{ height: 30 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
