@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppServices } from '../../app/appServices';
@@ -50,14 +50,11 @@ export function ServiceSelectionScreen() {
     load();
   };
 
-  // Handlers that stay the same from render to render, so that a card left as it was is not redrawn.
-  const toggle = useCallback((kind: ServiceKindKey) => setExpandedKinds((current) => ({ ...current, [kind]: !current[kind] })), []);
+  // The compiler keeps both handlers from render to render, so that a card left as it was is not redrawn.
+  const toggle = (kind: ServiceKindKey) => setExpandedKinds((current) => ({ ...current, [kind]: !current[kind] }));
   // This screen stays below, so coming back finds the same cards open.
-  const choose = useCallback(
-    (service: Service) =>
-      void navigator.openScreen(routes.therapistSelection({ serviceId: service.id, serviceTitle: service.title, online: isOnline(service) })),
-    [navigator],
-  );
+  const choose = (service: Service) =>
+    void navigator.openScreen(routes.therapistSelection({ serviceId: service.id, serviceTitle: service.title, online: isOnline(service) }));
 
   return (
     <ScreenScaffold title="رزرو نوبت مشاوره">

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,8 +25,6 @@ import type { JsonValue } from '../../server/json';
 import { appointmentRow, dashboardTexts, loadReservedAppointments } from './reservedAppointments';
 
 const white = '#FFFFFF';
-const titleBarLook = { bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' } as const;
-const bodyLook = { overflow: 'hidden' } as const;
 
 // 16 points inside the safe area.
 const safeMargin = {
@@ -115,8 +113,7 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
     setLoading(false);
   }
 
-  // The same title bar from render to render, so that loading the list leaves it alone.
-  const confirmLogOut = useCallback(async () => {
+  async function confirmLogOut() {
     const confirmed = await navigator.openDialog<boolean>(<LogOutDialog />);
     if (confirmed !== true || !screen.isOnStack()) return;
     try {
@@ -128,22 +125,21 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
       logUncaught(platform.logger, failure);
       showBottomMessage(logOutTexts.failed);
     }
-  }, [navigator, screen, openStore, platform.logger, showBottomMessage]);
+  }
 
-  const logOutAction = useMemo(
-    () => (
-      <Button color="inherit" onClick={() => void confirmLogOut()}>
-        {logOutTexts.action}
-      </Button>
-    ),
-    [confirmLogOut],
+  // The compiler keeps this and the title bar's look from render to render, so that loading the
+  // list leaves the title bar alone.
+  const logOutAction = (
+    <Button color="inherit" onClick={() => void confirmLogOut()}>
+      {logOutTexts.action}
+    </Button>
   );
 
   return (
     <RightToLeft sx={{ position: 'relative' }}>
       <CoverPicture path={assetPaths.therapistDashboardBackground} />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
-      <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={titleBarLook} bodySx={bodyLook}>
+      <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
           <BusyButton ref={loadButton} variant="contained" fullWidth busy={loading} onClick={() => void showReservedAppointments()}>
             {dashboardTexts.load}
