@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { reactCompiler } from './scripts/reactCompiler';
+import { reactCompiler } from './scripts/reactCompiler.ts';
 
 // Logic tests run in Node; screen tests (*.test.tsx) in jsdom. Local time is Tehran unless a test
 // says otherwise, so time-dependent expectations are literal local times.
