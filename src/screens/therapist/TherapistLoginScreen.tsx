@@ -57,25 +57,17 @@ export function TherapistLoginScreen() {
     );
   });
 
-  // A ref as well as state: the submit reads no state that the press changes, so that pressing
-  // redraws neither field.
-  const submitting = useRef(false);
-
   async function submitLogin() {
-    // Enter in the password field while the indicator shows presses nothing.
-    if (submitting.current) return;
+    // The button is gone while the indicator shows; a press that still got here sends nothing.
+    if (loading) return;
     const errors = checkLoginFields(email, password);
     // Unchanged errors keep their object, so that a submit redraws no field.
     setFieldErrors((shown) => (shown.email === errors.email && shown.password === errors.password ? shown : errors));
     if (errors.email !== null || errors.password !== null) return;
-    submitting.current = true;
     setLoading(true);
     setErrorText(null);
     await platform.untilPainted();
-    const judgement = await logInStaff({ server, config, logger: platform.logger, openStore }, email, password, () => {
-      submitting.current = false;
-      setLoading(false);
-    });
+    const judgement = await logInStaff({ server, config, logger: platform.logger, openStore }, email, password, () => setLoading(false));
     if (judgement.kind === 'refused') setErrorText(judgement.errorText);
     else await enterDashboard(judgement.staffId);
   }
