@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -35,18 +35,15 @@ export function TherapistLoginScreen() {
   const indicator = useRef<HTMLSpanElement>(null);
   useFocusRescue(loading ? indicator : button, loading);
 
-  const enterDashboard = useCallback(
-    async (staffId: number) => {
-      if (!screen.isOnStack()) return;
-      if (!greeted.current) {
-        greeted.current = true;
-        showBottomMessage(loginTexts.greeting);
-      }
-      await pause(greetingPauseMs);
-      if (screen.isOnStack()) navigator.replaceScreen(routes.therapistDashboard({ staffId }));
-    },
-    [navigator, screen, showBottomMessage],
-  );
+  async function enterDashboard(staffId: number) {
+    if (!screen.isOnStack()) return;
+    if (!greeted.current) {
+      greeted.current = true;
+      showBottomMessage(loginTexts.greeting);
+    }
+    await pause(greetingPauseMs);
+    if (screen.isOnStack()) navigator.replaceScreen(routes.therapistDashboard({ staffId }));
+  }
 
   useOnFirstShow(() => {
     storedStaffId(openStore).then(
