@@ -21,7 +21,7 @@ describe('afterNextPaint', () => {
     };
   };
 
-  it('goes on in the task after the frame is drawn, not before', async () => {
+  it('goes on in the task after the frame is drawn, not before, and leaves no timer behind', async () => {
     const isDone = settled(afterNextPaint());
     await vi.advanceTimersByTimeAsync(0);
     expect(await isDone()).toBe(false);
@@ -29,6 +29,7 @@ describe('afterNextPaint', () => {
     expect(await isDone()).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(await isDone()).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('goes on after a moment on a page that draws no frames', async () => {
