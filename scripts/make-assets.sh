@@ -3,7 +3,7 @@
 # Needs: rsvg-convert (librsvg2-bin), ImageMagick's convert, and the URW Gothic
 # font (fonts-urw-base35) for the logo's Latin word, pngquant, and cwebp (webp). Not run by CI.
 # Beside each picture it writes WebP copies NAME-WIDTH.webp in the widths the app offers the
-# browser (src/app/assetPaths.ts lists the same widths): up to a phone's screen at 3x.
+# browser (src/ui/assetPaths.ts lists the same widths): up to a phone's screen at 3x.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 IMG=public/assets/images

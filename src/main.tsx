@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { createAppNavigator, RootApp } from './app/RootApp';
-import { BottomMessageQueue } from './app/bottomMessages';
-import { registerPlatformService } from './app/registerPlatformServices';
+import { BottomMessageQueue } from './ui/bottomMessages';
+import { registerPlatformService } from './platform/shared/registerPlatformServices';
 import type { KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
-import { afterNextPaint } from './platform/web/afterNextPaint';
+import { afterNextPaint } from './platform/shared/afterNextPaint';
 import { consoleLogger } from './platform/web/consoleLogger';
 import { createDownloadCalendarExport } from './platform/web/downloadCalendarExport';
 import { noReminders } from './platform/web/noReminders';
@@ -16,7 +16,7 @@ import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver'
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
-import { createVolatileKeyValueStorage } from './platform/web/volatileKeyValueStorage';
+import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
 import { createStoreOpener } from './store/preferenceStore';
@@ -24,7 +24,7 @@ import { notificationOutboxKey, storagePrefix } from './store/keys';
 import { NotificationOutbox } from './store/notificationOutbox';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
-import { onDemand } from './app/onDemand';
+import { onDemand } from './ui/onDemand';
 import { drawTapRipples } from './app/tapRipples';
 
 const logger = consoleLogger;

@@ -5,14 +5,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 // The theme uses no CSS variables, so the system's provider serves; the toolkit's own would also
 // bring the CSS-variables provider into the first download.
 import { ThemeProvider } from '@mui/system';
-import { AppServicesContext, type AppServices } from './appServices';
-import { BottomMessageHost } from './BottomMessageHost';
-import type { BottomMessageQueue } from './bottomMessages';
+import { AppServicesContext, type AppServices } from '../ui/appServices';
+import { BottomMessageHost } from '../ui/BottomMessageHost';
+import type { BottomMessageQueue } from '../ui/bottomMessages';
 import { NavigationHost } from './navigation/NavigationHost';
 import { openBookingsFromReminder } from './reminderTaps';
 import { Navigator } from './navigation/navigator';
 import { startNotificationResending } from './notificationResending';
-import { appTheme } from './theme';
+import { appTheme } from '../ui/theme';
 
 export const appTitle = 'اپلیکیشن راوینتا';
 

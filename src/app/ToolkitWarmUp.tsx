@@ -8,9 +8,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { BusyButton } from './BusyButton';
-import { RightToLeft } from './RightToLeft';
-import { appTheme } from './theme';
+import { BusyButton } from '../ui/BusyButton';
+import { RightToLeft } from '../ui/RightToLeft';
+import { appTheme } from '../ui/theme';
 
 const looks = [
   <BusyButton key="busy" variant="contained" busy tabIndex={-1}>

@@ -1,10 +1,10 @@
 // At start and whenever the connection comes back, the clinic notifications still kept are sent
 // again. Only the outbox is read here; the code that sends is fetched when there is one to send.
-import type { AppServices } from './appServices';
-import { onDemandModule } from './onDemand';
-import { logUncaught } from '../screens/client/uncaughtFailure';
+import type { AppServices } from '../ui/appServices';
+import { onDemandModule } from '../ui/onDemand';
+import { logUncaught } from '../server/uncaughtFailure';
 
-const sendingCode = onDemandModule(() => import('../screens/client/clinicNotification'));
+const sendingCode = onDemandModule(() => import('../screens/client/shared/clinicNotification'));
 
 /** Starts resending; the returned function stops listening for the connection. */
 export function startNotificationResending(services: AppServices): () => void {

@@ -4,8 +4,8 @@
 // top to bottom; the therapist road and the payment results follow.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { roleChoiceFacesPrefetch } from './facePrefetch';
-import { onDemand } from './onDemand';
-import { backArrow, bottomMessageBar, dialogFrame, toolkitWarmUp } from './onDemandParts';
+import { onDemand } from '../ui/onDemand';
+import { backArrow, bottomMessageBar, dialogFrame, toolkitWarmUp } from '../ui/onDemandParts';
 
 type Opener<P> = [keyof P] extends [never] ? () => ReactElement : (props: P) => ReactElement;
 
@@ -39,19 +39,19 @@ function route<P extends object>(load: () => Promise<ComponentType<P>>): Route<P
 
 export const routes = {
   roleChoice: route(() => import('../shell/RoleChoiceScreen').then((m) => m.RoleChoiceScreen)),
-  rules: route(() => import('../screens/client/RulesScreen').then((m) => m.RulesScreen)),
+  rules: route(() => import('../screens/client/rules/RulesScreen').then((m) => m.RulesScreen)),
   clientMenu: route(() => import('../shell/ClientMenuScreen').then((m) => m.ClientMenuScreen)),
-  clientRegistration: route(() => import('../screens/client/ClientRegistrationScreen').then((m) => m.ClientRegistrationScreen)),
-  serviceSelection: route(() => import('../screens/client/ServiceSelectionScreen').then((m) => m.ServiceSelectionScreen)),
-  therapistSelection: route(() => import('../screens/client/TherapistSelectionScreen').then((m) => m.TherapistSelectionScreen)),
-  selectDate: route(() => import('../screens/client/SelectDatePage').then((m) => m.SelectDatePage)),
-  bookingSummary: route(() => import('../screens/client/BookingSummaryScreen').then((m) => m.BookingSummaryScreen)),
-  paymentWebView: route(() => import('../screens/client/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen)),
-  myBookings: route(() => import('../screens/client/MyBookingsScreen').then((m) => m.MyBookingsScreen)),
-  bookingSuccess: route(() => import('../screens/client/BookingSuccessScreen').then((m) => m.BookingSuccessScreen)),
-  paymentFailed: route(() => import('../screens/client/PaymentFailedScreen').then((m) => m.PaymentFailedScreen)),
-  therapistLogin: route(() => import('../screens/therapist/TherapistLoginScreen').then((m) => m.TherapistLoginScreen)),
-  therapistDashboard: route(() => import('../screens/therapist/TherapistDashboardScreen').then((m) => m.TherapistDashboardScreen)),
+  clientRegistration: route(() => import('../screens/client/registration/ClientRegistrationScreen').then((m) => m.ClientRegistrationScreen)),
+  serviceSelection: route(() => import('../screens/client/services/ServiceSelectionScreen').then((m) => m.ServiceSelectionScreen)),
+  therapistSelection: route(() => import('../screens/client/therapists/TherapistSelectionScreen').then((m) => m.TherapistSelectionScreen)),
+  selectDate: route(() => import('../screens/client/date/SelectDatePage').then((m) => m.SelectDatePage)),
+  bookingSummary: route(() => import('../screens/client/summary/BookingSummaryScreen').then((m) => m.BookingSummaryScreen)),
+  paymentWebView: route(() => import('../screens/client/payment/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen)),
+  myBookings: route(() => import('../screens/client/my-bookings/MyBookingsScreen').then((m) => m.MyBookingsScreen)),
+  bookingSuccess: route(() => import('../screens/client/success/BookingSuccessScreen').then((m) => m.BookingSuccessScreen)),
+  paymentFailed: route(() => import('../screens/client/payment/PaymentFailedScreen').then((m) => m.PaymentFailedScreen)),
+  therapistLogin: route(() => import('../screens/therapist/login/TherapistLoginScreen').then((m) => m.TherapistLoginScreen)),
+  therapistDashboard: route(() => import('../screens/therapist/dashboard/TherapistDashboardScreen').then((m) => m.TherapistDashboardScreen)),
 } as const;
 
 const firstPage: Prefetchable = { prefetch: async () => undefined };

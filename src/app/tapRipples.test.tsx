@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import { drawTapRipples, rippleGeometry, rippleMs, touchDelayMs } from './tapRipples';
-import { appTheme } from './theme';
+import { appTheme } from '../ui/theme';
 
 /** The circle's diameter from its spans across and down, as the toolkit reckons it. */
 const diameter = (across: number, down: number) => Math.sqrt(across ** 2 + down ** 2);

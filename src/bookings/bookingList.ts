@@ -1,6 +1,6 @@
 // The client's appointments as "نوبت‌های من" lists them.
 import { toGregorian } from 'jalaali-js';
-import type { RecordedBooking } from './recordedBookings';
+import type { RecordedBooking } from '../store/recordedBookings';
 
 export interface BookingList {
   /** Not yet over, soonest first. */

@@ -1,7 +1,7 @@
 // The iCalendar file (RFC 5545) of one appointment: one event in UTC with two alarms, lines
 // folded at 75 octets, CRLF, UTF-8. Written here rather than with a generator: the ones at hand
 // leave long lines of Persian text unfolded or write alarm triggers calendars refuse.
-import type { RecordedBooking } from './recordedBookings';
+import type { RecordedBooking } from '../store/recordedBookings';
 
 export interface CalendarClinic {
   name: string;

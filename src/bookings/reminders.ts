@@ -1,6 +1,6 @@
 // The two reminders of a recorded booking: a day and an hour before it starts.
 import type { Reminder } from '../platform/ports';
-import type { RecordedBooking } from './recordedBookings';
+import type { RecordedBooking } from '../store/recordedBookings';
 
 export const reminderTexts = {
   dayBefore: 'یادآوری نوبت فردا',

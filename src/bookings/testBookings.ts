@@ -1,4 +1,4 @@
-import type { RecordedBooking } from './recordedBookings';
+import type { RecordedBooking } from '../store/recordedBookings';
 
 /** For tests: a recorded booking of Saturday 1403/12/18 10:00 in Tehran. */
 export function recordedBooking(overrides: Partial<RecordedBooking> = {}): RecordedBooking {

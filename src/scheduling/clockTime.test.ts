@@ -1,4 +1,4 @@
-import { AppException } from '../server/failure';
+import { AppException } from '../platform/shared/failure';
 import { readClockTime } from './clockTime';
 
 test.each([

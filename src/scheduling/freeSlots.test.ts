@@ -1,4 +1,4 @@
-import { AppException } from '../server/failure';
+import { AppException } from '../platform/shared/failure';
 import { readDateTimeText } from './dateTimeText';
 import { activeIntervals, bookingLeadTime, bookingWindowLength, computeFreeSlots, defaultServiceMinutes, slotGap } from './freeSlots';
 import { groupSlots } from './loadSlots';

@@ -3,7 +3,7 @@
 // messages and the log, and never throws.
 import type { Logger } from '../platform/ports';
 import type { CalendarApi } from '../server/calendarApi';
-import { describeFailure } from '../server/failure';
+import { describeFailure } from '../platform/shared/failure';
 import { dateKey } from './dateKey';
 import { activeIntervals, bookingLeadTime, bookingWindowLength, computeFreeSlots } from './freeSlots';
 import { addDuration } from './localTime';

@@ -3,12 +3,12 @@ import fc from 'fast-check';
 import { storedText } from '../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
 import { answering, arbitraryAnswer, fieldValue, rowWith, type ArbitraryAnswer } from '../testing/arbitraryAnswers';
-import { BookingSummaryScreen } from './client/BookingSummaryScreen';
-import { emptyWindowText, SelectDatePage } from './client/SelectDatePage';
-import { seedSelection } from './client/seedBookingSelection';
-import { ServiceSelectionScreen } from './client/ServiceSelectionScreen';
-import { TherapistSelectionScreen, therapistsFailedMessage } from './client/TherapistSelectionScreen';
-import { TherapistDashboardScreen } from './therapist/TherapistDashboardScreen';
+import { BookingSummaryScreen } from './client/summary/BookingSummaryScreen';
+import { emptyWindowText, SelectDatePage } from './client/date/SelectDatePage';
+import { seedSelection } from '../testing/seedBookingSelection';
+import { ServiceSelectionScreen } from './client/services/ServiceSelectionScreen';
+import { TherapistSelectionScreen, therapistsFailedMessage } from './client/therapists/TherapistSelectionScreen';
+import { TherapistDashboardScreen } from './therapist/dashboard/TherapistDashboardScreen';
 
 // Whatever the clinic answers, each screen that loads ends in one of its own states: rows, its
 // failure text or bottom message. Nothing escapes: no draw failure, no console error, no

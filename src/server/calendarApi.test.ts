@@ -2,7 +2,7 @@ import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
 import { bookingLeadTime, bookingWindowLength } from '../scheduling/freeSlots';
 import { ServerCalendarApi } from './calendarApi';
-import { AppException, describeFailure } from './failure';
+import { AppException, describeFailure } from '../platform/shared/failure';
 import { ServerClient } from './serverClient';
 import type { ServerConfig } from './serverConfig';
 

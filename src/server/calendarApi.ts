@@ -5,7 +5,7 @@ import { defaultServiceMinutes } from '../scheduling/freeSlots';
 import { dayMs, localDateText, localIsoText, startOfLocalDay } from '../scheduling/localTime';
 import type { BookedRange, WeeklyInterval } from '../scheduling/slotTypes';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
-import { AppException } from './failure';
+import { AppException } from '../platform/shared/failure';
 import { decodeJson } from './json';
 import type { ServerAnswer, ServerClient } from './serverClient';
 import type { ServerConfig } from './serverConfig';

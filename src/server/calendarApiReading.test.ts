@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { AppException } from './failure';
+import { AppException } from '../platform/shared/failure';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
 import { decodeJson } from './json';
 

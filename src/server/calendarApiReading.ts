@@ -2,7 +2,7 @@
 // that, when the answer has the wrong shape; the whole answer is then unusable.
 import { readDateTimeText } from '../scheduling/dateTimeText';
 import type { BookedRange, WeeklyInterval } from '../scheduling/slotTypes';
-import { AppException } from './failure';
+import { AppException } from '../platform/shared/failure';
 import { field, hasField, isJsonObject, type JsonObject, type JsonValue } from './json';
 import { readInteger } from './reading';
 import { textForm } from './textForm';

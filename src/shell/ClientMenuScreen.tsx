@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useAppServices } from '../app/appServices';
-import { assetPaths } from '../app/assetPaths';
-import { CoverPicture } from '../app/CoverPicture';
+import { useAppServices } from '../ui/appServices';
+import { assetPaths } from '../ui/assetPaths';
+import { CoverPicture } from '../ui/CoverPicture';
 import { useBackInterceptor, useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
-import { ScreenScaffold } from '../app/ScreenScaffold';
-import { teal } from '../app/theme';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { teal } from '../ui/theme';
 import { ProfileConfirmationDialog } from './ProfileConfirmationDialog';
 import { startBooking } from './startBooking';
 

@@ -2,12 +2,12 @@
 'use no memo';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { assetPaths } from '../app/assetPaths';
-import { CoverPicture } from '../app/CoverPicture';
+import { assetPaths } from '../ui/assetPaths';
+import { CoverPicture } from '../ui/CoverPicture';
 import { useNavigation } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
-import { ScreenScaffold } from '../app/ScreenScaffold';
-import { useScreenHeight } from '../app/useScreenHeight';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { useScreenHeight } from '../ui/useScreenHeight';
 import { clinicName } from './clinicName';
 
 /** The gap under the buttons: 8 % of the screen's height (64 on a screen 800 high). */

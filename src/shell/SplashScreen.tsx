@@ -3,8 +3,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { assetPaths, assetUrl } from '../app/assetPaths';
-import { CoverPicture, Picture } from '../app/CoverPicture';
+import { assetPaths, assetUrl } from '../ui/assetPaths';
+import { CoverPicture, Picture } from '../ui/CoverPicture';
 import { useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
 import { clinicName } from './clinicName';

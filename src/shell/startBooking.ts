@@ -1,7 +1,7 @@
 // The booking button's road: a complete stored identity is confirmed, anything else goes through
 // registration first; service selection opens only while the menu is still on the stack.
 import type { Logger } from '../platform/ports';
-import { describeFailure } from '../server/failure';
+import { describeFailure } from '../platform/shared/failure';
 import { profileKeys } from '../store/keys';
 import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
 

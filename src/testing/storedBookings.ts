@@ -1,6 +1,6 @@
 // For tests: the stored last booking of an order, and recorded bookings, as store entries.
 import { recordedBooking } from '../bookings/testBookings';
-import type { RecordedBooking } from '../bookings/recordedBookings';
+import type { RecordedBooking } from '../store/recordedBookings';
 import type { StoredValue } from '../platform/ports';
 import { lastAuthorityKey, recordedBookingsKey } from '../store/keys';
 

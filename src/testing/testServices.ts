@@ -1,6 +1,6 @@
 // Fake platform services for tests, with the stand-in clinic server (or any handler) in process.
-import { BottomMessageQueue } from '../app/bottomMessages';
-import type { AppServices } from '../app/appServices';
+import { BottomMessageQueue } from '../ui/bottomMessages';
+import type { AppServices } from '../ui/appServices';
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { FakeCalendarExport } from '../platform/fakes/fakeCalendarExport';
 import { FakeReminders } from '../platform/fakes/fakeReminders';

@@ -7,7 +7,7 @@ import { NavigatorContext, ScreenContext, type ScreenHandle } from './navigation
 import type { Navigator, StackEntry } from './navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { entryAttribute, useEntryFocus } from './useEntryFocus';
-import { dialogFrame } from '../onDemandParts';
+import { dialogFrame } from '../../ui/onDemandParts';
 import { prefetchScreensAfter } from '../routes';
 
 const pageEnter = keyframes`

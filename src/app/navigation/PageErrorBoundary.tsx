@@ -2,8 +2,8 @@ import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'rea
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { describeFailure } from '../../server/failure';
-import { AppServicesContext } from '../appServices';
+import { describeFailure } from '../../platform/shared/failure';
+import { AppServicesContext } from '../../ui/appServices';
 import { routes } from '../routes';
 import type { Navigator } from './navigator';
 

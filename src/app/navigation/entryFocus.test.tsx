@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, screen } from '@testing-library/react';
 import { renderApp } from '../../testing/renderApp';
-import { ScreenScaffold } from '../ScreenScaffold';
+import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { useNavigation } from './navigationContext';
 
 function AskingPage({ title }: { title: string }) {

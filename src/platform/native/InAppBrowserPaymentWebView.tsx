@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { PaymentWebView, PaymentWebViewProps } from '../ports';
-import { loadableAddress } from '../web/loadableAddress';
+import { loadableAddress } from '../shared/loadableAddress';
 import { openPaymentSession, type PaymentSessionDeps } from './paymentSession';
 
 /**

@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { AppException } from '../../server/failure';
+import { AppException } from '../shared/failure';
 import type { HttpClient, HttpResponse } from '../ports';
 
 interface NativeHttp {

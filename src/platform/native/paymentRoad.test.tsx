@@ -3,8 +3,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStandIn } from '../../../devserver/standIn';
 import { createAppNavigator, RootApp } from '../../app/RootApp';
-import { BookingSummaryScreen } from '../../screens/client/BookingSummaryScreen';
-import { seedSelection } from '../../screens/client/seedBookingSelection';
+import { BookingSummaryScreen } from '../../screens/client/summary/BookingSummaryScreen';
+import { seedSelection } from '../../testing/seedBookingSelection';
 import { advance, pageTitle } from '../../testing/renderApp';
 import { createTestServices, testConfig } from '../../testing/testServices';
 import { FakeAppPlugin, FakeInAppBrowser } from '../fakes/fakeCapacitorPlugins';

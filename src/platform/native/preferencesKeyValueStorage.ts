@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStorage, StoredValue } from '../ports';
-import { parseStoredValue, storedValueText } from '../storedValueText';
+import { parseStoredValue, storedValueText } from '../shared/storedValueText';
 
 type Preferences = Pick<PreferencesPlugin, 'keys' | 'get' | 'set'>;
 

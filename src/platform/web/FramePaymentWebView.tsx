@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PaymentWebView, PaymentWebViewProps } from '../ports';
 import { paymentFrameSandbox } from './frameLinkWatch';
-import { loadableAddress } from './loadableAddress';
+import { loadableAddress } from '../shared/loadableAddress';
 
 interface NavigateEvent extends Event {
   destination: { url: string; sameDocument: boolean };

@@ -1,5 +1,5 @@
 import type { KeyValueStorage, StoredValue } from '../ports';
-import { parseStoredValue, storedValueText } from '../storedValueText';
+import { parseStoredValue, storedValueText } from '../shared/storedValueText';
 
 /** Entries as JSON `{kind, value}` under their prefixed keys in `localStorage`. */
 export function createLocalKeyValueStorage(storage: Storage = window.localStorage) {

@@ -1,5 +1,5 @@
 import type { PaymentRedirect } from '../ports';
-import { loadableAddress } from './loadableAddress';
+import { loadableAddress } from '../shared/loadableAddress';
 
 /**
  * A payment page on another origin than the app's cannot be watched in the frame. An address the

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { CapturingLogger } from '../../platform/fakes/capturingLogger';
 import { MemoryKeyValueStorage } from '../../platform/fakes/memoryKeyValueStorage';
 import { NotificationOutbox } from '../../store/notificationOutbox';
-import { describeFailure } from '../../server/failure';
+import { describeFailure } from '../../platform/shared/failure';
 import {
   answerArb,
   anyJsonText,
@@ -17,13 +17,13 @@ import {
   type ArbitraryAnswer,
 } from '../../testing/serverAnswers';
 import { testConfig } from '../../testing/testServices';
-import { notifyClinic, notifyClinicFromStore } from './clinicNotification';
-import { createOrder, readAcceptedOrder } from './createOrder';
-import { checkDiscountCode } from './discount';
-import { submitRegistration } from './registration';
-import { seedSelection } from './seedBookingSelection';
-import { loadServices } from './services';
-import { fetchTherapists } from './therapists';
+import { notifyClinic, notifyClinicFromStore } from './shared/clinicNotification';
+import { createOrder, readAcceptedOrder } from './summary/createOrder';
+import { checkDiscountCode } from './summary/discount';
+import { submitRegistration } from './registration/registration';
+import { seedSelection } from '../../testing/seedBookingSelection';
+import { loadServices } from './services/services';
+import { fetchTherapists } from './therapists/therapists';
 
 // Whatever the clinic server answers (any status, Content-Type and body), each reader of the
 // client road gives its result or fails with the app's own failure, never another error.

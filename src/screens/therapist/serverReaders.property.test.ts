@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import { CapturingLogger } from '../../platform/fakes/capturingLogger';
 import { answerArb, arrayText, isOwnFailure, memoryStore, objectText, ownFailureText, serverAnswering, settle, valueText } from '../../testing/serverAnswers';
 import { testConfig } from '../../testing/testServices';
-import { appointmentRow, judgeAppointmentsAnswer, reservedAppointmentsUrl } from './reservedAppointments';
-import { loginTexts, logInStaff } from './staffLogin';
+import { appointmentRow, judgeAppointmentsAnswer, reservedAppointmentsUrl } from './dashboard/reservedAppointments';
+import { loginTexts, logInStaff } from './login/staffLogin';
 
 // Whatever the clinic server answers, the therapist road's readers give their result or the
 // app's own failure, never another error.

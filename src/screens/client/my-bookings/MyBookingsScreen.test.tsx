@@ -1,0 +1,106 @@
+import { act, screen, within } from '@testing-library/react';
+import { recordedBooking } from '../../../bookings/testBookings';
+import { asFirstPage } from '../../../app/routes';
+import { storedText } from '../../../platform/fakes/memoryKeyValueStorage';
+import type { StoredValue } from '../../../platform/ports';
+import { HomePage } from '../../../shell/HomePage';
+import { ClientMenuScreen } from '../../../shell/ClientMenuScreen';
+import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
+import { storedRecordedBookings } from '../../../testing/storedBookings';
+
+/** Wednesday 2025-03-05 10:30 in Tehran. */
+const wednesday = new Date('2025-03-05T07:00:00Z');
+beforeEach(() => vi.useFakeTimers({ now: wednesday }));
+afterEach(() => vi.useRealTimers());
+
+const past = recordedBooking({ orderId: '900', service: 'مشاوره تلفنی', date: '1403/12/11', start: '2025-03-01T17:00:00+03:30', end: '2025-03-01T17:45:00+03:30', startTime: '17:00', endTime: '17:45', amount: 900000 });
+const soon = recordedBooking({ orderId: '1001' });
+const later = recordedBooking({ orderId: '1002', date: '1403/12/22', start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
+
+/** The client menu, and "نوبت‌های من" opened from it. */
+async function openMyBookings(stored: Record<string, StoredValue> = {}) {
+  const app = renderApp(<ClientMenuScreen />, { stored });
+  act(() => screen.getByRole('button', { name: 'نوبت‌های من' }).click());
+  await advance();
+  return app;
+}
+
+const rowTexts = (list: HTMLElement) => within(list).getAllByRole('listitem').map((row) => [...row.querySelectorAll('p')].map((line) => line.textContent));
+
+test('a second button under the booking button opens the page titled "نوبت‌های من", right to left; back returns to the menu', async () => {
+  const app = renderApp(<ClientMenuScreen />);
+  const [book, mine] = screen.getAllByRole('button');
+  expect([book?.textContent, mine?.textContent]).toEqual(['رزرو نوبت مشاوره', 'نوبت‌های من']);
+  act(() => mine?.click());
+  await advance();
+  expect(pageTitle()).toBe('نوبت‌های من');
+  expect(screen.getByRole('heading', { level: 1 }).closest('[dir="rtl"]')).not.toBeNull();
+  expect(app.depth()).toBe(2);
+  app.pressBack();
+  await advance(500);
+  expect(pageTitle()).toBe('منوی اصلی مراجعین');
+  expect(app.depth()).toBe(1);
+});
+
+test.each([
+  ['nothing recorded', {}],
+  ['stored text that does not read', { recorded_bookings: storedText('[{"orderId":') }],
+])('%s: "هنوز نوبتی ثبت نکرده‌اید"', async (_, stored) => {
+  await openMyBookings(stored);
+  expect(screen.getByText('هنوز نوبتی ثبت نکرده‌اید')).toBeVisible();
+  expect(screen.queryByRole('list')).toBeNull();
+});
+
+test('upcoming soonest first, each with its calendar button; then "نوبت‌های گذشته", latest first and dimmed, without one', async () => {
+  await openMyBookings(storedRecordedBookings([past, later, soon]));
+  const upcoming = screen.getByRole('list', { name: 'نوبت‌های من' });
+  expect(rowTexts(upcoming)).toEqual([
+    ['مشاوره کودک و نوجوان', 'درمانگر: مریم احمدی', 'شنبه 1403/12/18', 'ساعت 10:00 تا 10:45', 'مبلغ: 1200000 ریال'],
+    ['مشاوره کودک و نوجوان', 'درمانگر: مریم احمدی', 'چهارشنبه 1403/12/22', 'ساعت 09:00 تا 09:45', 'مبلغ: 1200000 ریال'],
+  ]);
+  expect(within(upcoming).getAllByRole('button', { name: 'افزودن به تقویم' })).toHaveLength(2);
+  expect(screen.getByRole('heading', { level: 2, name: 'نوبت‌های گذشته' })).toBeVisible();
+  const pastList = screen.getByRole('list', { name: 'نوبت‌های گذشته' });
+  expect(rowTexts(pastList)).toEqual([['مشاوره تلفنی', 'درمانگر: مریم احمدی', 'شنبه 1403/12/11', 'ساعت 17:00 تا 17:45', 'مبلغ: 900000 ریال']]);
+  expect(within(pastList).getByRole('listitem')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.6)' });
+  expect(within(upcoming).getAllByRole('listitem')[0]).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
+  expect(within(pastList).queryByRole('button')).toBeNull();
+});
+
+test('a row\'s "افزودن به تقویم" hands over that order\'s calendar file', async () => {
+  const app = await openMyBookings(storedRecordedBookings([soon, later]));
+  const [, second] = screen.getAllByRole('button', { name: 'افزودن به تقویم' });
+  act(() => second?.click());
+  await advance();
+  expect(app.calendarExport.offered.map((file) => file.name)).toEqual(['ravinta-1002.ics']);
+  expect(app.calendarExport.offered[0]?.text).toContain('\r\nDTSTART:20250312T053000Z\r\n');
+});
+
+describe('a tap on a reminder', () => {
+  test('while the app starts: "نوبت‌های من" over a client menu, which back then shows; the splash hands over nothing', async () => {
+    const firstPage = asFirstPage(<HomePage />);
+    const app = renderApp(firstPage, { stored: storedRecordedBookings([soon]) });
+    act(() => app.reminders.tap());
+    await advance();
+    expect(pageTitle()).toBe('نوبت‌های من');
+    expect(screen.getByText('شنبه 1403/12/18')).toBeVisible();
+    await advance(3000);
+    expect(pageTitle()).toBe('نوبت‌های من');
+    app.pressBack();
+    await advance(500);
+    expect(pageTitle()).toBe('منوی اصلی مراجعین');
+    expect(app.depth()).toBe(1);
+  });
+
+  test('in a running app: opened on top of the page shown, which back returns to', async () => {
+    const app = renderApp(<ClientMenuScreen />);
+    act(() => void app.navigator.openScreen(<p>a booking under way</p>));
+    act(() => app.reminders.tap());
+    await advance();
+    expect(pageTitle()).toBe('نوبت‌های من');
+    expect(app.depth()).toBe(3);
+    app.pressBack();
+    await advance(500);
+    expect(screen.getByText('a booking under way')).toBeVisible();
+  });
+});

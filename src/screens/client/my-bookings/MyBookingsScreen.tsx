@@ -1,0 +1,80 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../../ui/appServices';
+import { RightToLeft } from '../../../ui/RightToLeft';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import { useOnFirstShow } from '../../../ui/useOnFirstShow';
+import type { RecordedBooking } from '../../../store/recordedBookings';
+import { addToCalendar, calendarButtonText } from '../shared/addToCalendar';
+import { BookingDetails } from '../shared/BookingDetails';
+import { loadMyBookings, myBookingsTexts, type MyBookingsLoad } from './myBookings';
+
+function Notice({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Typography sx={{ textAlign: 'center' }}>{children}</Typography>
+    </Box>
+  );
+}
+
+/** The client's appointments on this device: upcoming ones, then past ones dimmed. */
+export function MyBookingsScreen() {
+  const { platform, config, openStore, showBottomMessage } = useAppServices();
+  const [load, setLoad] = useState<MyBookingsLoad | null>(null);
+
+  useOnFirstShow(() => {
+    void loadMyBookings(openStore, platform.logger, new Date()).then(setLoad);
+  });
+
+  const calendarDeps = { calendarExport: platform.calendarExport, config, logger: platform.logger, showBottomMessage };
+  const row = (booking: RecordedBooking, upcoming: boolean) => (
+    // Past ones dimmed by a lighter text colour that still reads (4.5:1), not by fading.
+    <ListItem key={booking.orderId} divider disableGutters sx={{ display: 'block', py: 1.5, color: upcoming ? 'text.primary' : 'text.secondary' }}>
+      <BookingDetails booking={booking} />
+      {upcoming && (
+        <Button variant="outlined" sx={{ mt: 1 }} onClick={() => void addToCalendar(calendarDeps, booking)}>
+          {calendarButtonText}
+        </Button>
+      )}
+    </ListItem>
+  );
+
+  let body: ReactNode;
+  if (load === null) {
+    body = (
+      <Notice>
+        <CircularProgress />
+      </Notice>
+    );
+  } else if (load.kind === 'failed') {
+    body = <Notice>{myBookingsTexts.unreadable}</Notice>;
+  } else if (load.list.upcoming.length + load.list.past.length === 0) {
+    body = <Notice>{myBookingsTexts.none}</Notice>;
+  } else {
+    const { upcoming, past } = load.list;
+    body = (
+      <Box sx={{ px: 2 }}>
+        {upcoming.length > 0 && <List aria-label={myBookingsTexts.title}>{upcoming.map((booking) => row(booking, true))}</List>}
+        {past.length > 0 && (
+          <>
+            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mt: 2 }}>
+              {myBookingsTexts.past}
+            </Typography>
+            <List aria-label={myBookingsTexts.past}>{past.map((booking) => row(booking, false))}</List>
+          </>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <RightToLeft>
+      <ScreenScaffold title={myBookingsTexts.title}>{body}</ScreenScaffold>
+    </RightToLeft>
+  );
+}

@@ -1,0 +1,39 @@
+import { act, screen, within } from '@testing-library/react';
+import { pageTitle, renderApp } from '../../../testing/renderApp';
+import { PaymentFailedScreen } from './PaymentFailedScreen';
+
+test('tells of the failure and the refund right to left, with the support e-mail selectable', () => {
+  renderApp(<PaymentFailedScreen />, { config: { supportEmail: 'help@clinic.example' } });
+  expect(pageTitle()).toBe('پرداخت ناموفق');
+  expect(screen.getByRole('heading', { level: 1 }).closest('[dir="rtl"]')).not.toBeNull();
+  // The only page: no back arrow in the title bar.
+  expect(within(screen.getByRole('banner')).queryByRole('button')).toBeNull();
+  expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('❌ پرداخت ناموفق بود');
+  expect(screen.getByRole('heading', { level: 2 })).toHaveStyle({ color: '#F44336', fontSize: '20px', fontWeight: '700' });
+  expect(document.querySelector('[data-icon="error_outline"]')).toHaveStyle({ fontSize: '72px', color: '#F44336' });
+  const refund = screen.getByText(/^در صورتی که/);
+  expect(refund.textContent).toBe(
+    'در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.\n\nدر غیر این صورت لطفاً با پشتیبانی به آدرس ایمیل زیر در ارتباط باشید:',
+  );
+  expect(refund).toHaveStyle({ whiteSpace: 'pre-line', fontSize: '16px' });
+  const email = screen.getByText('help@clinic.example');
+  expect(email).toHaveStyle({ userSelect: 'text', color: '#448AFF', fontWeight: '700' });
+  expect(email.closest('a, button')).toBeNull();
+});
+
+test('"بازگشت" closes the page when one lies below', () => {
+  const app = renderApp(<p>below</p>);
+  act(() => void app.navigator.openScreen(<PaymentFailedScreen />));
+  const buttons = screen.getAllByRole('button', { name: 'بازگشت' });
+  // The title bar's back arrow comes first, the page's own button last.
+  act(() => buttons.at(-1)?.click());
+  expect(screen.getByText('below')).toBeVisible();
+  expect(app.depth()).toBe(1);
+});
+
+test('"بازگشت" on the only page shows the role choice instead of an empty app', () => {
+  const app = renderApp(<PaymentFailedScreen />);
+  act(() => screen.getByRole('button', { name: 'بازگشت' }).click());
+  expect(screen.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
+  expect(app.depth()).toBe(1);
+});

@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../../ui/appServices';
+import { AppIcon } from '../../../ui/icons';
+import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
+import { RightToLeft } from '../../../ui/RightToLeft';
+import { routes } from '../../../app/routes';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+
+export const failedTexts = {
+  title: 'پرداخت ناموفق',
+  heading: '❌ پرداخت ناموفق بود',
+  refund: 'در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.',
+  contact: 'در غیر این صورت لطفاً با پشتیبانی به آدرس ایمیل زیر در ارتباط باشید:',
+  back: 'بازگشت',
+} as const;
+
+const red = '#F44336';
+
+export function PaymentFailedScreen() {
+  const { config } = useAppServices();
+  const navigator = useNavigation();
+  const { hasPageBelow } = useScreen();
+
+  // As the only page (the app was started by the link), closing would leave an empty app.
+  const leave = () => (hasPageBelow ? navigator.closeScreen() : navigator.replaceScreen(routes.roleChoice()));
+
+  return (
+    <RightToLeft>
+      <ScreenScaffold title={failedTexts.title}>
+        <Box sx={{ p: 3, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center' }}>
+          <AppIcon codePoint={57912} size={72} color={red} />
+          <Box sx={{ height: 20 }} />
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, color: red }}>
+            {failedTexts.heading}
+          </Typography>
+          <Box sx={{ height: 24 }} />
+          <Typography sx={{ fontSize: 16, whiteSpace: 'pre-line' }}>{`${failedTexts.refund}\n\n${failedTexts.contact}`}</Typography>
+          <Box sx={{ height: 16 }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#448AFF', userSelect: 'text', cursor: 'text' }}>{config.supportEmail}</Typography>
+          <Box sx={{ height: 32 }} />
+          <Button variant="outlined" startIcon={<AppIcon codePoint={57694} />} onClick={leave}>
+            {failedTexts.back}
+          </Button>
+        </Box>
+      </ScreenScaffold>
+    </RightToLeft>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../../ui/appServices';
+import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
+import { routes } from '../../../app/routes';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import { requestTimeLimitMs } from '../../../server/serverClient';
+import { rememberAuthority } from '../shared/clinicNotification';
+import { decideNavigation, handleDeepLink } from './paymentLinks';
+
+export const paymentPageTitle = 'در حال پرداخت...';
+
+export const paymentPageTexts = {
+  loading: 'در حال بارگذاری درگاه پرداخت',
+  notLoaded: 'صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.',
+  back: 'بازگشت',
+} as const;
+
+type PageLoad = 'loading' | 'loaded' | 'notLoaded';
+
+/** The gateway's page inside the app; back closes the whole page, not a step of its history. */
+export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
+  const { platform, openStore } = useAppServices();
+  const { logger, webView: WebView } = platform;
+  const navigator = useNavigation();
+  const screen = useScreen();
+  // A page may send the app's link more than once (a script and a tapped link); one result ends it.
+  const ended = useRef(false);
+  // A sign until the gateway's page has loaded; a page that does not load in time is given up.
+  const [load, setLoad] = useState<PageLoad>('loading');
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoad((current) => (current === 'loading' ? 'notLoaded' : current)), requestTimeLimitMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  function endPayment(address: string) {
+    const outcome = handleDeepLink(address, logger);
+    if (ended.current) return;
+    ended.current = true;
+    if (outcome.kind === 'paid') {
+      // The client menu lies at the bottom of the booking road. A paid booking leaves nothing
+      // above it but the success page, so back finds the menu and nothing can be paid twice.
+      void rememberAuthority(openStore, logger, outcome.authority).then(() => {
+        const menu = navigator.stack[0];
+        if (menu) navigator.replaceAbove(menu.id, routes.bookingSuccess());
+        else navigator.resetToScreen(routes.bookingSuccess());
+      });
+    } else {
+      navigator.closeScreen();
+    }
+  }
+
+  return (
+    <ScreenScaffold title={paymentPageTitle} bodySx={{ overflow: 'hidden' }}>
+      {load === 'notLoaded' ? (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 3 }}>
+          <Typography sx={{ textAlign: 'center' }}>{paymentPageTexts.notLoaded}</Typography>
+          <Button variant="contained" onClick={() => navigator.closeEntry(screen.entryId)}>
+            {paymentPageTexts.back}
+          </Button>
+        </Box>
+      ) : (
+        <Box dir="ltr" sx={{ position: 'absolute', inset: 0 }}>
+          <WebView
+            url={paymentUrl}
+            decideNavigation={(address) => decideNavigation(address, logger, endPayment)}
+            onLoaded={() => setLoad((current) => (current === 'loading' ? 'loaded' : current))}
+          />
+          {load === 'loading' && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+              <CircularProgress aria-label={paymentPageTexts.loading} />
+            </Box>
+          )}
+        </Box>
+      )}
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,76 @@
+// The payment-result link (ravinta://payment-result?status=…&authority=…) as the payment page
+// intercepts it and as the app receives it when the link starts it.
+import type { Logger, NavigationDecision } from '../../../platform/ports';
+
+/** Compared character by character before any parsing: "RAVINTA://" is not the app's. */
+export const appSchemePrefix = 'ravinta://';
+
+export type DeepLinkOutcome = { kind: 'paid'; authority: string } | { kind: 'notPaid' };
+
+/**
+ * Asked before every navigation of the payment page. An address of the app's scheme never
+ * leaves the page: it is handed to `onDeepLink` and prevented.
+ */
+export function decideNavigation(address: string, logger: Logger, onDeepLink: (address: string) => void): NavigationDecision {
+  logger.log(`🔗 Navigating to: ${address}`);
+  if (!address.startsWith(appSchemePrefix)) return 'allow';
+  onDeepLink(address);
+  return 'prevent';
+}
+
+/** A gateway's payment reference: ASCII letters, digits, "-" and "_", at most 64 of them. */
+const gatewayReference = /^[A-Za-z0-9_-]{0,64}$/;
+
+/** Why a payment-result query cannot be taken as given, or null when it can. */
+export function refusalOf(query: URLSearchParams): string | null {
+  for (const key of ['status', 'authority']) {
+    if (query.getAll(key).length > 1) return `${key} is given more than once`;
+  }
+  const authority = query.get('authority');
+  if (authority !== null && !gatewayReference.test(authority)) return 'authority is not a plain gateway reference';
+  return null;
+}
+
+export const refusedLinkLogPrefix = '🚫 Payment-result link refused: ';
+
+/**
+ * Inside the payment page only `status` counts (a missing `authority` is sent as ""). An address
+ * that does not parse, or one that is not plain (see `refusalOf`), ends the payment like any
+ * other result that is not "OK".
+ */
+export function handleDeepLink(address: string, logger: Logger): DeepLinkOutcome {
+  logger.log(`🔁 Deep link detected: ${address}`);
+  let query: URLSearchParams;
+  try {
+    query = new URL(address).searchParams;
+  } catch {
+    return { kind: 'notPaid' };
+  }
+  const refusal = refusalOf(query);
+  if (refusal !== null) {
+    logger.log(`${refusedLinkLogPrefix}${refusal}`);
+    return { kind: 'notPaid' };
+  }
+  if (query.get('status') !== 'OK') return { kind: 'notPaid' };
+  return { kind: 'paid', authority: query.get('authority') ?? '' };
+}
+
+export type PaymentResult =
+  | { kind: 'notPaymentResult' }
+  | { kind: 'paid'; authority: string }
+  /** `refusal` says why a link was not taken as given. */
+  | { kind: 'failed'; refusal?: string };
+
+/**
+ * A link that reached the app: paid only for `status` "OK" with an `authority` (an empty one
+ * counts as present), each given once, the authority a plain gateway reference.
+ */
+export function readPaymentResult(link: URL): PaymentResult {
+  if (link.protocol !== 'ravinta:' || link.host !== 'payment-result') return { kind: 'notPaymentResult' };
+  const refusal = refusalOf(link.searchParams);
+  if (refusal !== null) return { kind: 'failed', refusal };
+  const status = link.searchParams.get('status');
+  const authority = link.searchParams.get('authority');
+  if (status === 'OK' && authority !== null) return { kind: 'paid', authority };
+  return { kind: 'failed' };
+}

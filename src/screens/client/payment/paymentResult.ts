@@ -1,0 +1,39 @@
+import type { AppServices } from '../../../ui/appServices';
+import type { Navigator } from '../../../app/navigation/navigator';
+import { routes } from '../../../app/routes';
+import { notificationDeps, notifyClinic, rememberAuthority } from '../shared/clinicNotification';
+import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
+import { recordHandledPaymentLink } from '../../../store/handledPaymentLink';
+import { logUncaught } from '../../../server/uncaughtFailure';
+
+/**
+ * Judges one link and shows its result page in place of the topmost page. A paid result is
+ * shown once the clinic has been notified, or at the latest when the listener goes (the splash
+ * hands over): the notification then runs on unseen, and the success page covers the role choice
+ * that has just appeared rather than whatever the client opens while a slow server answers.
+ */
+export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator, listenerGone?: Promise<void>): Promise<void> {
+  const result = readPaymentResult(link);
+  if (result.kind === 'notPaymentResult') return;
+  if (result.kind === 'failed') {
+    if (result.refusal) services.platform.logger.log(`${refusedLinkLogPrefix}${result.refusal}`);
+    navigator.replaceScreen(routes.paymentFailed());
+    return;
+  }
+  // Its code arrives while the clinic is being notified.
+  void routes.bookingSuccess.prefetch();
+  await rememberHandledLink(services, link);
+  await rememberAuthority(services.openStore, services.platform.logger, result.authority);
+  const notified = notifyClinic(notificationDeps(services), result.authority);
+  await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
+  navigator.replaceScreen(routes.bookingSuccess());
+}
+
+/** A paid link is kept before anything is sent or shown, so that the same link brought again is not reported twice. */
+async function rememberHandledLink({ openStore, platform }: AppServices, link: URL): Promise<void> {
+  try {
+    await recordHandledPaymentLink(await openStore(), link.href);
+  } catch (failure) {
+    logUncaught(platform.logger, failure);
+  }
+}

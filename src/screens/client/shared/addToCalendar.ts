@@ -1,0 +1,28 @@
+import { calendarFileName, calendarFileText } from '../../../bookings/calendarFile';
+import type { RecordedBooking } from '../../../store/recordedBookings';
+import type { ShowBottomMessage } from '../../../ui/bottomMessages';
+import type { CalendarExport, Logger } from '../../../platform/ports';
+import type { ServerConfig } from '../../../server/serverConfig';
+import { clinicName } from '../../../shell/clinicName';
+import { describeFailure } from '../../../platform/shared/failure';
+
+export const calendarButtonText = 'افزودن به تقویم';
+export const calendarFailedText = 'فایل تقویم ساخته نشد';
+
+export interface AddToCalendarDeps {
+  calendarExport: CalendarExport;
+  config: Pick<ServerConfig, 'clinicPhone'>;
+  logger: Logger;
+  showBottomMessage: ShowBottomMessage;
+}
+
+/** Hands the booking's calendar file to the client; a failure is said in a bottom message. */
+export async function addToCalendar(deps: AddToCalendarDeps, booking: RecordedBooking): Promise<void> {
+  try {
+    const text = calendarFileText(booking, { name: clinicName, phone: deps.config.clinicPhone }, new Date());
+    await deps.calendarExport.offer({ name: calendarFileName(booking.orderId), text });
+  } catch (failure) {
+    deps.logger.log(`Calendar file: ${describeFailure(failure)}`);
+    deps.showBottomMessage(calendarFailedText);
+  }
+}

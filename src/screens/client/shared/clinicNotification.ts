@@ -1,0 +1,141 @@
+// The clinic notification of a paid booking, passed on by the server to the Eitaa messenger.
+// Its outcome is never shown to the client and never changes what follows; one that the clinic
+// has not accepted stays in the outbox and is sent again (see app/notificationResending.ts).
+import type { AppServices } from '../../../ui/appServices';
+import type { Logger } from '../../../platform/ports';
+import { AppException, describeFailure } from '../../../platform/shared/failure';
+import { decodeJson, field, isJsonObject } from '../../../server/json';
+import type { ServerClient } from '../../../server/serverClient';
+import type { ServerConfig } from '../../../server/serverConfig';
+import { textForm } from '../../../server/textForm';
+import { scriptUrl } from '../../../server/urls';
+import { lastAuthorityKey, lastBookingKeys, profileKeys } from '../../../store/keys';
+import { newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../../../store/notificationOutbox';
+import type { OpenStore, PreferenceStore } from '../../../store/preferenceStore';
+import { logUncaught } from '../../../server/uncaughtFailure';
+
+export interface NotificationDeps {
+  server: ServerClient;
+  config: ServerConfig;
+  logger: Logger;
+  openStore: OpenStore;
+  outbox: NotificationOutbox;
+}
+
+/** What the notifications need of the app's services. */
+export function notificationDeps({ server, config, platform, openStore, outbox }: AppServices): NotificationDeps {
+  return { server, config, logger: platform.logger, openStore, outbox };
+}
+
+/** Every member a text, in the order the clinic's script reads them; absent keys give "". */
+export function notificationBody(store: PreferenceStore, authority: string): Record<string, string> {
+  const text = (key: string) => store.readText(key) ?? '';
+  return {
+    first_name: text(profileKeys.firstName),
+    last_name: text(profileKeys.lastName),
+    phone: text(profileKeys.phone),
+    therapist_name: text(lastBookingKeys.therapist),
+    service: text(lastBookingKeys.service),
+    appointment_time: text(lastBookingKeys.appointmentTime),
+    price: text(lastBookingKeys.price),
+    authority,
+  };
+}
+
+/** The log lines of each form, on every try alike. */
+const logPrefixes: Record<NotificationForm, { answered: string; failed: string }> = {
+  link: { answered: '📬 Eitaa response: ', failed: '❌ خطا در ارسال پیام ایتا: ' },
+  store: { answered: '📩 Eitaa Notify: ', failed: '❌ Eitaa Error: ' },
+};
+
+/**
+ * One try of a kept notification, claimed by the caller. An answer the app accepts (a JSON object,
+ * whatever its status) drops it from the outbox; no answer, or another answer, leaves it kept.
+ */
+async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise<void> {
+  const prefixes = logPrefixes[entry.form];
+  let accepted = false;
+  try {
+    const answer = await deps.server.postJson(scriptUrl(deps.config, 'eitaa_notify.php'), entry.body);
+    const body = decodeJson(answer.text);
+    if (!isJsonObject(body)) throw new AppException(`eitaa_notify.php: expected a JSON object, got ${textForm(body)}`);
+    deps.logger.log(`${prefixes.answered}${textForm(field(body, 'message'))}`);
+    accepted = true;
+  } catch (failure) {
+    deps.logger.log(`${prefixes.failed}${describeFailure(failure)}`);
+  }
+  try {
+    if (accepted) await deps.outbox.drop(entry.id);
+  } catch (failure) {
+    logUncaught(deps.logger, failure);
+  } finally {
+    // Only once it has left the outbox, so that no resend meanwhile takes it up again.
+    deps.outbox.release(entry.id);
+  }
+}
+
+async function send(deps: NotificationDeps, form: NotificationForm, authorityOf: (store: PreferenceStore) => string): Promise<void> {
+  let entry: KeptNotification;
+  try {
+    // The store is opened inside the catch too: a notification never keeps the result page away.
+    const store = await deps.openStore();
+    entry = { id: newNotificationId(), form, body: notificationBody(store, authorityOf(store)) };
+  } catch (failure) {
+    deps.logger.log(`${logPrefixes[form].failed}${describeFailure(failure)}`);
+    return;
+  }
+  deps.outbox.claim(entry.id);
+  // Kept before it goes, so that an app closed while it waits for its answer still sends it later.
+  await deps.outbox.keep(entry).catch((failure: unknown) => logUncaught(deps.logger, failure));
+  await deliver(deps, entry);
+}
+
+/** With the authority of the link that started the app. Never rejects. */
+export function notifyClinic(deps: NotificationDeps, authority: string): Promise<void> {
+  return send(deps, 'link', () => authority);
+}
+
+/** With the authority of the last accepted payment-result link. Never rejects. */
+export function notifyClinicFromStore(deps: NotificationDeps): Promise<void> {
+  return send(deps, 'store', (store) => store.readText(lastAuthorityKey) ?? '');
+}
+
+/**
+ * Sends each kept notification again, oldest first and one at a time, in the form of its first
+ * try; one already on its way is left to that try. Never rejects.
+ */
+export async function resendKept(deps: NotificationDeps): Promise<void> {
+  let kept: KeptNotification[];
+  try {
+    kept = await deps.outbox.kept();
+  } catch (failure) {
+    logUncaught(deps.logger, failure);
+    return;
+  }
+  for (const entry of kept) {
+    if (!deps.outbox.claim(entry.id)) continue;
+    // While this round waited on an earlier one, the first try of this one may have been accepted
+    // and dropped: the list read at the round's start is no longer the truth.
+    let stillKept = false;
+    try {
+      stillKept = await deps.outbox.holds(entry.id);
+    } catch (failure) {
+      logUncaught(deps.logger, failure);
+    }
+    if (stillKept) await deliver(deps, entry);
+    else deps.outbox.release(entry.id);
+  }
+}
+
+/**
+ * Kept before the success page starts, so that its notification carries the reference. A store
+ * that fails is logged and does not keep the success page away.
+ */
+export async function rememberAuthority(openStore: OpenStore, logger: Logger, authority: string): Promise<void> {
+  try {
+    const store = await openStore();
+    await store.writeText(lastAuthorityKey, authority);
+  } catch (failure) {
+    logUncaught(logger, failure);
+  }
+}

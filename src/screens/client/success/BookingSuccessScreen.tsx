@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../../ui/appServices';
+import { useOnFirstShow } from '../../../ui/useOnFirstShow';
+import { AppIcon } from '../../../ui/icons';
+import { useNavigation } from '../../../app/navigation/navigationContext';
+import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import type { ServerConfig } from '../../../server/serverConfig';
+import { routes } from '../../../app/routes';
+import { addToCalendar, calendarButtonText } from '../shared/addToCalendar';
+import { BookingDetails } from '../shared/BookingDetails';
+import { notificationDeps, notifyClinicFromStore } from '../shared/clinicNotification';
+import { recordConfirmedBooking, type ConfirmedBooking } from './confirmedBooking';
+
+export const successTexts = {
+  title: 'پرداخت موفق',
+  toMenu: 'بازگشت به منوی اصلی',
+} as const;
+
+/** One text: the sentences, the phone and the website run together with no blank between. */
+export function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'website'>): string {
+  return `✅ رزرو نوبت شما با موفقیت انجام شد.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: ${config.clinicPhone}${config.website}`;
+}
+
+export function BookingSuccessScreen() {
+  const services = useAppServices();
+  const { platform, config, openStore, showBottomMessage } = services;
+  const navigator = useNavigation();
+  const [confirmed, setConfirmed] = useState<ConfirmedBooking>({ view: null, record: null });
+  // One notification per success page, however often it is drawn.
+  useOnFirstShow(() => {
+    void notifyClinicFromStore(notificationDeps(services));
+    void recordConfirmedBooking({ openStore, reminders: platform.reminders, logger: platform.logger, now: () => new Date() }).then(setConfirmed);
+  });
+  const { view, record } = confirmed;
+
+  return (
+    <ScreenScaffold title={successTexts.title}>
+      <Box sx={{ p: 2.5, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+        <AppIcon codePoint={57689} size={72} color="#4CAF50" />
+        <Box sx={{ height: 16 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{successMessage(config)}</Typography>
+        <Box sx={{ height: 24 }} />
+        <Button variant="contained" onClick={() => navigator.resetToScreen(routes.clientMenu())}>
+          {successTexts.toMenu}
+        </Button>
+        {view && (
+          <>
+            <Box sx={{ height: 24 }} />
+            <BookingDetails booking={view} align="center" />
+          </>
+        )}
+        {record && (
+          <>
+            <Box sx={{ height: 16 }} />
+            <Button variant="outlined" onClick={() => void addToCalendar({ calendarExport: platform.calendarExport, config, logger: platform.logger, showBottomMessage }, record)}>
+              {calendarButtonText}
+            </Button>
+          </>
+        )}
+      </Box>
+    </ScreenScaffold>
+  );
+}

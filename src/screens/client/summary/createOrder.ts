@@ -1,0 +1,74 @@
+// The order request: what is sent, how the answer is judged and what is logged.
+import type { Logger } from '../../../platform/ports';
+import { loadableAddress } from '../../../platform/shared/loadableAddress';
+import { AppException, describeFailure } from '../../../platform/shared/failure';
+import { decodeJson, field, isJsonObject, type JsonObject } from '../../../server/json';
+import { isSuccess } from '../../../server/reading';
+import type { ServerClient } from '../../../server/serverClient';
+import type { ServerConfig } from '../../../server/serverConfig';
+import { textForm } from '../../../server/textForm';
+import { scriptUrl } from '../../../server/urls';
+import type { BookingSelection } from '../shared/bookingSelection';
+
+export interface OrderRequest {
+  selection: BookingSelection;
+  /** The empty text when no e-mail is stored. */
+  clientEmail: string;
+  /** Rials, after any discount. */
+  amount: number;
+  /** The code whose check produced `amount`, trimmed as checked; "" for the list price. */
+  discountCode: string;
+}
+
+/** The body members in the order the server reads them; the ids and the end time are not sent. */
+export function orderBody({ selection, clientEmail, amount, discountCode }: OrderRequest): Record<string, string | number> {
+  return {
+    user_email: clientEmail,
+    staff_name: selection.therapistName,
+    service_title: selection.serviceTitle,
+    appointment_date: selection.date,
+    appointment_time: selection.startTime,
+    amount,
+    discount_code: discountCode,
+  };
+}
+
+export type OrderOutcome =
+  | { kind: 'accepted'; answer: JsonObject }
+  /** `reason` is the server's own `message` when it gave a text that says anything, else null. */
+  | { kind: 'refused'; reason: string | null }
+  /** No answer, or one that could not be read. */
+  | { kind: 'failed' };
+
+/** The server's answer judged, each refusal or failure with its log line. */
+export async function createOrder(server: ServerClient, config: ServerConfig, logger: Logger, request: OrderRequest): Promise<OrderOutcome> {
+  try {
+    const answer = await server.postJson(scriptUrl(config, 'create_order_api.php'), orderBody(request));
+    const body = decodeJson(answer.text);
+    if (!isJsonObject(body)) throw new AppException(`create_order_api.php: expected a JSON object, got ${textForm(body)}`);
+    if (answer.status === 200 && isSuccess(body)) return { kind: 'accepted', answer: body };
+    const message = field(body, 'message');
+    logger.log(`❌ خطا از سرور: ${textForm(message)}`);
+    return { kind: 'refused', reason: typeof message === 'string' && message.trim() !== '' ? message : null };
+  } catch (failure) {
+    logger.log(`🚨 خطا هنگام اتصال به سرور: ${describeFailure(failure)}`);
+    return { kind: 'failed' };
+  }
+}
+
+export interface AcceptedOrder {
+  /** The text form of `order_id`: "null" when the key is missing. */
+  orderId: string;
+  paymentUrl: string;
+}
+
+/**
+ * What the app takes from an accepted answer; throws when it names no payment page that can be
+ * loaded (only an absolute http or https address can).
+ */
+export function readAcceptedOrder(answer: JsonObject): AcceptedOrder {
+  const paymentUrl = field(answer, 'payment_url');
+  if (typeof paymentUrl !== 'string') throw new AppException(`create_order_api.php: payment_url is not a text: ${textForm(paymentUrl)}`);
+  if (!loadableAddress(paymentUrl)) throw new AppException(`create_order_api.php: payment_url cannot be loaded: ${paymentUrl}`);
+  return { orderId: textForm(field(answer, 'order_id')), paymentUrl };
+}

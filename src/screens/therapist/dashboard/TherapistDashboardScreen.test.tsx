@@ -1,0 +1,279 @@
+import { act, screen, within } from '@testing-library/react';
+import { createStandIn, type Fault } from '../../../../devserver/standIn';
+import { storedInteger } from '../../../platform/fakes/memoryKeyValueStorage';
+import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
+import { testConfig } from '../../../testing/testServices';
+import { TherapistDashboardScreen } from './TherapistDashboardScreen';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Monday 2025-03-03 10:20 in Tehran. */
+const fixedNow = new Date('2025-03-03T06:50:00Z');
+
+const texts = {
+  load: 'مشاهده نوبتهای رزرو شده',
+  failed: 'خطا در دریافت اطلاعات',
+  empty: 'نوبتی ثبت نشده است',
+};
+
+function openDashboard(staffId = 2) {
+  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+  const app = renderApp(<TherapistDashboardScreen staffId={staffId} />, { handler: standIn.app.fetch });
+  return { ...app, standIn, fault: (fault: Fault | null) => standIn.setFault('reserved-appointments', fault) };
+}
+
+const loadButton = () => screen.getByRole('button', { name: texts.load });
+const press = () => act(() => loadButton().click());
+const rows = () =>
+  screen.queryAllByRole('listitem').map((row) => {
+    const [title, date] = [...row.querySelectorAll('.MuiListItemText-primary, .MuiListItemText-secondary')].map((part) => part.textContent);
+    return [title, date];
+  });
+const answer = (body: unknown, status = 200): Fault => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const appointment = (overrides: Record<string, unknown> = {}) => ({
+  service_title: 'مشاوره تلفنی',
+  customer_name: 'لیلا صادقی',
+  start_date_jalali: '1403/12/16 17:15',
+  ...overrides,
+});
+
+test('shows only the button right to left, over the picture, and loads nothing until it is pressed', async () => {
+  const app = openDashboard();
+  await advance(1000);
+  expect(pageTitle()).toBe('داشبورد درمانگر');
+  expect(loadButton().closest('[dir="rtl"]')).not.toBeNull();
+  expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.6)' });
+  expect(document.querySelector('img')).toHaveAttribute('src', '/assets/images/2.png');
+  expect(app.http.sent).toHaveLength(0);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.queryByRole('list')).toBeNull();
+  expect(screen.queryByText(texts.empty)).toBeNull();
+});
+
+test("lists the therapist's reservations in the server's order; the area appears only with the first answer", async () => {
+  const app = openDashboard(2);
+  app.fault({ delayMs: 500 });
+  press();
+  expect(loadButton()).toHaveAttribute('aria-disabled', 'true');
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await advance(500);
+
+  expect(app.http.sent.map((request) => [request.method, request.url, request.headers])).toEqual([
+    ['GET', 'https://clinic.test/wp-json/ravinta/v1/reserved-appointments?staff_id=2', {}],
+  ]);
+  expect(loadButton()).not.toHaveAttribute('aria-disabled');
+  expect(rows()).toEqual([
+    ['مشاوره فردی بزرگسالان - نرگس کاظمی', '1403/12/18 10:00'],
+    ['زوج‌درمانی - امیر حسین‌زاده', '1403/12/19 09:00'],
+  ]);
+  const first = screen.getAllByRole('listitem')[0]!;
+  expect(first.querySelector('[data-icon="calendar_today"]')).toHaveStyle({ color: '#FFFFFF' });
+  expect(within(first).getByText('1403/12/18 10:00')).toHaveStyle({ opacity: '0.7' });
+  expect(app.logger.lines).toEqual([]);
+
+  // Later presses load inside the area that is already there.
+  press();
+  expect(loadButton()).toHaveAttribute('aria-disabled', 'true');
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(screen.queryByRole('list')).toBeNull();
+  await advance(500);
+  expect(rows()).toHaveLength(2);
+});
+
+test.each<[string, Fault]>([
+  ['an empty list', answer({ success: true, appointments: [] })],
+  ['an empty list sent with status 500', answer({ success: true, appointments: [] }, 500)],
+])('%s shows that nothing is booked', async (_case, fault) => {
+  const app = openDashboard();
+  app.fault(fault);
+  press();
+  await advance();
+  expect(screen.getByText(texts.empty)).toBeVisible();
+  expect(screen.queryByRole('list')).toBeNull();
+});
+
+test('a list sent with status 404 is accepted and listed', async () => {
+  const app = openDashboard();
+  app.fault(answer({ success: true, appointments: [appointment()] }, 404));
+  press();
+  await advance();
+  expect(rows()).toEqual([['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15']]);
+});
+
+describe('every refusal and failure shows one text, with no message and no log line', () => {
+  test.each<[string, Fault | 'no connection']>([
+    ['a refusal with a message', answer({ success: false, message: 'درمانگر یافت نشد' })],
+    ['a refusal without a message', answer({ success: false })],
+    ['a refusal with a null message', answer({ success: false, message: null })],
+    ['a success of 1', answer({ success: 1, appointments: [appointment()] })],
+    ['a success of the text true', answer({ success: 'true', appointments: [appointment()] })],
+    ['a success without appointments', answer({ success: true })],
+    ['appointments that are not a list', answer({ success: true, appointments: { a: appointment() } })],
+    ['a message that is not a text', answer({ success: false, message: 404 })],
+    ['an answer that is not an object', answer([appointment()])],
+    ['an HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['no connection', 'no connection'],
+  ])('%s', async (_case, fault) => {
+    const app = openDashboard();
+    if (fault === 'no connection') app.http.transportFailures.push('reserved-appointments');
+    else app.fault(fault);
+    press();
+    await advance();
+    expect(screen.getByText(texts.failed)).toBeVisible();
+    expect(screen.getByRole('heading', { level: 2, name: 'دریافت نوبت‌ها ممکن نشد' })).toBeVisible();
+    expect(screen.queryByText('درمانگر یافت نشد')).toBeNull();
+    expect(loadButton()).not.toHaveAttribute('aria-disabled');
+    expect(app.bottomMessage()).toBeNull();
+    expect(app.logger.lines).toEqual([]);
+  });
+});
+
+test('"تلاش دوباره" loads again as the button does, one request at a time; the focus waits on the button', async () => {
+  const app = openDashboard();
+  app.fault(answer({ success: false }));
+  act(() => loadButton().focus());
+  press();
+  await advance();
+  // A busy button keeps the focus through the load, and after it.
+  expect(loadButton()).toHaveFocus();
+  app.fault({ delayMs: 1000 });
+  const retry = screen.getByRole('button', { name: 'تلاش دوباره' });
+  act(() => retry.focus());
+  act(() => retry.click());
+  act(() => retry.click());
+  await advance();
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(loadButton()).toHaveFocus();
+  await advance(1000);
+  expect(app.http.sent).toHaveLength(2);
+  expect(rows()).toHaveLength(2);
+  expect(loadButton()).toHaveFocus();
+});
+
+describe('one press after another', () => {
+  test('a failure hides the earlier list, and the next success shows the new one', async () => {
+    const app = openDashboard(2);
+    press();
+    await advance();
+    expect(rows()).toHaveLength(2);
+
+    app.fault(answer({ success: false, message: 'خطای سرور' }));
+    press();
+    await advance();
+    expect(screen.getByText(texts.failed)).toBeVisible();
+    expect(screen.queryByRole('list')).toBeNull();
+
+    app.fault(answer({ success: true, appointments: [appointment()] }));
+    press();
+    await advance();
+    expect(screen.queryByText(texts.failed)).toBeNull();
+    expect(rows()).toEqual([['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15']]);
+  });
+
+  test.each([
+    ['the previous list', true, [['مشاوره فردی بزرگسالان - نرگس کاظمی', '1403/12/18 10:00']]],
+    ['that nothing is booked when there was no list', false, []],
+  ])('a refusal with an empty message shows %s', async (_case, listedBefore, expected) => {
+    const app = openDashboard(2);
+    if (listedBefore) {
+      app.fault(answer({ success: true, appointments: [appointment({ service_title: 'مشاوره فردی بزرگسالان', customer_name: 'نرگس کاظمی', start_date_jalali: '1403/12/18 10:00' })] }));
+      press();
+      await advance();
+    }
+    app.fault(answer({ success: false, message: '' }));
+    press();
+    await advance();
+    expect(screen.queryByText(texts.failed)).toBeNull();
+    expect(rows()).toEqual(expected);
+    if (!listedBefore) expect(screen.getByText(texts.empty)).toBeVisible();
+  });
+});
+
+test('rows show what can be read and leave the rest empty, the rest of the list still showing', async () => {
+  const app = openDashboard();
+  const elements = [
+    appointment({ customer_name: 1234 }),
+    appointment({ service_title: undefined }),
+    appointment({ service_title: null, customer_name: null, start_date_jalali: null }),
+    appointment({ start_date_jalali: 14031216 }),
+    'not an appointment',
+    [1, 2],
+    appointment(),
+  ].map((element) => JSON.stringify(element));
+  // A number sent with a point keeps it.
+  elements.splice(4, 0, '{"service_title":12.0,"customer_name":true,"start_date_jalali":"1403/12/16 17:15","room":3}');
+  app.fault({ status: 200, body: `{"success":true,"appointments":[${elements.join(',')}]}` });
+  press();
+  await advance();
+  expect(rows()).toEqual([
+    ['مشاوره تلفنی - 1234', '1403/12/16 17:15'],
+    [' - لیلا صادقی', '1403/12/16 17:15'],
+    [' - ', ''],
+    ['مشاوره تلفنی - لیلا صادقی', ''],
+    ['12.0 - true', '1403/12/16 17:15'],
+    [' - ', ''],
+    [' - ', ''],
+    ['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15'],
+  ]);
+});
+
+describe('"خروج از حساب"', () => {
+  /** The role choice, then the dashboard of a stored login, as the login leaves it. */
+  async function openListed() {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+    const app = renderApp(<p>role choice</p>, { handler: standIn.app.fetch, stored: { logged_in_staff_id: storedInteger(2) } });
+    act(() => void app.navigator.openScreen(<TherapistDashboardScreen staffId={2} />));
+    press();
+    await advance();
+    expect(rows().length).toBeGreaterThan(0);
+    return { ...app, standIn };
+  }
+
+  const logOutButton = () => within(screen.getByRole('banner')).getByRole('button', { name: 'خروج از حساب' });
+
+  test('in the title bar; it asks first, and "انصراف" keeps everything as it was', async () => {
+    const app = await openListed();
+    act(() => logOutButton().click());
+    await advance();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('آیا می‌خواهید از حساب خارج شوید؟')).toBeVisible();
+    expect(within(dialog).getByText('آیا می‌خواهید از حساب خارج شوید؟').closest('[dir="rtl"]')).not.toBeNull();
+    act(() => within(dialog).getByRole('button', { name: 'انصراف' }).click());
+    await advance(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pageTitle()).toBe('داشبورد درمانگر');
+    expect(rows().length).toBeGreaterThan(0);
+    expect(app.storage.writes).toEqual([]);
+  });
+
+  test('"خروج": the list is gone at once, 0 is stored, and the login form shows, with the role choice below', async () => {
+    const app = await openListed();
+    act(() => logOutButton().click());
+    await advance();
+    app.storage.holdWrites = true;
+    act(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'خروج' }).click());
+    await advance();
+    // Before the platform has even confirmed the write.
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(rows()).toEqual([]);
+    expect(pageTitle()).toBe('ورود درمانگر');
+    app.storage.releaseWrites();
+    await advance(1000);
+    expect(app.storage.writes).toEqual([['ravinta.logged_in_staff_id', { kind: 'integer', value: 0 }]]);
+    expect(pageTitle()).toBe('ورود درمانگر');
+    expect(screen.getByLabelText('ایمیل')).toBeVisible();
+    expect(app.bottomMessage()).toBeNull();
+    expect(app.depth()).toBe(2);
+  });
+
+  test('a store that cannot be written says so; the therapist stays logged in', async () => {
+    const app = await openListed();
+    vi.spyOn(app.storage, 'write').mockRejectedValue(new Error('disk full'));
+    act(() => logOutButton().click());
+    await advance();
+    act(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'خروج' }).click());
+    await advance();
+    expect(app.bottomMessage()).toBe('خروج از حساب ذخیره نشد');
+  });
+});

@@ -1,0 +1,112 @@
+// The staff login: the form's checks, the request, and how the server's answer is judged.
+import type { Logger } from '../../../platform/ports';
+import { AppException, describeFailure } from '../../../platform/shared/failure';
+import { decodeJson, field, isJsonObject, type JsonValue } from '../../../server/json';
+import { isSuccess, readInteger } from '../../../server/reading';
+import type { ServerClient, ServerAnswer } from '../../../server/serverClient';
+import type { ServerConfig } from '../../../server/serverConfig';
+import { trimField } from '../../../server/fieldText';
+import { textForm } from '../../../server/textForm';
+import { restUrl } from '../../../server/urls';
+import { loggedInStaffIdKey } from '../../../store/keys';
+import type { OpenStore } from '../../../store/preferenceStore';
+
+export const loginTexts = {
+  emailMissing: 'ایمیل را وارد کنید',
+  passwordMissing: 'رمز عبور را وارد کنید',
+  serverUnreachable: 'خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.',
+  refused: 'ورود ناموفق بود.',
+  invalidId: 'شناسه نامعتبر است.',
+  failurePrefix: 'خطا: ',
+  greeting: 'درمانگر محترم خوش آمدید',
+} as const;
+
+/** How long the greeting shows on the login screen before the dashboard replaces it. */
+export const greetingPauseMs = 800;
+
+export interface LoginFieldErrors {
+  email: string | null;
+  password: string | null;
+}
+
+/** A field holding only white space counts as empty. */
+export function checkLoginFields(email: string, password: string): LoginFieldErrors {
+  return {
+    email: trimField(email) === '' ? loginTexts.emailMissing : null,
+    password: trimField(password) === '' ? loginTexts.passwordMissing : null,
+  };
+}
+
+export function sendStaffLogin(server: ServerClient, config: ServerConfig, email: string, password: string): Promise<ServerAnswer> {
+  return server.postForm(restUrl(config, 'staff-login'), [
+    ['email', trimField(email)],
+    ['password', trimField(password)],
+  ]);
+}
+
+export type LoginJudgement = { kind: 'accepted'; staffId: number } | { kind: 'refused'; errorText: string };
+
+function refusalText(message: JsonValue): string {
+  if (message === null) return loginTexts.refused;
+  if (typeof message !== 'string') throw new AppException('message is not a text');
+  // A refusal with nothing to say would leave the user without any answer.
+  return trimField(message) === '' ? loginTexts.refused : message;
+}
+
+/**
+ * Judges the answer in order: the status, then the decoded body (logged), then `success` and
+ * `staff_id`, then the id itself. Throws when the body is not JSON or not of the expected shape.
+ * The log line holds only the server's answer, never what the user typed.
+ */
+export function judgeStaffLogin(answer: ServerAnswer, logger: Logger): LoginJudgement {
+  if (answer.status !== 200) return { kind: 'refused', errorText: loginTexts.serverUnreachable };
+  const decoded = decodeJson(answer.text);
+  logger.log(`API response: ${textForm(decoded)}`);
+  if (!isJsonObject(decoded)) throw new AppException('the answer is not an object');
+  const staffId = field(decoded, 'staff_id');
+  if (!isSuccess(decoded) || staffId === null) return { kind: 'refused', errorText: refusalText(field(decoded, 'message')) };
+  const id = readInteger(staffId) ?? -1;
+  if (id < 1) return { kind: 'refused', errorText: loginTexts.invalidId };
+  return { kind: 'accepted', staffId: id };
+}
+
+export interface StaffLoginDeps {
+  server: ServerClient;
+  config: ServerConfig;
+  logger: Logger;
+  openStore: OpenStore;
+}
+
+const failed = (failure: unknown): LoginJudgement => ({ kind: 'refused', errorText: loginTexts.failurePrefix + describeFailure(failure) });
+
+/**
+ * Sends the login and, when it is accepted, stores the id (the write has finished when this
+ * resolves). `onAnswer` runs once the request is over, answered or not, before anything is judged.
+ */
+export async function logInStaff(deps: StaffLoginDeps, email: string, password: string, onAnswer: () => void): Promise<LoginJudgement> {
+  let answer: ServerAnswer;
+  try {
+    answer = await sendStaffLogin(deps.server, deps.config, email, password);
+  } catch (failure) {
+    onAnswer();
+    return failed(failure);
+  }
+  onAnswer();
+  try {
+    const judgement = judgeStaffLogin(answer, deps.logger);
+    if (judgement.kind === 'accepted') {
+      const store = await deps.openStore();
+      await store.writeInteger(loggedInStaffIdKey, judgement.staffId);
+    }
+    return judgement;
+  } catch (failure) {
+    return failed(failure);
+  }
+}
+
+/** The stored login, when there is one worth using (1 or more); null otherwise. */
+export async function storedStaffId(openStore: OpenStore): Promise<number | null> {
+  const store = await openStore();
+  const id = store.readInteger(loggedInStaffIdKey);
+  return id !== undefined && id > 0 ? id : null;
+}

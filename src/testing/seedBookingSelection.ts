@@ -1,0 +1,19 @@
+import type { BookingSelection } from '../screens/client/shared/bookingSelection';
+
+/** For tests: a booking the stand-in accepts (a seed therapist and service, a Monday a week on). */
+export function seedSelection(overrides: Partial<BookingSelection> = {}): BookingSelection {
+  return {
+    serviceTitle: 'مشاوره فردی بزرگسالان',
+    therapistName: 'مریم احمدی',
+    price: 1500000,
+    date: '1403/12/20',
+    startTime: '10:00',
+    endTime: '10:45',
+    serviceId: 12,
+    staffId: 5,
+    startIso: '2025-03-10T10:00:00+03:30',
+    endIso: '2025-03-10T10:45:00+03:30',
+    online: false,
+    ...overrides,
+  };
+}
