@@ -10,6 +10,7 @@ import { noReminders } from './platform/web/noReminders';
 import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
+import { createStorageEventChanges } from './platform/web/storageEventChanges';
 import { frameLinkWatchOnce } from './platform/web/frameLinkWatch';
 import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
@@ -22,6 +23,7 @@ import { ServerClient } from './server/serverClient';
 import { createStoreOpener } from './store/preferenceStore';
 import { notificationOutboxKey, storagePrefix } from './store/keys';
 import { NotificationOutbox } from './store/notificationOutbox';
+import { TherapistSessionRecord } from './store/therapistSession';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './ui/onDemand';
@@ -49,6 +51,7 @@ function createWebPlatform(): Platform {
   return {
     http: fetchHttpClient,
     storage,
+    storageChanges: createStorageEventChanges(window),
     logger,
     webView,
     paymentRedirect: createTabPaymentRedirect(window.location, frameLinkWatchOnce(document)),
@@ -84,6 +87,7 @@ function start(platform: Platform) {
     server: new ServerClient(platform.http),
     openStore: createStoreOpener(platform.storage, storagePrefix),
     outbox: new NotificationOutbox(platform.storage, storagePrefix + notificationOutboxKey),
+    therapistSession: new TherapistSessionRecord({ storage: platform.storage, secrets: platform.secrets, changes: platform.storageChanges, prefix: storagePrefix }),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

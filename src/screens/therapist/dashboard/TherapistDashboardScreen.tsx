@@ -18,6 +18,7 @@ import { routes } from '../../../app/routes';
 import { logUncaught } from '../../../server/uncaughtFailure';
 import { LogOutDialog } from './LogOutDialog';
 import { logOut, logOutTexts } from './logOut';
+import { useSessionEnd } from './useSessionEnd';
 import { RightToLeft } from '../../../ui/RightToLeft';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { VirtualList } from '../../../ui/VirtualList';
@@ -88,7 +89,7 @@ function AppointmentArea({ loading, errorText, appointments, onRetry }: Appointm
 }
 
 export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
-  const { config, server, openStore, platform, showBottomMessage } = useAppServices();
+  const { config, server, therapistSession, platform, showBottomMessage } = useAppServices();
   const screen = useScreen();
   const navigator = useNavigation();
   const [appointments, setAppointments] = useState<JsonValue[]>([]);
@@ -98,15 +99,17 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
   // The spinner takes the retry button's place while loading: the focus then waits on the main button.
   const loadButton = useRef<HTMLButtonElement>(null);
   useFocusRescue(loadButton, loading);
+  const { sessionRefused } = useSessionEnd(staffId);
 
   async function showReservedAppointments() {
     if (loading) return;
     setLoading(true);
     setErrorText('');
     await platform.untilPainted();
-    const answer = await loadReservedAppointments(server, config, staffId);
+    const answer = await loadReservedAppointments({ server, config, session: therapistSession }, staffId);
     // An answer for a closed screen changes nothing.
     if (!screen.isOnStack()) return;
+    if (answer.kind === 'sessionEnded') return sessionRefused();
     if (answer.kind === 'listed') setAppointments(answer.appointments);
     else setErrorText(answer.errorText);
     setShown(true);
@@ -117,7 +120,7 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
     const confirmed = await navigator.openDialog<boolean>(<LogOutDialog />);
     if (confirmed !== true || !screen.isOnStack()) return;
     try {
-      const persisted = logOut(await openStore());
+      const persisted = logOut(therapistSession);
       // The clients' names leave the screen at once; the login finds the 0 already there.
       if (screen.isOnStack()) navigator.replaceScreen(routes.therapistLogin());
       await persisted;
