@@ -5,7 +5,7 @@ import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
 import { TherapistDashboardScreen } from './TherapistDashboardScreen';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => vi.useFakeTimers({ now: fixedNow }));
 afterEach(() => vi.useRealTimers());
 
 /** Monday 2025-03-03 10:20 in Tehran. */
@@ -25,8 +25,10 @@ function openDashboard(staffId = 2) {
 
 const loadButton = () => screen.getByRole('button', { name: texts.load });
 const press = () => act(() => loadButton().click());
+/** The list items that show an appointment, day headings left out. */
+const rowItems = () => screen.queryAllByRole('listitem').filter((item) => item.querySelector('.MuiListItemText-primary') !== null);
 const rows = () =>
-  screen.queryAllByRole('listitem').map((row) => {
+  rowItems().map((row) => {
     const [title, date] = [...row.querySelectorAll('.MuiListItemText-primary, .MuiListItemText-secondary')].map((part) => part.textContent);
     return [title, date];
   });
@@ -67,7 +69,7 @@ test("lists the therapist's reservations in the server's order; the area appears
     ['مشاوره فردی بزرگسالان - نرگس کاظمی', '1403/12/18 10:00'],
     ['زوج‌درمانی - امیر حسین‌زاده', '1403/12/19 09:00'],
   ]);
-  const first = screen.getAllByRole('listitem')[0]!;
+  const first = rowItems()[0]!;
   expect(first.querySelector('[data-icon="calendar_today"]')).toHaveStyle({ color: '#FFFFFF' });
   expect(within(first).getByText('1403/12/18 10:00')).toHaveStyle({ opacity: '0.7' });
   expect(app.logger.lines).toEqual([]);
@@ -206,15 +208,16 @@ test('rows show what can be read and leave the rest empty, the rest of the list 
   app.fault({ status: 200, body: `{"success":true,"appointments":[${elements.join(',')}]}` });
   press();
   await advance();
+  // The rows of one day keep the server's order; those without a readable date follow them.
   expect(rows()).toEqual([
     ['مشاوره تلفنی - 1234', '1403/12/16 17:15'],
     [' - لیلا صادقی', '1403/12/16 17:15'],
+    ['12.0 - true', '1403/12/16 17:15'],
+    ['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15'],
     [' - ', ''],
     ['مشاوره تلفنی - لیلا صادقی', ''],
-    ['12.0 - true', '1403/12/16 17:15'],
     [' - ', ''],
     [' - ', ''],
-    ['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15'],
   ]);
 });
 
