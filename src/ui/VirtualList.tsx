@@ -24,6 +24,11 @@ export interface VirtualListProps<T> {
   padding?: { start?: number; end?: number };
   listProps?: Omit<ListProps, 'children'>;
   ownScrollSx?: SxProps<Theme>;
+  /**
+   * False for an item that only labels the rows after it (a heading): it is drawn in its place but
+   * is no item of the list, so that a screen reader counts the rows alone. Every item by default.
+   */
+  isListItem?(item: T): boolean;
 }
 
 /**
@@ -31,7 +36,7 @@ export interface VirtualListProps<T> {
  * so that a long answer draws at once and scrolls freely. Rows are `li` elements of one `ul`,
  * each told its place in the whole list.
  */
-export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, scroll, padding = {}, listProps, ownScrollSx }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, scroll, padding = {}, listProps, ownScrollSx, isListItem }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement | null>(null);
   const ownScrollerRef = useRef<HTMLDivElement | null>(null);
   const [pageScroller, setPageScroller] = useState<HTMLElement | null>(null);
@@ -84,6 +89,8 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
   }, [scroll, pageScroller]);
 
   const rows = virtualizer.getVirtualItems();
+  // Each list item's place among the list items alone.
+  const places = isListItem ? listItemPlaces(items, isListItem) : null;
   const list = (
     <List
       {...listProps}
@@ -94,14 +101,15 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
       {rows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
+        const place = places ? places.of[row.index] : row.index + 1;
+        const semantics = place === undefined ? { role: 'none' } : { 'aria-setsize': places?.count ?? items.length, 'aria-posinset': place };
         return (
           <Box
             component="li"
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            aria-setsize={items.length}
-            aria-posinset={row.index + 1}
+            {...semantics}
             sx={{ position: 'absolute', top: 0, left: 0, width: '100%', listStyle: 'none' }}
             style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
@@ -117,4 +125,11 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
       {list}
     </Box>
   );
+}
+
+/** The 1-based place of every list item among the list items; undefined for the others. */
+function listItemPlaces<T>(items: readonly T[], isListItem: (item: T) => boolean): { of: Array<number | undefined>; count: number } {
+  let count = 0;
+  const of = items.map((item) => (isListItem(item) ? ++count : undefined));
+  return { of, count };
 }

@@ -81,13 +81,16 @@ export function AppointmentDayList({ appointments }: { appointments: readonly Js
     ...(pastOpen ? days.past.flatMap(dayEntries) : []),
     ...(days.unreadable ? dayEntries(days.unreadable) : []),
   ];
+  // With every row folded away there is no list to speak of, only the heading that unfolds it.
+  const listed = entries.some((entry) => entry.kind === 'row');
   return (
     <VirtualList
       items={entries}
       scroll="own"
       estimateRowHeight={72}
       rowKey={(entry) => entry.key}
-      listProps={{ 'aria-label': 'نوبتها' }}
+      isListItem={(entry) => entry.kind === 'row'}
+      listProps={listed ? { 'aria-label': 'نوبتها' } : { role: 'none' }}
       renderRow={(entry) => {
         if (entry.kind === 'heading') return <DayHeading day={entry.day} />;
         if (entry.kind === 'past') return <PastToggle count={entry.count} open={pastOpen} onToggle={() => setPastOpen((open) => !open)} />;

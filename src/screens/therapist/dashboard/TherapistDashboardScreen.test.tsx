@@ -25,8 +25,7 @@ function openDashboard(staffId = 2) {
 
 const loadButton = () => screen.getByRole('button', { name: texts.load });
 const press = () => act(() => loadButton().click());
-/** The list items that show an appointment, day headings left out. */
-const rowItems = () => screen.queryAllByRole('listitem').filter((item) => item.querySelector('.MuiListItemText-primary') !== null);
+const rowItems = () => screen.queryAllByRole('listitem');
 const rows = () =>
   rowItems().map((row) => {
     const [title, date] = [...row.querySelectorAll('.MuiListItemText-primary, .MuiListItemText-secondary')].map((part) => part.textContent);
@@ -293,7 +292,7 @@ describe('the day at a glance', () => {
     appointment({ customer_name: 'دیروز', start_date_jalali: '1403/12/12 18:00' }),
     appointment({ customer_name: 'ناممکن', start_date_jalali: '1403/13/01 10:00' }),
   ];
-  const headings = () => within(screen.getByRole('list', { name: 'نوبتها' })).getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+  const headings = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
   const names = () => rows().map(([title]) => title?.replace('مشاوره تلفنی - ', ''));
   const pastToggle = () => screen.getByRole('button', { name: /^گذشته/ });
 
@@ -307,6 +306,10 @@ describe('the day at a glance', () => {
     // Rows keep their text: the date as the server wrote it, even one that cannot be read.
     expect(rows().at(-1)).toEqual(['مشاوره تلفنی - ناممکن', '1403/13/01 10:00']);
     expect(pastToggle()).toHaveAttribute('aria-expanded', 'false');
+    // The headings label the rows; the list counts only the rows.
+    expect(rowItems().map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual(
+      ['1', '2', '3', '4', '5', '6'].map((place) => [place, '6']),
+    );
 
     act(() => pastToggle().click());
     expect(pastToggle()).toHaveAttribute('aria-expanded', 'true');
@@ -331,6 +334,11 @@ describe('the day at a glance', () => {
     await advance();
     expect(headings()).toEqual(['گذشته2 نوبت']);
     expect(rows()).toEqual([]);
+    // Nothing but the heading: no empty list for a screen reader to enter.
+    expect(screen.queryByRole('list')).toBeNull();
+    act(() => pastToggle().click());
+    expect(screen.getByRole('list', { name: 'نوبتها' })).toBeVisible();
+    expect(rows()).toHaveLength(2);
   });
 });
 

@@ -320,6 +320,8 @@ describe('leaving the login before it ends', () => {
 });
 
 describe('a session token in the answer', () => {
+  // The seed's bookings lie ahead of this day, so the list shows them unfolded.
+  beforeEach(() => vi.setSystemTime(fixedNow));
   const tokenKey = `${storagePrefix}therapist_session_token`;
 
   function openTokenLogin(options: { secrets?: MemorySecretStorage } = {}) {
