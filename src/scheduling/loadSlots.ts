@@ -2,7 +2,7 @@
 // free slots grouped by Jalali date. Runs once per screen; reports through `update`, bottom
 // messages and the log, and never throws.
 import type { Logger } from '../platform/ports';
-import type { CalendarApi } from '../server/calendarApi';
+import type { CalendarApi } from './calendarApi';
 import { describeFailure } from '../platform/shared/failure';
 import { dateKey } from './dateKey';
 import { activeIntervals, bookingLeadTime, bookingWindowLength, computeFreeSlots } from './freeSlots';

@@ -7,7 +7,7 @@ import { assetPaths, assetUrl } from '../ui/assetPaths';
 import { CoverPicture, Picture } from '../ui/CoverPicture';
 import { useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
-import { clinicName } from './clinicName';
+import { clinicName } from '../ui/clinicName';
 
 export const splashMs = 3000;
 

@@ -23,7 +23,7 @@ import { loadSlots, type SlotLoadState } from '../../../scheduling/loadSlots';
 import { clockText } from '../../../scheduling/localTime';
 import { offsetIsoText } from '../../../scheduling/offsetIsoText';
 import type { TimeSlot } from '../../../scheduling/slotTypes';
-import { ServerCalendarApi } from '../../../server/calendarApi';
+import { ServerCalendarApi } from '../../../scheduling/calendarApi';
 import type { BookingSelection } from '../shared/bookingSelection';
 import { ErrorDetailsDialog } from './ErrorDetailsDialog';
 import { slotGroupEntries } from './slotGroupEntries';

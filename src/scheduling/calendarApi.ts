@@ -1,15 +1,15 @@
 // Client of the four scheduling endpoints. Holds no state; catches nothing: every failure goes to
 // the caller (the slot load), which decides what the client sees.
 import type { Logger } from '../platform/ports';
-import { defaultServiceMinutes } from '../scheduling/freeSlots';
-import { dayMs, localDateText, localIsoText, startOfLocalDay } from '../scheduling/localTime';
-import type { BookedRange, WeeklyInterval } from '../scheduling/slotTypes';
+import { defaultServiceMinutes } from './freeSlots';
+import { dayMs, localDateText, localIsoText, startOfLocalDay } from './localTime';
+import type { BookedRange, WeeklyInterval } from './slotTypes';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
 import { AppException } from '../platform/shared/failure';
-import { decodeJson } from './json';
-import type { ServerAnswer, ServerClient } from './serverClient';
-import type { ServerConfig } from './serverConfig';
-import { restUrl, scriptUrl } from './urls';
+import { decodeJson } from '../server/json';
+import type { ServerAnswer, ServerClient } from '../server/serverClient';
+import type { ServerConfig } from '../server/serverConfig';
+import { restUrl, scriptUrl } from '../server/urls';
 
 export interface CalendarApi {
   /** Fails on any status but 200. */
