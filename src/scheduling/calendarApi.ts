@@ -27,7 +27,7 @@ export interface CalendarApi {
 }
 
 /** Stands for the token's value in logged URLs. */
-export const maskedToken = '***';
+const maskedToken = '***';
 
 export class ServerCalendarApi implements CalendarApi {
   constructor(

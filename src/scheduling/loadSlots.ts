@@ -33,7 +33,7 @@ export interface SlotLoadInput {
   staffId: number;
 }
 
-export const slotLoadTexts = {
+const slotLoadTexts = {
   scheduleFailedError: 'available-times failed: ',
   scheduleFailedMessage: 'خطا در دریافت برنامهٔ هفتگی: ',
   emptyScheduleMessage: 'برای این درمانگر برنامهٔ هفتگی ثبت نشده.',

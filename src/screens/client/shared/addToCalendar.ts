@@ -7,7 +7,7 @@ import { clinicName } from '../../../ui/clinicName';
 import { describeFailure } from '../../../platform/shared/failure';
 
 export const calendarButtonText = 'افزودن به تقویم';
-export const calendarFailedText = 'فایل تقویم ساخته نشد';
+const calendarFailedText = 'فایل تقویم ساخته نشد';
 
 export interface AddToCalendarDeps {
   calendarExport: CalendarExport;
