@@ -46,6 +46,7 @@ export class ServerCalendarApi implements CalendarApi {
     const query = (token: string) =>
       `bookly-api-booked-range.php?token=${token}&staff_id=${staffId}&from=${localIsoText(windowStart)}&to=${localIsoText(windowEnd)}`;
     const answer = await this.send('booked-range.php => ', (token) => scriptUrl(this.config, query(token)));
+    // "range-php", not the script's name: a fixed failure text that the clinic's logs are read for.
     if (answer.status !== 200) throw new AppException(`range-php ${answer.status}: ${answer.text}`);
     return readBookedRanges(decodeJson(answer.text));
   }

@@ -33,6 +33,8 @@ export interface SlotLoadInput {
   staffId: number;
 }
 
+// Fixed texts and log lines: the words run together (زمانهای, نوبتهای) as the clinic wrote them,
+// and the clinic's logs are searched for the English ones; they stay exactly as they are.
 const slotLoadTexts = {
   scheduleFailedError: 'available-times failed: ',
   scheduleFailedMessage: 'خطا در دریافت برنامهٔ هفتگی: ',

@@ -19,7 +19,10 @@ const successTexts = {
   toMenu: 'بازگشت به منوی اصلی',
 } as const;
 
-/** One text: the sentences, the phone and the website run together with no blank between. */
+/**
+ * The clinic's fixed message, one text: the sentences, the phone and the website run together with
+ * no blank between. Clients and staff know it by sight; it must stay exactly as it is.
+ */
 function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'website'>): string {
   return `✅ رزرو نوبت شما با موفقیت انجام شد.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: ${config.clinicPhone}${config.website}`;
 }
