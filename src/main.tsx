@@ -20,10 +20,9 @@ import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
-import { createStoreOpener } from './store/preferenceStore';
-import { notificationOutboxKey, storagePrefix } from './store/keys';
-import { NotificationOutbox } from './store/notificationOutbox';
-import { TherapistSessionRecord } from './store/therapistSession';
+import { createDeviceStoreOpener } from './store/preferenceStore';
+import { deviceNotificationOutbox } from './store/notificationOutbox';
+import { deviceTherapistSession } from './store/therapistSession';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './ui/onDemand';
@@ -85,9 +84,9 @@ function start(platform: Platform) {
     platform,
     config: readServerConfig(import.meta.env, window.location.origin),
     server: new ServerClient(platform.http),
-    openStore: createStoreOpener(platform.storage, storagePrefix),
-    outbox: new NotificationOutbox(platform.storage, storagePrefix + notificationOutboxKey),
-    therapistSession: new TherapistSessionRecord({ storage: platform.storage, secrets: platform.secrets, changes: platform.storageChanges, prefix: storagePrefix }),
+    openStore: createDeviceStoreOpener(platform.storage),
+    outbox: deviceNotificationOutbox(platform.storage),
+    therapistSession: deviceTherapistSession(platform),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

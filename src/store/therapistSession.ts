@@ -3,7 +3,7 @@
 // Another tab may log in or out at any time, so both are read afresh from the storage, and this
 // module's changes run one after another.
 import type { KeyValueStorage, SecretStorage, StorageChanges } from '../platform/ports';
-import { loggedInStaffIdKey, therapistTokenKey } from './keys';
+import { loggedInStaffIdKey, storagePrefix, therapistTokenKey } from './keys';
 
 export interface TherapistSession {
   /** 1 or more. */
@@ -115,4 +115,10 @@ export class TherapistSessionRecord {
     this.queue = settled;
     return run;
   }
+}
+
+/** The session the app keeps in the platform's storage (and its secure storage, where it has one). */
+export function deviceTherapistSession(platform: { storage: KeyValueStorage; secrets?: SecretStorage; storageChanges: StorageChanges }): TherapistSessionRecord {
+  const { storage, secrets, storageChanges } = platform;
+  return new TherapistSessionRecord({ storage, ...(secrets ? { secrets } : {}), changes: storageChanges, prefix: storagePrefix });
 }

@@ -14,10 +14,10 @@ import { MemoryKeyValueStorage } from '../platform/fakes/memoryKeyValueStorage';
 import type { Platform, SecretStorage, StoredValue } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
 import { ServerClient } from '../server/serverClient';
-import { createStoreOpener } from '../store/preferenceStore';
-import { notificationOutboxKey, storagePrefix } from '../store/keys';
-import { NotificationOutbox } from '../store/notificationOutbox';
-import { TherapistSessionRecord } from '../store/therapistSession';
+import { storagePrefix } from '../store/keys';
+import { createDeviceStoreOpener } from '../store/preferenceStore';
+import { deviceNotificationOutbox } from '../store/notificationOutbox';
+import { deviceTherapistSession } from '../store/therapistSession';
 import { FakeStorageChanges } from '../platform/fakes/fakeStorageChanges';
 
 export const testConfig: ServerConfig = {
@@ -77,9 +77,9 @@ export function createTestServices(options: TestServicesOptions = {}) {
     platform,
     config,
     server: new ServerClient(http),
-    openStore: createStoreOpener(storage, storagePrefix),
-    outbox: new NotificationOutbox(storage, storagePrefix + notificationOutboxKey),
-    therapistSession: new TherapistSessionRecord({ storage, secrets: options.secrets, changes: storageChanges, prefix: storagePrefix }),
+    openStore: createDeviceStoreOpener(storage),
+    outbox: deviceNotificationOutbox(storage),
+    therapistSession: deviceTherapistSession(platform),
     showBottomMessage: messages.show,
   };
   return { services, http, storage, storageChanges, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection };
