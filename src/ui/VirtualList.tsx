@@ -5,6 +5,9 @@ import List, { type ListProps } from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
+/** Marks a box that scrolls the lists inside it in 'page' mode, in place of the page body. */
+export const rowScrollerAttribute = 'data-row-scroller';
+
 /** Before the scroller has been laid out (or where nothing is laid out), a phone's screen. */
 const unlaidRect: Rect = { width: 390, height: 844 };
 
@@ -16,7 +19,8 @@ export interface VirtualListProps<T> {
   rowKey(item: T, index: number): string | number;
   renderRow(item: T, index: number): ReactNode;
   /**
-   * 'page': the rows scroll with the page body they lie in (the nearest `main`), below or among
+   * 'page': the rows scroll with the page body they lie in (the nearest `main`, or the nearest
+   * box marked as `rowScrollerAttribute`, where several lists share one scroller), below or among
    * other content. 'own': the list fills its box and scrolls by itself.
    */
   scroll: 'page' | 'own';
@@ -24,11 +28,6 @@ export interface VirtualListProps<T> {
   padding?: { start?: number; end?: number };
   listProps?: Omit<ListProps, 'children'>;
   ownScrollSx?: SxProps<Theme>;
-  /**
-   * False for an item that only labels the rows after it (a heading): it is drawn in its place but
-   * is no item of the list, so that a screen reader counts the rows alone. Every item by default.
-   */
-  isListItem?(item: T): boolean;
 }
 
 /**
@@ -36,7 +35,7 @@ export interface VirtualListProps<T> {
  * so that a long answer draws at once and scrolls freely. Rows are `li` elements of one `ul`,
  * each told its place in the whole list.
  */
-export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, scroll, padding = {}, listProps, ownScrollSx, isListItem }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, scroll, padding = {}, listProps, ownScrollSx }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement | null>(null);
   const ownScrollerRef = useRef<HTMLDivElement | null>(null);
   const [pageScroller, setPageScroller] = useState<HTMLElement | null>(null);
@@ -45,7 +44,7 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
   const painted = useAfterFirstPaint();
 
   useLayoutEffect(() => {
-    if (scroll === 'page') setPageScroller(listRef.current?.closest('main') ?? null);
+    if (scroll === 'page') setPageScroller(listRef.current?.closest<HTMLElement>(`[${rowScrollerAttribute}], main`) ?? null);
   }, [scroll]);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler; the virtualiser redraws this component itself
@@ -89,8 +88,6 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
   }, [scroll, pageScroller]);
 
   const rows = virtualizer.getVirtualItems();
-  // Each list item's place among the list items alone.
-  const places = isListItem ? listItemPlaces(items, isListItem) : null;
   const list = (
     <List
       {...listProps}
@@ -101,15 +98,14 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
       {rows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
-        const place = places ? places.of[row.index] : row.index + 1;
-        const semantics = place === undefined ? { role: 'none' } : { 'aria-setsize': places?.count ?? items.length, 'aria-posinset': place };
         return (
           <Box
             component="li"
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            {...semantics}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
             sx={{ position: 'absolute', top: 0, left: 0, width: '100%', listStyle: 'none' }}
             style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
@@ -125,11 +121,4 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
       {list}
     </Box>
   );
-}
-
-/** The 1-based place of every list item among the list items; undefined for the others. */
-function listItemPlaces<T>(items: readonly T[], isListItem: (item: T) => boolean): { of: Array<number | undefined>; count: number } {
-  let count = 0;
-  const of = items.map((item) => (isListItem(item) ? ++count : undefined));
-  return { of, count };
 }

@@ -301,26 +301,28 @@ describe('the day at a glance', () => {
     app.fault(answer({ success: true, appointments: seeded }));
     press();
     await advance();
-    expect(headings()).toEqual(['امروز، دوشنبه 1403/12/132 نوبت', 'فردا، سه‌شنبه 1403/12/141 نوبت', 'سه‌شنبه 1404/01/051 نوبت', 'گذشته2 نوبت', 'تاریخ نامشخص2 نوبت']);
+    expect(headings()).toEqual(['امروز، دوشنبه 1403/12/13 2 نوبت', 'فردا، سه‌شنبه 1403/12/14 1 نوبت', 'سه‌شنبه 1404/01/05 1 نوبت', 'گذشته 2 نوبت', 'تاریخ نامشخص 2 نوبت']);
     expect(names()).toEqual(['صبح', 'بعدازظهر', 'فردا', 'سال نو', 'بی‌تاریخ', 'ناممکن']);
     // Rows keep their text: the date as the server wrote it, even one that cannot be read.
     expect(rows().at(-1)).toEqual(['مشاوره تلفنی - ناممکن', '1403/13/01 10:00']);
     expect(pastToggle()).toHaveAttribute('aria-expanded', 'false');
-    // The headings label the rows; the list counts only the rows.
-    expect(rowItems().map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual(
-      ['1', '2', '3', '4', '5', '6'].map((place) => [place, '6']),
-    );
+    // Each day's rows are a list of their own, named by the day.
+    const today = screen.getByRole('list', { name: 'نوبتها، امروز، دوشنبه 1403/12/13' });
+    expect(within(today).getAllByRole('listitem').map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+    ]);
 
     act(() => pastToggle().click());
     expect(pastToggle()).toHaveAttribute('aria-expanded', 'true');
     expect(headings()).toEqual([
-      'امروز، دوشنبه 1403/12/132 نوبت',
-      'فردا، سه‌شنبه 1403/12/141 نوبت',
-      'سه‌شنبه 1404/01/051 نوبت',
-      'گذشته2 نوبت',
-      'یکشنبه 1403/12/121 نوبت',
-      'شنبه 1403/12/111 نوبت',
-      'تاریخ نامشخص2 نوبت',
+      'امروز، دوشنبه 1403/12/13 2 نوبت',
+      'فردا، سه‌شنبه 1403/12/14 1 نوبت',
+      'سه‌شنبه 1404/01/05 1 نوبت',
+      'گذشته 2 نوبت',
+      'یکشنبه 1403/12/12 1 نوبت',
+      'شنبه 1403/12/11 1 نوبت',
+      'تاریخ نامشخص 2 نوبت',
     ]);
     expect(names()).toEqual(['صبح', 'بعدازظهر', 'فردا', 'سال نو', 'دیروز', 'قبلی', 'بی‌تاریخ', 'ناممکن']);
     act(() => pastToggle().click());
@@ -332,12 +334,12 @@ describe('the day at a glance', () => {
     app.fault(answer({ success: true, appointments: [seeded[0], seeded[6]] }));
     press();
     await advance();
-    expect(headings()).toEqual(['گذشته2 نوبت']);
+    expect(headings()).toEqual(['گذشته 2 نوبت']);
     expect(rows()).toEqual([]);
-    // Nothing but the heading: no empty list for a screen reader to enter.
+    // Nothing but the heading: no list for a screen reader to enter.
     expect(screen.queryByRole('list')).toBeNull();
     act(() => pastToggle().click());
-    expect(screen.getByRole('list', { name: 'نوبتها' })).toBeVisible();
+    expect(screen.getAllByRole('list')).toHaveLength(2);
     expect(rows()).toHaveLength(2);
   });
 });
