@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { measureTouchAreas, minTouchSize, runAxe, settle } from './a11yAudit';
-import { button, heading, openApp, passSplash, resetStandIn, setFault } from './support';
+import { button, heading, openApp, passSplash, resetStandIn, setFault, setStaffSessions } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -8,11 +8,6 @@ const demo = { email: 'sara.mohammadi@ravinta.example', password: 'sara-demo-140
 const staffIdKey = 'ravinta.logged_in_staff_id';
 const tokenKey = 'ravinta.therapist_session_token';
 const sessionEnded = 'نشست شما به پایان رسید؛ دوباره وارد شوید';
-
-async function staffSessions(request: APIRequestContext, mode: 'none' | 'issued' | 'required'): Promise<void> {
-  const response = await request.post('/devserver/staff-sessions', { data: { mode } });
-  expect(response.ok()).toBe(true);
-}
 
 async function logIn(page: Page): Promise<void> {
   await openApp(page);
@@ -76,7 +71,7 @@ test('a list spanning past, today and later days: today first, the past folded, 
 });
 
 test('the strict stand-in: the login brings a token, the list loads with it as a bearer, a bare staff_id is refused', async ({ page, request }) => {
-  await staffSessions(request, 'required');
+  await setStaffSessions(request, 'required');
   const authorizations: Array<string | undefined> = [];
   page.on('request', (sent) => {
     if (sent.url().includes('/reserved-appointments')) authorizations.push(sent.headers().authorization);
@@ -107,7 +102,7 @@ async function openDashboardIn(page: Page): Promise<void> {
 }
 
 test('a token the server no longer takes logs out with the message, in every tab', async ({ page, context, request }) => {
-  await staffSessions(request, 'required');
+  await setStaffSessions(request, 'required');
   await logIn(page);
   const other = await context.newPage();
   await openDashboardIn(other);
@@ -145,7 +140,7 @@ test('two tabs: a log-out in one shows the login form in the other within a seco
 
 test('a login left with back before its answer came stores nothing', async ({ page, request }) => {
   // The late answer carries a token too: neither it nor the id may be kept.
-  await staffSessions(request, 'issued');
+  await setStaffSessions(request, 'issued');
   await setFault(request, { endpoint: 'staff-login', delayMs: 1500 });
   await openApp(page);
   await passSplash(page);
