@@ -2,6 +2,7 @@
 import type { Context } from 'hono';
 import type { ClinicClock } from './clinicTime';
 import type { EndpointName } from './faults';
+import type { StaffSessions } from './staffSessions';
 import type { Store } from './store';
 
 export interface Deps {
@@ -12,6 +13,7 @@ export interface Deps {
   schedulingToken: string;
   /** Where orders' pay pages are served: an origin, or null for the origin the order was asked on. */
   gatewayOrigin: () => string | null;
+  staffSessions: StaffSessions;
 }
 
 export interface EndpointRoute {

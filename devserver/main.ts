@@ -3,7 +3,8 @@
 //
 // PORT (8080), HOST (127.0.0.1), CLINIC_SCHEDULING_TOKEN (random for this run when unset),
 // DEVSERVER_NOW (optional ISO instant: the clock starts there and runs on in real time),
-// GATEWAY_PORT (optional: the gateway's pages also on this port, another origin than the app's).
+// GATEWAY_PORT (optional: the gateway's pages also on this port, another origin than the app's),
+// DEVSERVER_STAFF_SESSIONS (none, issued or required: whether logins issue session tokens).
 import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { coupons, demoLogins } from './seed';
 import { createStandIn } from './standIn';
+import { staffSessionModes, type StaffSessionMode } from './staffSessions';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(repoRoot, 'dist');
@@ -51,6 +53,9 @@ const origin = (onPort: number) => `http://${host.includes(':') ? `[${host}]` : 
 const givenToken = process.env.CLINIC_SCHEDULING_TOKEN?.trim();
 const token = givenToken || randomToken();
 const now = clockFrom(process.env.DEVSERVER_NOW);
+const staffSessionsText = process.env.DEVSERVER_STAFF_SESSIONS?.trim() || 'none';
+if (!staffSessionModes.includes(staffSessionsText as StaffSessionMode)) fail(`DEVSERVER_STAFF_SESSIONS is not none, issued or required: ${staffSessionsText}`);
+const staffSessions = staffSessionsText as StaffSessionMode;
 
 if (!noBuild) {
   // The bundle reads CLINIC_* at build time (vite.config.ts envPrefix): same token as the server.
@@ -73,6 +78,7 @@ if (!hasApp) console.warn('stand-in: dist/index.html not found; serving the clin
 const standIn = createStandIn({
   schedulingToken: token,
   now,
+  staffSessions,
   ...(hasApp ? { distDir } : {}),
   ...(gatewayPort !== null ? { otherOriginGateway: { origin: origin(gatewayPort), appAddress: `${origin(port)}/` } } : {}),
 });
@@ -87,6 +93,7 @@ const server = serve({ fetch: standIn.app.fetch, port, hostname: host }, (info) 
     `Ravinta stand-in clinic server: ${address}/`,
     `  scheduling token: ${givenToken ? 'from CLINIC_SCHEDULING_TOKEN' : 'made for this run and built into the app'}`,
     `  clock: ${process.env.DEVSERVER_NOW?.trim() ? `from DEVSERVER_NOW, now ${now().toISOString()}` : 'real time'}`,
+    `  staff sessions: ${staffSessions} (DEVSERVER_STAFF_SESSIONS, or POST ${address}/devserver/staff-sessions)`,
     '  demo staff logins:',
     ...demoLogins.map((l) => `    staff ${l.staffId}  ${l.email}  password: ${l.password}`),
     '  discount codes:',

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { readFault, type FaultTable } from './faults';
 import { messages, readJsonObject, refuse, saysJson } from './http';
+import { staffSessionModes, type StaffSessionMode, type StaffSessions } from './staffSessions';
 import type { Store } from './store';
 
 export const observabilityPrefix = '/devserver';
@@ -14,7 +15,7 @@ export interface GatewaySwitch {
   hasOtherOrigin: boolean;
 }
 
-export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void, gateway: GatewaySwitch): void {
+export function registerObservability(app: Hono, store: Store, faults: FaultTable, reset: () => void, gateway: GatewaySwitch, staffSessions: StaffSessions): void {
   app.get(`${observabilityPrefix}/notifications`, (c) => c.json(store.notifications()));
   app.get(`${observabilityPrefix}/orders`, (c) => c.json(store.orders()));
   app.get(`${observabilityPrefix}/bookings`, (c) => c.json(store.bookings()));
@@ -37,6 +38,17 @@ export function registerObservability(app: Hono, store: Store, faults: FaultTabl
     if (mode !== 'same-origin' && mode !== 'other-origin') return refuse(c, 400, 'mode must be "same-origin" or "other-origin"');
     if (mode === 'other-origin' && !gateway.hasOtherOrigin) return refuse(c, 400, 'no gateway on another origin: start the stand-in with GATEWAY_PORT');
     gateway.set(mode);
+    return c.json({ success: true, mode });
+  });
+
+  app.get(`${observabilityPrefix}/staff-sessions`, (c) => c.json({ mode: staffSessions.mode() }));
+  app.post(`${observabilityPrefix}/staff-sessions`, async (c) => {
+    if (!saysJson(c)) return refuse(c, 415, jsonOnly);
+    const body = await readJsonObject(c);
+    if (!body) return refuse(c, 400, messages.badJson);
+    const mode = body.mode;
+    if (typeof mode !== 'string' || !staffSessionModes.includes(mode as StaffSessionMode)) return refuse(c, 400, 'mode must be "none", "issued" or "required"');
+    staffSessions.setMode(mode as StaffSessionMode);
     return c.json({ success: true, mode });
   });
 

@@ -1,4 +1,4 @@
-import { createOrder, get, postForm, rest, returnFromGateway, standIn } from './testKit';
+import { createOrder, get, postForm, postJson as postJsonTo, rest, returnFromGateway, standIn } from './testKit';
 
 const login = rest('staff-login');
 
@@ -69,5 +69,50 @@ describe('reserved-appointments', () => {
     const answer = await get(standIn(), rest(`reserved-appointments${query}`));
     expect(answer.status).toBe(status);
     expect(answer.json).toMatchObject({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('staff session tokens', () => {
+  const sara = { email: 'sara.mohammadi@ravinta.example', password: 'sara-demo-1403' };
+  const list = (staffId: number) => rest(`reserved-appointments?staff_id=${staffId}`);
+  const listWith = async (server: ReturnType<typeof standIn>, staffId: number, authorization?: string) => {
+    const response = await server.app.request(list(staffId), authorization === undefined ? {} : { headers: { Authorization: authorization } });
+    return { status: response.status, json: (await response.json()) as { success: boolean; message?: string } };
+  };
+  const tokenOf = async (server: ReturnType<typeof standIn>) => {
+    const answer = await postForm(server, login, sara);
+    return (answer.json as { token?: string }).token;
+  };
+
+  it('issues none by default, as the clinic server does today', async () => {
+    expect(await tokenOf(standIn())).toBeUndefined();
+  });
+
+  it.each([
+    ['issued', 200],
+    ['required', 401],
+  ] as const)('%s: a login carries a token that opens its own list; a bare staff_id gets %i', async (mode, bareStatus) => {
+    const server = standIn({ staffSessions: mode });
+    const token = await tokenOf(server);
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(await listWith(server, 2, `Bearer ${token}`)).toMatchObject({ status: 200, json: { success: true } });
+    expect((await listWith(server, 2)).status).toBe(bareStatus);
+    // Another therapist's list, a token never issued, a header of another form.
+    expect(await listWith(server, 5, `Bearer ${token}`)).toMatchObject({ status: 403, json: { success: false } });
+    expect(await listWith(server, 2, 'Bearer not-issued')).toMatchObject({ status: 401, json: { success: false } });
+    expect((await listWith(server, 2, `Basic ${token}`)).status).toBe(401);
+    // A reset forgets every token.
+    server.reset();
+    expect((await listWith(server, 2, `Bearer ${token}`)).status).toBe(401);
+  });
+
+  it('switches at run time, and a reset goes back to the starting mode', async () => {
+    const server = standIn();
+    const switched = await postJsonTo(server, '/devserver/staff-sessions', { mode: 'required' });
+    expect(switched.status).toBe(200);
+    expect((await listWith(server, 2)).status).toBe(401);
+    expect((await postJsonTo(server, '/devserver/staff-sessions', { mode: 'strict' })).status).toBe(400);
+    server.reset();
+    expect((await listWith(server, 2)).status).toBe(200);
   });
 });

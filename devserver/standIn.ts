@@ -24,6 +24,7 @@ import { registrationRoutes } from './routes/registration';
 import { schedulingRoutes } from './routes/scheduling';
 import { staffRoutes } from './routes/staff';
 import { serveDistFile } from './staticApp';
+import { createStaffSessions, type StaffSessionMode } from './staffSessions';
 import { createStore, type BookingRecord, type ClientRecord, type NotificationRecord, type OrderRecord } from './store';
 
 export type { EndpointName, Fault } from './faults';
@@ -43,6 +44,8 @@ export interface StandInOptions {
    * served, and `appAddress`, the web app's address its callback page returns a browser to.
    */
   otherOriginGateway?: { origin: string; appAddress: string };
+  /** Whether logins issue session tokens and the list requires one; default 'none', as today. */
+  staffSessions?: StaffSessionMode;
 }
 
 /** Which gateway new orders name: the one on the app's origin, or the one on the other origin. */
@@ -67,6 +70,8 @@ export interface StandIn {
   gatewayApp: Hono | null;
   /** Which gateway new orders name, until reset (back to the app's origin). */
   setGatewayMode(mode: GatewayMode): void;
+  /** Whether logins issue tokens and the list requires one, until reset. */
+  setStaffSessionMode(mode: StaffSessionMode): void;
 }
 
 const apiPrefixes = [`${restPrefix}/`, `${scriptPrefix}/`, `${observabilityPrefix}/`, '/wp-json/', '/wp-content/', '/wp-admin/'];
@@ -90,12 +95,14 @@ export function createStandIn(options: StandInOptions): StandIn {
   const otherGateway = options.otherOriginGateway;
   let gatewayMode: GatewayMode = 'same-origin';
   const gatewayOrigin = () => (gatewayMode === 'other-origin' && otherGateway ? otherGateway.origin : null);
-  const deps: Deps = { store, clock, now, schedulingToken: options.schedulingToken, gatewayOrigin };
+  const staffSessions = createStaffSessions(options.staffSessions ?? 'none');
+  const deps: Deps = { store, clock, now, schedulingToken: options.schedulingToken, gatewayOrigin, staffSessions };
 
   function reset(): void {
     store.reset();
     faults.clear();
     gatewayMode = 'same-origin';
+    staffSessions.reset();
   }
 
   function setGatewayMode(mode: GatewayMode): void {
@@ -129,7 +136,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   registerGateway(app, store);
-  registerObservability(app, store, faults, reset, { mode: () => gatewayMode, set: setGatewayMode, hasOtherOrigin: otherGateway !== undefined });
+  registerObservability(app, store, faults, reset, { mode: () => gatewayMode, set: setGatewayMode, hasOtherOrigin: otherGateway !== undefined }, staffSessions);
 
   let gatewayApp: Hono | null = null;
   if (otherGateway) {
@@ -172,5 +179,6 @@ export function createStandIn(options: StandInOptions): StandIn {
     clients: store.clients,
     gatewayApp,
     setGatewayMode,
+    setStaffSessionMode: staffSessions.setMode,
   };
 }

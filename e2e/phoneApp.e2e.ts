@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { cancelNextShare } from './bridge/nativeSide';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
 import type { PhonePlatform } from './bridge/pluginScripts';
-import { button, confirmProfile, heading, neda, notifications, openSaturday, orders, passSplash, resetStandIn, type StoredProfile } from './support';
+import { button, confirmProfile, heading, neda, notifications, openSaturday, orders, passSplash, resetStandIn, setStaffSessions, type StoredProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -87,6 +87,29 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       await button(app, 'مشاهده نوبتهای رزرو شده').click();
       await expect(app.getByRole('listitem')).toHaveCount(2);
       await expect(app.getByRole('listitem').nth(0)).toHaveText('مشاوره فردی بزرگسالان - نرگس کاظمی1403/12/18 10:00');
+    });
+
+    test("the login's session token kept in the system's secure storage, never in Preferences, sent as a bearer, gone at log-out", async ({ phoneFor, request }) => {
+      await setStaffSessions(request, 'required');
+      const phone = phoneFor(platform);
+      const app = await phone.start();
+      await login(app);
+      await expect(heading(app, 'داشبورد درمانگر')).toBeVisible();
+      const token = phone.device.secrets.get('ravinta.therapist_session_token') ?? '';
+      expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      expect([...phone.device.preferences.values()].join('\n')).not.toContain(token);
+      expect(phone.device.preferences.get('ravinta.logged_in_staff_id')).toBe(JSON.stringify({ kind: 'integer', value: 2 }));
+
+      await button(app, 'مشاهده نوبتهای رزرو شده').click();
+      await expect(app.getByRole('listitem')).toHaveCount(2);
+      const listCall = bridgeCalls(phone, 'CapacitorHttp', 'request').find((call) => String(call.options.url).includes('/reserved-appointments'));
+      expect(listCall?.options.headers).toMatchObject({ Authorization: `Bearer ${token}` });
+
+      await button(app, 'خروج از حساب').click();
+      await app.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
+      await expect(heading(app, 'ورود درمانگر')).toBeVisible();
+      await expect.poll(() => phone.device.secrets.has('ravinta.therapist_session_token')).toBe(false);
+      expect(phone.session.unanswered).toEqual([]);
     });
 
     test('a whole booking paid in the in-app browser, back through the system to the app: the success page, the browser closed, one notification, two reminders, the calendar file shared, a reminder\'s tap', async ({ phoneFor, request }) => {

@@ -48,6 +48,12 @@ export async function setFault(request: APIRequestContext, fault: Record<string,
   expect(response.ok()).toBe(true);
 }
 
+/** Until the next reset: whether the stand-in's logins issue session tokens, and whether its list requires one. */
+export async function setStaffSessions(request: APIRequestContext, mode: 'none' | 'issued' | 'required'): Promise<void> {
+  const response = await request.post('/devserver/staff-sessions', { data: { mode } });
+  expect(response.ok()).toBe(true);
+}
+
 export interface StoredProfile {
   firstName: string;
   lastName: string;

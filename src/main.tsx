@@ -10,6 +10,7 @@ import { noReminders } from './platform/web/noReminders';
 import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
+import { createStorageEventChanges } from './platform/web/storageEventChanges';
 import { frameLinkWatchOnce } from './platform/web/frameLinkWatch';
 import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
@@ -21,6 +22,7 @@ import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
 import { createDeviceStoreOpener } from './store/preferenceStore';
 import { deviceNotificationOutbox } from './store/notificationOutbox';
+import { deviceTherapistSession } from './store/therapistSession';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './ui/onDemand';
@@ -48,6 +50,7 @@ function createWebPlatform(): Platform {
   return {
     http: fetchHttpClient,
     storage,
+    storageChanges: createStorageEventChanges(window),
     logger,
     webView,
     paymentRedirect: createTabPaymentRedirect(window.location, frameLinkWatchOnce(document)),
@@ -83,6 +86,7 @@ function start(platform: Platform) {
     server: new ServerClient(platform.http),
     openStore: createDeviceStoreOpener(platform.storage),
     outbox: deviceNotificationOutbox(platform.storage),
+    therapistSession: deviceTherapistSession(platform),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

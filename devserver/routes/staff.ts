@@ -2,11 +2,16 @@
 import { parseId, refuse } from '../http';
 import { restPrefix, type Deps, type EndpointRoute } from '../endpoint';
 import { verifyPassword } from '../passwords';
+import { bearerToken } from '../staffSessions';
 import { accountByEmail, therapistById } from '../store';
 
 const wrongCredentials = 'ایمیل یا رمز عبور اشتباه است';
 
-export function staffRoutes({ store, clock }: Deps): EndpointRoute[] {
+const sessionEnded = 'نشست شما معتبر نیست؛ دوباره وارد شوید';
+const loginRequired = 'برای دیدن نوبت‌ها وارد شوید';
+const otherStaff = 'این نشست برای درمانگر دیگری است';
+
+export function staffRoutes({ store, clock, staffSessions }: Deps): EndpointRoute[] {
   return [
     {
       name: 'staff-login',
@@ -25,7 +30,9 @@ export function staffRoutes({ store, clock }: Deps): EndpointRoute[] {
         const account = accountByEmail(email);
         const matches = await verifyPassword(password, account?.passwordHash ?? null);
         if (!account || !matches) return c.json({ success: false, message: wrongCredentials });
-        return c.json({ success: true, staff_id: account.staffId, message: 'ورود با موفقیت انجام شد' });
+        const answer = { success: true, staff_id: account.staffId, message: 'ورود با موفقیت انجام شد' };
+        if (staffSessions.mode() === 'none') return c.json(answer);
+        return c.json({ ...answer, token: staffSessions.issue(account.staffId) });
       },
     },
     {
@@ -35,6 +42,15 @@ export function staffRoutes({ store, clock }: Deps): EndpointRoute[] {
       handler(c) {
         const staffId = parseId(c.req.query('staff_id'));
         if (staffId === null) return refuse(c, 400, 'پارامتر staff_id الزامی است و باید عدد صحیح باشد');
+        // A token is checked whenever one is sent; without one, only the strict setting refuses.
+        const token = bearerToken(c.req.header('authorization'));
+        if (token !== null) {
+          const owner = staffSessions.staffOf(token);
+          if (owner === undefined) return refuse(c, 401, sessionEnded);
+          if (owner !== staffId) return refuse(c, 403, otherStaff);
+        } else if (staffSessions.mode() === 'required') {
+          return refuse(c, 401, loginRequired);
+        }
         if (!therapistById(staffId)) return refuse(c, 404, 'درمانگری با این شناسه یافت نشد');
         const appointments = store.bookingsOf(staffId).map((b) => ({
           service_title: b.serviceTitle,

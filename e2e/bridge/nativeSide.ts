@@ -58,6 +58,8 @@ export interface ScheduledNotification {
 export class Device {
   /** SharedPreferences "CapacitorStorage" (Android) / UserDefaults with the "CapacitorStorage." prefix (iOS). */
   readonly preferences = new Map<string, string>();
+  /** What the secure storage keeps: sealed by the Keystore in SharedPreferences "cap_sec" (Android) / the Keychain, service "cap_sec" (iOS). */
+  readonly secrets = new Map<string, string>();
   readonly files = new Map<string, { data: string; encoding?: string }>();
   readonly scheduled: ScheduledNotification[] = [];
   readonly shared: Options[] = [];
@@ -162,6 +164,31 @@ const preferences: PluginModel = {
     device.preferences.clear();
     return undefined;
   },
+};
+
+// --- capacitor-secure-storage-plugin -------------------------------------------------------
+
+/** SecureStoragePluginPlugin.java and SecureStoragePlugin.swift: `get` and `remove` reject a key they do not hold. */
+const secureStorage: PluginModel = {
+  set(options, { device }) {
+    device.secrets.set(String(options.key), typeof options.value === 'string' ? options.value : '');
+    return { value: true };
+  },
+  get(options, { device }) {
+    const value = device.secrets.get(String(options.key));
+    if (value === undefined) throw new PluginRejection('Item with given key does not exist');
+    return { value };
+  },
+  keys: (_, { device }) => ({ value: [...device.secrets.keys()] }),
+  remove(options, { device }) {
+    if (!device.secrets.delete(String(options.key))) throw new PluginRejection('Item with given key does not exist');
+    return { value: true };
+  },
+  clear(_, { device }) {
+    device.secrets.clear();
+    return { value: true };
+  },
+  getPlatform: (_, { platform }) => ({ value: platform }),
 };
 
 // --- App -----------------------------------------------------------------------------------
@@ -362,6 +389,7 @@ const pluginModels: Record<string, PluginModel> = {
   WebView: quiet,
   Console: quiet,
   Preferences: preferences,
+  SecureStoragePlugin: secureStorage,
   App: app,
   AppLauncher: appLauncher,
   InAppBrowser: inAppBrowser,

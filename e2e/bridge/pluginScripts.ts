@@ -111,9 +111,12 @@ function iosPlugin(source: string, path: string): IosPlugin {
 
 function iosPlugins(): IosPlugin[] {
   const { dependencies } = JSON.parse(read(join(root, 'package.json'))) as { dependencies: Record<string, string> };
-  const sources = Object.keys(dependencies)
-    .filter((name) => /^@(capacitor|capgo)\//.test(name) && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name))
-    .flatMap((name) => filesUnder(join(modules, name, 'ios'), /\.swift$/));
+  // A plugin says where its iOS sources lie in its package.json, as cap sync reads it.
+  const iosSources = (name: string) => (JSON.parse(read(join(modules, name, 'package.json'))) as { capacitor?: { ios?: { src?: string } } }).capacitor?.ios?.src;
+  const sources = Object.keys(dependencies).flatMap((name) => {
+    const folder = iosSources(name);
+    return folder ? filesUnder(join(modules, name, folder), /\.swift$/) : [];
+  });
   const byClass = (className: string, among: string[]) => {
     const path = among.find((file) => read(file).includes(`@objc(${className})`));
     if (!path) throw new Error(`no Swift source of ${className}`);

@@ -31,6 +31,24 @@ export interface KeyValueStorage {
   write(fullKey: string, value: StoredValue): Promise<boolean>;
 }
 
+/**
+ * Secrets kept by the system (Android Keystore, iOS Keychain): the phone app's. The web build has
+ * none and keeps them in its key-value storage.
+ */
+export interface SecretStorage {
+  /** The value, or null when nothing is kept under `key`. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  /** Nothing kept under `key` afterwards; no failure when there was nothing. */
+  remove(key: string): Promise<void>;
+}
+
+/** Writes made by the app's other tabs (the web build's; the phone app has one page). */
+export interface StorageChanges {
+  /** Calls `listener` when another tab changed `fullKey`; returns the unsubscribe. */
+  onChangedElsewhere(fullKey: string, listener: () => void): () => void;
+}
+
 export interface Logger {
   log(line: string): void;
 }
@@ -131,6 +149,9 @@ type UntilPainted = () => Promise<void>;
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStorage;
+  /** The phone app's; without it secrets are kept in `storage`. */
+  secrets?: SecretStorage;
+  storageChanges: StorageChanges;
   logger: Logger;
   webView: PaymentWebView;
   /** The web build's only; without it every payment page is shown inside the app. */

@@ -54,3 +54,10 @@ export const storagePrefix = 'ravinta.';
 
 /** The last payment-result link the app acted on, as JSON text (see handledPaymentLink.ts). */
 export const handledPaymentLinkKey = 'handled_payment_link';
+
+/**
+ * The therapist's session token from the login's answer, when the server gives one: in the phone
+ * app it is kept by the system's secure storage under this key with the prefix, in the web build
+ * as a text in the store (an empty text is no token).
+ */
+export const therapistTokenKey = 'therapist_session_token';

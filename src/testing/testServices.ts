@@ -11,12 +11,14 @@ import { createFakePaymentWebView } from '../platform/fakes/FakePaymentWebView';
 import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
 import { InProcessHttpClient, type FetchHandler } from '../platform/fakes/inProcessHttpClient';
 import { MemoryKeyValueStorage } from '../platform/fakes/memoryKeyValueStorage';
-import type { Platform, StoredValue } from '../platform/ports';
+import type { Platform, SecretStorage, StoredValue } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
 import { ServerClient } from '../server/serverClient';
 import { storagePrefix } from '../store/keys';
 import { createDeviceStoreOpener } from '../store/preferenceStore';
 import { deviceNotificationOutbox } from '../store/notificationOutbox';
+import { deviceTherapistSession } from '../store/therapistSession';
+import { FakeStorageChanges } from '../platform/fakes/fakeStorageChanges';
 
 export const testConfig: ServerConfig = {
   baseUrl: 'https://clinic.test',
@@ -33,6 +35,8 @@ export interface TestServicesOptions {
   /** Entries already stored, by bare key. */
   stored?: Record<string, StoredValue>;
   config?: Partial<ServerConfig>;
+  /** The phone app's secure storage; without it secrets are kept in the store, as on the web. */
+  secrets?: SecretStorage;
 }
 
 export function createTestServices(options: TestServicesOptions = {}) {
@@ -51,9 +55,12 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const calendarExport = new FakeCalendarExport();
   const reminders = new FakeReminders();
   const connection = new FakeConnectionWatch();
+  const storageChanges = new FakeStorageChanges();
   const platform: Platform = {
     http,
     storage,
+    ...(options.secrets ? { secrets: options.secrets } : {}),
+    storageChanges,
     logger,
     webView: webView.component,
     paymentRedirect,
@@ -72,7 +79,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     server: new ServerClient(http),
     openStore: createDeviceStoreOpener(storage),
     outbox: deviceNotificationOutbox(storage),
+    therapistSession: deviceTherapistSession(platform),
     showBottomMessage: messages.show,
   };
-  return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection };
+  return { services, http, storage, storageChanges, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection };
 }

@@ -7,10 +7,13 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { InAppBrowser } from '@capgo/inappbrowser';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { registerPlatformService } from '../shared/registerPlatformServices';
 import type { KeyValueStorage, LinkLauncher, Logger, PaymentWebView, Platform } from '../ports';
 import { createVolatileKeyValueStorage } from '../shared/volatileKeyValueStorage';
 import { afterNextPaint } from '../shared/afterNextPaint';
+import { noStorageChanges } from '../shared/noStorageChanges';
+import { createSecureStorageSecrets } from './secureStorageSecrets';
 import { createAppLauncherLinkLauncher } from './appLauncherLinkLauncher';
 import { createAppUrlHub } from './appUrlHub';
 import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
@@ -42,6 +45,9 @@ export function createNativePlatform(logger: Logger): Platform {
   return {
     http: createCapacitorHttpClient(CapacitorHttp, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'),
     storage,
+    secrets: createSecureStorageSecrets(SecureStoragePlugin),
+    // One web view: no other page of the app writes the storage.
+    storageChanges: noStorageChanges,
     logger,
     webView,
     appLinks: createCapacitorAppLinkReceiver(App, hub),

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { CapturingLogger } from '../../platform/fakes/capturingLogger';
-import { answerArb, arrayText, isOwnFailure, memoryStore, objectText, ownFailureText, serverAnswering, settle, valueText } from '../../testing/serverAnswers';
+import { FakeStorageChanges } from '../../platform/fakes/fakeStorageChanges';
+import { MemoryKeyValueStorage } from '../../platform/fakes/memoryKeyValueStorage';
+import { TherapistSessionRecord } from '../../store/therapistSession';
+import { answerArb, arrayText, isOwnFailure, objectText, ownFailureText, serverAnswering, settle, valueText } from '../../testing/serverAnswers';
 import { testConfig } from '../../testing/testServices';
 import { appointmentRow, judgeAppointmentsAnswer, reservedAppointmentsUrl } from './dashboard/reservedAppointments';
 import { loginTexts, logInStaff } from './login/staffLogin';
@@ -9,16 +12,22 @@ import { loginTexts, logInStaff } from './login/staffLogin';
 // app's own failure, never another error.
 const text = valueText('"مریم احمدی"', '""', '"  "', 'null');
 const truth = valueText('true', 'false', '1', '"true"', 'null');
-const loginAnswer = answerArb(objectText({ success: truth, staff_id: valueText('5', '"5"', '0', '-3', '5.0', '"x"', 'null', '1e400'), message: text }));
+const token = valueText('"eyJ0.a-b_c~d+e/f=="', '""', '"two words"', '"\\r\\nX-Other: 1"', '12', 'null');
+const loginAnswer = answerArb(objectText({ success: truth, staff_id: valueText('5', '"5"', '0', '-3', '5.0', '"x"', 'null', '1e400'), message: text, token }));
 const appointment = objectText({ service_title: text, customer_name: text, start_date_jalali: valueText('"1403/12/20"', '5', 'null') });
 const appointmentsAnswer = answerArb(objectText({ success: truth, appointments: fc.oneof(arrayText(appointment), valueText()), message: text }));
 
 test('logInStaff ends accepted with an id of 1 or more, or refused with a text that names only the app’s own failures', async () => {
   await fc.assert(
     fc.asyncProperty(loginAnswer, async (answer) => {
-      const deps = { server: serverAnswering(() => answer).server, config: testConfig, logger: new CapturingLogger(), openStore: memoryStore() };
-      const judgement = await logInStaff(deps, 'sara.mohammadi@ravinta.example', 'secret', () => undefined);
-      if (judgement.kind === 'accepted') expect(Number.isSafeInteger(judgement.staffId) && judgement.staffId >= 1).toBe(true);
+      const session = new TherapistSessionRecord({ storage: new MemoryKeyValueStorage(), changes: new FakeStorageChanges(), prefix: 'ravinta.' });
+      const deps = { server: serverAnswering(() => answer).server, config: testConfig, logger: new CapturingLogger(), session };
+      const judgement = await logInStaff(deps, 'sara.mohammadi@ravinta.example', 'secret', () => undefined, () => true);
+      if (judgement.kind === 'accepted') {
+        expect(Number.isSafeInteger(judgement.session.staffId) && judgement.session.staffId >= 1).toBe(true);
+        // Whatever is kept as a token can be sent in a header.
+        expect(judgement.session.token ?? 'none').toMatch(/^[\x21-\x7e]+$/);
+      }
       else if (judgement.errorText.startsWith(loginTexts.failurePrefix)) expect(judgement.errorText.slice(loginTexts.failurePrefix.length)).toMatch(ownFailureText);
     }),
   );

@@ -5,7 +5,7 @@ import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
 import { TherapistDashboardScreen } from './TherapistDashboardScreen';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => vi.useFakeTimers({ now: fixedNow }));
 afterEach(() => vi.useRealTimers());
 
 /** Monday 2025-03-03 10:20 in Tehran. */
@@ -25,8 +25,9 @@ function openDashboard(staffId = 2) {
 
 const loadButton = () => screen.getByRole('button', { name: texts.load });
 const press = () => act(() => loadButton().click());
+const rowItems = () => screen.queryAllByRole('listitem');
 const rows = () =>
-  screen.queryAllByRole('listitem').map((row) => {
+  rowItems().map((row) => {
     const [title, date] = [...row.querySelectorAll('.MuiListItemText-primary, .MuiListItemText-secondary')].map((part) => part.textContent);
     return [title, date];
   });
@@ -67,7 +68,7 @@ test("lists the therapist's reservations in the server's order; the area appears
     ['مشاوره فردی بزرگسالان - نرگس کاظمی', '1403/12/18 10:00'],
     ['زوج‌درمانی - امیر حسین‌زاده', '1403/12/19 09:00'],
   ]);
-  const first = screen.getAllByRole('listitem')[0]!;
+  const first = rowItems()[0]!;
   expect(first.querySelector('[data-icon="calendar_today"]')).toHaveStyle({ color: '#FFFFFF' });
   expect(within(first).getByText('1403/12/18 10:00')).toHaveStyle({ opacity: '0.7' });
   expect(app.logger.lines).toEqual([]);
@@ -206,15 +207,16 @@ test('rows show what can be read and leave the rest empty, the rest of the list 
   app.fault({ status: 200, body: `{"success":true,"appointments":[${elements.join(',')}]}` });
   press();
   await advance();
+  // The rows of one day keep the server's order; those without a readable date follow them.
   expect(rows()).toEqual([
     ['مشاوره تلفنی - 1234', '1403/12/16 17:15'],
     [' - لیلا صادقی', '1403/12/16 17:15'],
+    ['12.0 - true', '1403/12/16 17:15'],
+    ['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15'],
     [' - ', ''],
     ['مشاوره تلفنی - لیلا صادقی', ''],
-    ['12.0 - true', '1403/12/16 17:15'],
     [' - ', ''],
     [' - ', ''],
-    ['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15'],
   ]);
 });
 
@@ -275,5 +277,172 @@ describe('"خروج از حساب"', () => {
     act(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'خروج' }).click());
     await advance();
     expect(app.bottomMessage()).toBe('خروج از حساب ذخیره نشد');
+  });
+});
+
+describe('the day at a glance', () => {
+  // Monday 1403/12/13 is today.
+  const seeded = [
+    appointment({ customer_name: 'قبلی', start_date_jalali: '1403/12/11 09:00' }),
+    appointment({ customer_name: 'بعدازظهر', start_date_jalali: '1403/12/13 16:00' }),
+    appointment({ customer_name: 'بی‌تاریخ', start_date_jalali: 'نامعلوم' }),
+    appointment({ customer_name: 'فردا', start_date_jalali: '1403/12/14 11:30' }),
+    appointment({ customer_name: 'صبح', start_date_jalali: '1403/12/13 08:15' }),
+    appointment({ customer_name: 'سال نو', start_date_jalali: '1404/01/05 10:00' }),
+    appointment({ customer_name: 'دیروز', start_date_jalali: '1403/12/12 18:00' }),
+    appointment({ customer_name: 'ناممکن', start_date_jalali: '1403/13/01 10:00' }),
+  ];
+  const headings = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+  const names = () => rows().map(([title]) => title?.replace('مشاوره تلفنی - ', ''));
+  const pastToggle = () => screen.getByRole('button', { name: /^گذشته/ });
+
+  test('today first with "امروز", then "فردا" and the later days in time order; the past folded; unreadable dates last', async () => {
+    const app = openDashboard();
+    app.fault(answer({ success: true, appointments: seeded }));
+    press();
+    await advance();
+    expect(headings()).toEqual(['امروز، دوشنبه 1403/12/13 2 نوبت', 'فردا، سه‌شنبه 1403/12/14 1 نوبت', 'سه‌شنبه 1404/01/05 1 نوبت', 'گذشته 2 نوبت', 'تاریخ نامشخص 2 نوبت']);
+    expect(names()).toEqual(['صبح', 'بعدازظهر', 'فردا', 'سال نو', 'بی‌تاریخ', 'ناممکن']);
+    // Rows keep their text: the date as the server wrote it, even one that cannot be read.
+    expect(rows().at(-1)).toEqual(['مشاوره تلفنی - ناممکن', '1403/13/01 10:00']);
+    expect(pastToggle()).toHaveAttribute('aria-expanded', 'false');
+    // Each day's rows are a list of their own, named by the day.
+    const today = screen.getByRole('list', { name: 'نوبتها، امروز، دوشنبه 1403/12/13' });
+    expect(within(today).getAllByRole('listitem').map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+    ]);
+
+    act(() => pastToggle().click());
+    expect(pastToggle()).toHaveAttribute('aria-expanded', 'true');
+    expect(headings()).toEqual([
+      'امروز، دوشنبه 1403/12/13 2 نوبت',
+      'فردا، سه‌شنبه 1403/12/14 1 نوبت',
+      'سه‌شنبه 1404/01/05 1 نوبت',
+      'گذشته 2 نوبت',
+      'یکشنبه 1403/12/12 1 نوبت',
+      'شنبه 1403/12/11 1 نوبت',
+      'تاریخ نامشخص 2 نوبت',
+    ]);
+    expect(names()).toEqual(['صبح', 'بعدازظهر', 'فردا', 'سال نو', 'دیروز', 'قبلی', 'بی‌تاریخ', 'ناممکن']);
+    act(() => pastToggle().click());
+    expect(names()).not.toContain('دیروز');
+  });
+
+  test('only past days: nothing but the folded "گذشته"; no unreadable group when every date reads', async () => {
+    const app = openDashboard();
+    app.fault(answer({ success: true, appointments: [seeded[0], seeded[6]] }));
+    press();
+    await advance();
+    expect(headings()).toEqual(['گذشته 2 نوبت']);
+    expect(rows()).toEqual([]);
+    // Nothing but the heading: no list for a screen reader to enter.
+    expect(screen.queryByRole('list')).toBeNull();
+    act(() => pastToggle().click());
+    expect(screen.getAllByRole('list')).toHaveLength(2);
+    expect(rows()).toHaveLength(2);
+  });
+});
+
+describe('a session the server checks', () => {
+  const tokenKey = 'ravinta.therapist_session_token';
+
+  /** The role choice, then the dashboard of a stored login with a token, as the login leaves it. */
+  function openWithToken(token = 'tok-123') {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+    const app = renderApp(<p>role choice</p>, {
+      handler: standIn.app.fetch,
+      stored: { logged_in_staff_id: storedInteger(2), therapist_session_token: { kind: 'text', value: token } },
+    });
+    act(() => void app.navigator.openScreen(<TherapistDashboardScreen staffId={2} />));
+    return { ...app, standIn };
+  }
+
+  test('the token goes as a bearer; a 401 logs out with the message, and the token is forgotten', async () => {
+    const app = openWithToken();
+    app.standIn.setFault('reserved-appointments', answer({ success: false, message: 'expired' }, 401));
+    press();
+    await advance();
+    expect(app.http.sent.at(-1)?.headers).toEqual({ Authorization: 'Bearer tok-123' });
+    expect(app.bottomMessage()).toBe('نشست شما به پایان رسید؛ دوباره وارد شوید');
+    expect(pageTitle()).toBe('ورود درمانگر');
+    expect(screen.queryByRole('list')).toBeNull();
+    await advance(1000);
+    expect(app.storage.writes).toEqual([
+      ['ravinta.logged_in_staff_id', { kind: 'integer', value: 0 }],
+      [tokenKey, { kind: 'text', value: '' }],
+    ]);
+    // The login form stays: nobody is logged in any more.
+    expect(screen.getByLabelText('ایمیل')).toBeVisible();
+    expect(app.depth()).toBe(2);
+  });
+
+  test('with a token, a status other than 401 is judged by its body, as ever', async () => {
+    const app = openWithToken();
+    app.standIn.setFault('reserved-appointments', answer({ success: true, appointments: [appointment()] }, 403));
+    press();
+    await advance();
+    expect(rows()).toEqual([['مشاوره تلفنی - لیلا صادقی', '1403/12/16 17:15']]);
+    expect(app.storage.writes).toEqual([]);
+  });
+
+  test('without a token a 401 is judged by its body: the failure text, still logged in', async () => {
+    const app = openDashboard();
+    app.fault(answer({ success: false, message: 'login required' }, 401));
+    press();
+    await advance();
+    expect(app.http.sent.at(-1)?.headers).toEqual({});
+    expect(screen.getByText(texts.failed)).toBeVisible();
+    expect(pageTitle()).toBe('داشبورد درمانگر');
+  });
+});
+
+describe('log-out everywhere', () => {
+  function openLoggedIn() {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+    const app = renderApp(<p>role choice</p>, { handler: standIn.app.fetch, stored: { logged_in_staff_id: storedInteger(2) } });
+    act(() => void app.navigator.openScreen(<TherapistDashboardScreen staffId={2} />));
+    /** Another tab writes the staff id, as its log-out (0) or its login does. */
+    const otherTab = async (staffId: number) => {
+      app.storage.entries.set('ravinta.logged_in_staff_id', storedInteger(staffId));
+      act(() => app.storageChanges.changedElsewhere('ravinta.logged_in_staff_id'));
+      await advance();
+    };
+    return { ...app, otherTab };
+  }
+
+  test("another tab's log-out takes the list away and shows the login form, over an open dialog too", async () => {
+    const app = openLoggedIn();
+    press();
+    await advance();
+    act(() => within(screen.getByRole('banner')).getByRole('button', { name: 'خروج از حساب' }).click());
+    await advance();
+    expect(screen.getByRole('dialog')).toBeVisible();
+    await app.otherTab(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(pageTitle()).toBe('ورود درمانگر');
+    await advance(1000);
+    expect(screen.getByLabelText('ایمیل')).toBeVisible();
+    expect(app.depth()).toBe(2);
+    // This tab wrote nothing: the other one did.
+    expect(app.storage.writes).toEqual([]);
+  });
+
+  test('a login of another therapist elsewhere ends this one; the same therapist stays', async () => {
+    const app = openLoggedIn();
+    await app.otherTab(2);
+    expect(pageTitle()).toBe('داشبورد درمانگر');
+    await app.otherTab(5);
+    expect(pageTitle()).toBe('ورود درمانگر');
+  });
+
+  test('the dashboard stops listening once it is gone', async () => {
+    const app = openLoggedIn();
+    await advance();
+    expect(app.storageChanges.listening).toBe(1);
+    app.pressBack();
+    await advance();
+    expect(app.storageChanges.listening).toBe(0);
   });
 });

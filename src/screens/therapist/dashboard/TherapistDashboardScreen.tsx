@@ -2,9 +2,6 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
 import { assetPaths } from '../../../ui/assetPaths';
@@ -12,17 +9,17 @@ import { BusyButton } from '../../../ui/BusyButton';
 import { LoadFailure } from '../../../ui/LoadFailure';
 import { useFocusRescue } from '../../../app/navigation/useFocusRescue';
 import { CoverPicture } from '../../../ui/CoverPicture';
-import { AppIcon } from '../../../ui/icons';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { logUncaught } from '../../../server/uncaughtFailure';
 import { LogOutDialog } from './LogOutDialog';
 import { logOut, logOutTexts } from './logOut';
+import { useSessionEnd } from './useSessionEnd';
 import { RightToLeft } from '../../../ui/RightToLeft';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { VirtualList } from '../../../ui/VirtualList';
 import type { JsonValue } from '../../../server/json';
-import { appointmentRow, dashboardTexts, loadReservedAppointments } from './reservedAppointments';
+import { dashboardTexts, loadReservedAppointments } from './reservedAppointments';
+import { AppointmentDayList } from './AppointmentDayList';
 
 const white = '#FFFFFF';
 
@@ -59,36 +56,11 @@ function AppointmentArea({ loading, errorText, appointments, onRetry }: Appointm
   }
   if (errorText !== '') return <LoadFailure light headline={dashboardTexts.failedHeadline} detail={dashboardTexts.failed} busy={loading} onRetry={onRetry} />;
   if (appointments.length === 0) return <CentredNotice text={dashboardTexts.empty} />;
-  return (
-    <VirtualList
-      items={appointments}
-      scroll="own"
-      estimateRowHeight={72}
-      // The server's order is the only identity its rows have.
-      rowKey={(_, index) => index}
-      listProps={{ 'aria-label': 'نوبتها' }}
-      renderRow={(appointment) => {
-        const row = appointmentRow(appointment);
-        return (
-          <ListItem component="div">
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <AppIcon codePoint={57634} color={white} />
-            </ListItemIcon>
-            <ListItemText
-              primary={row.title}
-              // A long name is cut at its end, never at its start.
-              slotProps={{ primary: { noWrap: true, sx: { color: white } }, secondary: { sx: { color: white, opacity: 0.7 } } }}
-              secondary={row.date}
-            />
-          </ListItem>
-        );
-      }}
-    />
-  );
+  return <AppointmentDayList appointments={appointments} />;
 }
 
 export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
-  const { config, server, openStore, platform, showBottomMessage } = useAppServices();
+  const { config, server, therapistSession, platform, showBottomMessage } = useAppServices();
   const screen = useScreen();
   const navigator = useNavigation();
   const [appointments, setAppointments] = useState<JsonValue[]>([]);
@@ -98,15 +70,17 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
   // The spinner takes the retry button's place while loading: the focus then waits on the main button.
   const loadButton = useRef<HTMLButtonElement>(null);
   useFocusRescue(loadButton, loading);
+  const { sessionRefused } = useSessionEnd(staffId);
 
   async function showReservedAppointments() {
     if (loading) return;
     setLoading(true);
     setErrorText('');
     await platform.untilPainted();
-    const answer = await loadReservedAppointments(server, config, staffId);
+    const answer = await loadReservedAppointments({ server, config, session: therapistSession }, staffId);
     // An answer for a closed screen changes nothing.
     if (!screen.isOnStack()) return;
+    if (answer.kind === 'sessionEnded') return sessionRefused();
     if (answer.kind === 'listed') setAppointments(answer.appointments);
     else setErrorText(answer.errorText);
     setShown(true);
@@ -117,7 +91,7 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
     const confirmed = await navigator.openDialog<boolean>(<LogOutDialog />);
     if (confirmed !== true || !screen.isOnStack()) return;
     try {
-      const persisted = logOut(await openStore());
+      const persisted = logOut(therapistSession);
       // The clients' names leave the screen at once; the login finds the 0 already there.
       if (screen.isOnStack()) navigator.replaceScreen(routes.therapistLogin());
       await persisted;

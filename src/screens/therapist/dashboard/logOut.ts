@@ -1,7 +1,6 @@
-// The therapist's log-out: the store removes nothing, so the id is written as 0, which the
-// login takes for no login.
-import { loggedInStaffIdKey } from '../../../store/keys';
-import type { PreferenceStore } from '../../../store/preferenceStore';
+// The therapist's log-out: the session record writes the id as 0, which the login takes for no
+// login, and forgets the token.
+import type { TherapistSessionRecord } from '../../../store/therapistSession';
 
 export const logOutTexts = {
   action: 'خروج از حساب',
@@ -11,7 +10,7 @@ export const logOutTexts = {
   failed: 'خروج از حساب ذخیره نشد',
 } as const;
 
-/** The store's memory holds the 0 when this returns; the promise settles once it is persisted. */
-export function logOut(store: PreferenceStore): Promise<void> {
-  return store.writeInteger(loggedInStaffIdKey, 0);
+/** No screen of this page finds the login when this returns; the promise settles once it is persisted. */
+export function logOut(session: TherapistSessionRecord): Promise<void> {
+  return session.end();
 }

@@ -7,6 +7,7 @@ import type { ServerClient } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { textForm } from '../../../server/textForm';
 import { restUrl } from '../../../server/urls';
+import type { TherapistSessionRecord } from '../../../store/therapistSession';
 
 export const dashboardTexts = {
   title: 'داشبورد درمانگر',
@@ -16,14 +17,18 @@ export const dashboardTexts = {
   empty: 'نوبتی ثبت نشده است',
   refusedWithoutMessage: 'خطا در دریافت نوبتها',
   unreachable: 'خطا در ارتباط با سرور',
+  sessionEnded: 'نشست شما به پایان رسید؛ دوباره وارد شوید',
 } as const;
 
 export function reservedAppointmentsUrl(config: ServerConfig, staffId: number): string {
   return restUrl(config, `reserved-appointments?staff_id=${staffId}`);
 }
 
-/** A listed answer replaces the list; a refused one only sets the error text (possibly empty). */
-export type AppointmentsAnswer = { kind: 'listed'; appointments: JsonValue[] } | { kind: 'refused'; errorText: string };
+/**
+ * A listed answer replaces the list; a refused one only sets the error text (possibly empty); a
+ * session ended is a token the server no longer takes.
+ */
+export type AppointmentsAnswer = { kind: 'listed'; appointments: JsonValue[] } | { kind: 'refused'; errorText: string } | { kind: 'sessionEnded' };
 
 /** Throws when the body is not JSON or not of the expected shape. */
 export function judgeAppointmentsAnswer(text: string): AppointmentsAnswer {
@@ -40,10 +45,32 @@ export function judgeAppointmentsAnswer(text: string): AppointmentsAnswer {
   return { kind: 'refused', errorText: message };
 }
 
-/** Every failure, from no connection to an odd body, ends as the one error text. */
-export async function loadReservedAppointments(server: ServerClient, config: ServerConfig, staffId: number): Promise<AppointmentsAnswer> {
+export interface AppointmentsDeps {
+  server: ServerClient;
+  config: ServerConfig;
+  session: TherapistSessionRecord;
+}
+
+/** The token of this therapist's session, or null: none given, another login, or none readable. */
+async function sessionToken(session: TherapistSessionRecord, staffId: number): Promise<string | null> {
   try {
-    const answer = await server.get(reservedAppointmentsUrl(config, staffId));
+    const current = await session.current();
+    return current?.staffId === staffId ? current.token : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Every failure, from no connection to an odd body, ends as the one error text. With a token the
+ * status counts once: 401 is the server ending the session; without one the body decides, as ever.
+ */
+export async function loadReservedAppointments({ server, config, session }: AppointmentsDeps, staffId: number): Promise<AppointmentsAnswer> {
+  try {
+    const token = await sessionToken(session, staffId);
+    const headers: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
+    const answer = await server.get(reservedAppointmentsUrl(config, staffId), headers);
+    if (token !== null && answer.status === 401) return { kind: 'sessionEnded' };
     return judgeAppointmentsAnswer(answer.text);
   } catch {
     return { kind: 'refused', errorText: dashboardTexts.unreachable };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createStandIn, type Fault } from '../../../../devserver/standIn';
 import { bottomMessageMs } from '../../../ui/bottomMessages';
 import { storedInteger } from '../../../platform/fakes/memoryKeyValueStorage';
+import { MemorySecretStorage } from '../../../platform/fakes/memorySecretStorage';
 import { RoleChoiceScreen } from '../../../shell/RoleChoiceScreen';
 import { storagePrefix } from '../../../store/keys';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
@@ -301,6 +302,11 @@ describe('leaving the login before it ends', () => {
     expect(app.depth()).toBe(1);
     expect(screen.getByRole('button', { name: 'ویژه درمانگران محترم' })).toBeVisible();
     expect(app.bottomMessage()).toBeNull();
+    // Nor is it remembered: the next visit shows the form.
+    expect(app.storage.writes).toEqual([]);
+    act(() => screen.getByRole('button', { name: 'ویژه درمانگران محترم' }).click());
+    await advance(2000);
+    expect(pageTitle()).toBe(texts.login);
   });
 
   test('going back during the greeting: the dashboard does not open', async () => {
@@ -310,6 +316,68 @@ describe('leaving the login before it ends', () => {
     await advance(1000);
     expect(app.depth()).toBe(1);
     expect(pageTitle()).not.toBe(texts.dashboard);
+  });
+});
+
+describe('a session token in the answer', () => {
+  // The seed's bookings lie ahead of this day, so the list shows them unfolded.
+  beforeEach(() => vi.setSystemTime(fixedNow));
+  const tokenKey = `${storagePrefix}therapist_session_token`;
+
+  function openTokenLogin(options: { secrets?: MemorySecretStorage } = {}) {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow, staffSessions: 'required' });
+    const app = renderApp(<RoleChoiceScreen />, { handler: standIn.app.fetch, ...options });
+    act(() => screen.getByRole('button', { name: 'ویژه درمانگران محترم' }).click());
+    return app;
+  }
+
+  async function listAfterLogin() {
+    await logIn();
+    await advance(1000);
+    expect(pageTitle()).toBe(texts.dashboard);
+    act(() => screen.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' }).click());
+    await advance();
+  }
+
+  test('the web build keeps it in its store, before the id; it is sent as a bearer and never logged', async () => {
+    const app = openTokenLogin();
+    await listAfterLogin();
+    const token = app.storage.text(tokenKey);
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(app.storage.writes.map(([key]) => key)).toEqual([tokenKey, storedKey]);
+    expect(app.http.sent.at(-1)?.headers).toEqual({ Authorization: `Bearer ${token}` });
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(app.logger.lines).toEqual(['API response: {success: true, staff_id: 2, message: ورود با موفقیت انجام شد, token: (hidden)}']);
+    expect(document.body.textContent).not.toContain(token);
+  });
+
+  test('the phone app keeps it in the secure storage alone; a log-out forgets it', async () => {
+    const secrets = new MemorySecretStorage();
+    const app = openTokenLogin({ secrets });
+    await listAfterLogin();
+    const token = secrets.entries.get(tokenKey);
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(app.storage.writes).toEqual([[storedKey, storedInteger(2)]]);
+    expect(app.http.sent.at(-1)?.headers).toEqual({ Authorization: `Bearer ${token}` });
+
+    act(() => screen.getByRole('button', { name: 'خروج از حساب' }).click());
+    await advance();
+    act(() => screen.getByRole('button', { name: 'خروج' }).click());
+    await advance(1000);
+    expect(secrets.entries.size).toBe(0);
+    expect(pageTitle()).toBe(texts.login);
+  });
+
+  test('a login without a token clears the one an earlier session left', async () => {
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+    const app = renderApp(<RoleChoiceScreen />, { handler: standIn.app.fetch, stored: { therapist_session_token: { kind: 'text', value: 'old' } } });
+    act(() => screen.getByRole('button', { name: 'ویژه درمانگران محترم' }).click());
+    await listAfterLogin();
+    expect(app.storage.writes).toEqual([
+      [tokenKey, { kind: 'text', value: '' }],
+      [storedKey, storedInteger(2)],
+    ]);
+    expect(app.http.sent.at(-1)?.headers).toEqual({});
   });
 });
 

@@ -12,14 +12,14 @@ import { useNavigation, useScreen } from '../../../app/navigation/navigationCont
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { describeFailure } from '../../../platform/shared/failure';
-import { checkLoginFields, greetingPauseMs, logInStaff, loginTexts, storedStaffId, type LoginFieldErrors } from './staffLogin';
+import { checkLoginFields, greetingPauseMs, logInStaff, loginTexts, type LoginFieldErrors } from './staffLogin';
 
 const noFieldErrors: LoginFieldErrors = { email: null, password: null };
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function TherapistLoginScreen() {
-  const { platform, config, server, openStore, showBottomMessage } = useAppServices();
+  const { platform, config, server, therapistSession, showBottomMessage } = useAppServices();
   const navigator = useNavigation();
   const screen = useScreen();
   const [email, setEmail] = useState('');
@@ -46,9 +46,9 @@ export function TherapistLoginScreen() {
   }
 
   useOnFirstShow(() => {
-    storedStaffId(openStore).then(
-      (staffId) => {
-        if (staffId !== null) void enterDashboard(staffId);
+    therapistSession.current().then(
+      (session) => {
+        if (session !== null) void enterDashboard(session.staffId);
       },
       (failure: unknown) => platform.logger.log(`checkStoredLogin: ${describeFailure(failure)}`),
     );
@@ -64,9 +64,10 @@ export function TherapistLoginScreen() {
     setLoading(true);
     setErrorText(null);
     await platform.untilPainted();
-    const judgement = await logInStaff({ server, config, logger: platform.logger, openStore }, email, password, () => setLoading(false));
+    const deps = { server, config, logger: platform.logger, session: therapistSession };
+    const judgement = await logInStaff(deps, email, password, () => setLoading(false), () => screen.isOnStack());
     if (judgement.kind === 'refused') setErrorText(judgement.errorText);
-    else await enterDashboard(judgement.staffId);
+    else await enterDashboard(judgement.session.staffId);
   }
 
   return (

@@ -1,15 +1,14 @@
 // The staff login: the form's checks, the request, and how the server's answer is judged.
 import type { Logger } from '../../../platform/ports';
 import { AppException, describeFailure } from '../../../platform/shared/failure';
-import { decodeJson, field, isJsonObject, type JsonValue } from '../../../server/json';
+import { decodeJson, field, hasField, isJsonObject, type JsonObject, type JsonValue } from '../../../server/json';
 import { isSuccess, readInteger } from '../../../server/reading';
 import type { ServerClient, ServerAnswer } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { trimField } from '../../../server/fieldText';
 import { textForm } from '../../../server/textForm';
 import { restUrl } from '../../../server/urls';
-import { loggedInStaffIdKey } from '../../../store/keys';
-import type { OpenStore } from '../../../store/preferenceStore';
+import type { TherapistSession, TherapistSessionRecord } from '../../../store/therapistSession';
 
 export const loginTexts = {
   emailMissing: 'ایمیل را وارد کنید',
@@ -44,7 +43,23 @@ function sendStaffLogin(server: ServerClient, config: ServerConfig, email: strin
   ]);
 }
 
-export type LoginJudgement = { kind: 'accepted'; staffId: number } | { kind: 'refused'; errorText: string };
+export type LoginJudgement = { kind: 'accepted'; session: TherapistSession } | { kind: 'refused'; errorText: string };
+
+// What a bearer token may hold in an Authorization header (RFC 6750's b64token).
+const bearerToken = /^[A-Za-z0-9\-._~+/]+=*$/;
+
+/** The session token of the answer: a text fit for the header, else none (a server without tokens). */
+function readSessionToken(value: JsonValue): string | null {
+  return typeof value === 'string' && bearerToken.test(value) ? value : null;
+}
+
+/** The answer as the log shows it: the token, a secret, never leaves the app. */
+function loggedForm(answer: JsonValue): JsonValue {
+  if (!isJsonObject(answer) || !hasField(answer, 'token')) return answer;
+  const shown: JsonObject = { ...answer };
+  shown.token = '(hidden)';
+  return shown;
+}
 
 function refusalText(message: JsonValue): string {
   if (message === null) return loginTexts.refused;
@@ -61,29 +76,30 @@ function refusalText(message: JsonValue): string {
 function judgeStaffLogin(answer: ServerAnswer, logger: Logger): LoginJudgement {
   if (answer.status !== 200) return { kind: 'refused', errorText: loginTexts.serverUnreachable };
   const decoded = decodeJson(answer.text);
-  logger.log(`API response: ${textForm(decoded)}`);
+  logger.log(`API response: ${textForm(loggedForm(decoded))}`);
   if (!isJsonObject(decoded)) throw new AppException('the answer is not an object');
   const staffId = field(decoded, 'staff_id');
   if (!isSuccess(decoded) || staffId === null) return { kind: 'refused', errorText: refusalText(field(decoded, 'message')) };
   const id = readInteger(staffId) ?? -1;
   if (id < 1) return { kind: 'refused', errorText: loginTexts.invalidId };
-  return { kind: 'accepted', staffId: id };
+  return { kind: 'accepted', session: { staffId: id, token: readSessionToken(field(decoded, 'token')) } };
 }
 
 export interface StaffLoginDeps {
   server: ServerClient;
   config: ServerConfig;
   logger: Logger;
-  openStore: OpenStore;
+  session: TherapistSessionRecord;
 }
 
 const failed = (failure: unknown): LoginJudgement => ({ kind: 'refused', errorText: loginTexts.failurePrefix + describeFailure(failure) });
 
 /**
- * Sends the login and, when it is accepted, stores the id (the write has finished when this
+ * Sends the login and, when it is accepted, stores the session (the writes have finished when this
  * resolves). `onAnswer` runs once the request is over, answered or not, before anything is judged.
+ * A login whose screen was left before its answer came (`stillWanted` false) stores nothing.
  */
-export async function logInStaff(deps: StaffLoginDeps, email: string, password: string, onAnswer: () => void): Promise<LoginJudgement> {
+export async function logInStaff(deps: StaffLoginDeps, email: string, password: string, onAnswer: () => void, stillWanted: () => boolean): Promise<LoginJudgement> {
   let answer: ServerAnswer;
   try {
     answer = await sendStaffLogin(deps.server, deps.config, email, password);
@@ -94,19 +110,9 @@ export async function logInStaff(deps: StaffLoginDeps, email: string, password: 
   onAnswer();
   try {
     const judgement = judgeStaffLogin(answer, deps.logger);
-    if (judgement.kind === 'accepted') {
-      const store = await deps.openStore();
-      await store.writeInteger(loggedInStaffIdKey, judgement.staffId);
-    }
+    if (judgement.kind === 'accepted' && stillWanted()) await deps.session.begin(judgement.session);
     return judgement;
   } catch (failure) {
     return failed(failure);
   }
-}
-
-/** The stored login, when there is one worth using (1 or more); null otherwise. */
-export async function storedStaffId(openStore: OpenStore): Promise<number | null> {
-  const store = await openStore();
-  const id = store.readInteger(loggedInStaffIdKey);
-  return id !== undefined && id > 0 ? id : null;
 }
