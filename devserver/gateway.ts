@@ -110,8 +110,6 @@ ${settled}
 
 /** How long the return page shows "returning to the app" before it navigates. */
 const returnDelayMs = 300;
-/** How long the callback page waits for the native app to take the link before it opens the web app. */
-const appTakeoverMs = 1500;
 
 /**
  * A browser opens an app only from a tap (Chrome's Custom Tab drops a script's navigation to
