@@ -4,7 +4,7 @@ import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { NavigationDecision } from '../ports';
 import type { AppUrlHub } from './appUrlHub';
 
-export type SystemBrowser = Pick<InAppBrowserPlugin, 'open' | 'close' | 'addListener'>;
+type SystemBrowser = Pick<InAppBrowserPlugin, 'open' | 'close' | 'addListener'>;
 type AppResume = Pick<AppPlugin, 'addListener'>;
 
 export interface BrowserPaymentDeps {
