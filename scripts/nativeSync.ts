@@ -22,10 +22,11 @@ if (problems.length > 0) {
   process.exit(1);
 }
 
-const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CLINIC_BASE_URL: baseUrl } });
+const paymentPage = settings.CLINIC_PAYMENT_PAGE?.trim() || 'in-app';
+// The build reads the value as checked here, so the web part and native-build.json agree.
+const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CLINIC_BASE_URL: baseUrl, CLINIC_PAYMENT_PAGE: paymentPage } });
 run('npm', ['run', 'build']);
 const version = applyNativeVersion(root);
-const paymentPage = settings.CLINIC_PAYMENT_PAGE?.trim() || 'in-app';
 // Read by the Gradle build, which refuses a web part that did not come through here, and a
 // release of one that was not synced with --release.
 writeFileSync(`${root}/dist/native-build.json`, `${JSON.stringify({ clinicBaseUrl: baseUrl, version: version.name, versionCode: version.code, release, paymentPage })}\n`);
