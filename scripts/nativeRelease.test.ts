@@ -9,6 +9,8 @@ import { releaseSettingsProblems } from './releaseSettings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(`${root}/${path}`, 'utf8');
+// The tests that start native:sync through npx: seconds on a quiet machine, more beside the rest of the suite.
+const spawnTimeMs = 30_000;
 
 test.each([
   ['0.1.0', 100],
@@ -67,7 +69,7 @@ test('npm run native:sync without CLINIC_BASE_URL stops before building, with th
   }
   expect(failure.status).toBe(1);
   expect(String(failure.stderr)).toContain('native:sync refused: CLINIC_BASE_URL is not set');
-});
+}, spawnTimeMs);
 
 test('the Gradle and Xcode builds refuse a web part that did not come through native:sync', () => {
   expect(read('android/app/build.gradle')).toMatch(/preBuild\.doFirst \{\s*if \(!file\('src\/main\/assets\/public\/native-build\.json'\)\.exists\(\)\) \{\s*throw new GradleException/);
@@ -167,7 +169,7 @@ test('npm run native:sync -- --release with the examples stops before building, 
     'CLINIC_WEBSITE',
     'CLINIC_SUPPORT_EMAIL',
   ]);
-});
+}, spawnTimeMs);
 
 test('the tests\' own sync is no release: native:sync without --release takes the test server (package.json\'s test script)', () => {
   const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> };
