@@ -44,11 +44,11 @@ export function releaseSettingsProblems(env: ConfigSource): string[] {
   else if (token === testSchedulingToken) problems.push('CLINIC_SCHEDULING_TOKEN is the tests\' own token, not the clinic\'s');
 
   const names: Record<keyof typeof exampleContacts, string> = {
-    CLINIC_PHONE: 'the clinic\'s phone',
-    CLINIC_MOBILE: 'the clinic\'s mobile',
-    CLINIC_CHILD_UNIT_PHONE: 'the child unit\'s phone',
-    CLINIC_WEBSITE: 'the clinic\'s website',
-    CLINIC_SUPPORT_EMAIL: 'the support e-mail',
+    CLINIC_PHONE: 'phone',
+    CLINIC_MOBILE: 'mobile number',
+    CLINIC_CHILD_UNIT_PHONE: 'child unit\'s phone',
+    CLINIC_WEBSITE: 'website',
+    CLINIC_SUPPORT_EMAIL: 'support e-mail',
   };
   for (const [name, example] of Object.entries(exampleContacts) as Array<[keyof typeof exampleContacts, string]>) {
     const value = env[name]?.trim() ?? '';
