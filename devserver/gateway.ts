@@ -4,10 +4,10 @@
 // a script's navigation but not the target of a 302 (ARCHITECTURE.md, Platform ports).
 //
 // Served on another origin than the app (a real gateway's case), the return page is the clinic's
-// callback page for both builds: it tries the app's link, which the native app takes, and when the
-// page is still shown a moment later (no app took it: the web build, whose whole tab came here),
-// it sends the tab to the app's own address with the link in `?link=`. An order asked for by the
-// web app itself (the order request's Origin is the web app's) is sent straight to that address.
+// callback page for both builds: an order asked for by the web app itself (the order request's
+// Origin is the web app's) is sent to the app's own address with the link in `?link=`; any other
+// is the phone app's, whose link the page tries by script and offers as a "بازگشت به برنامه"
+// button, the only way back from the system's browser.
 // Beside the app, the return page of an order the web app asked for sends the link when it is in
 // the web app's frame, and otherwise (a browser whose frames cannot report the link gets the
 // whole tab) goes back to the web app with `?link=` as well.
@@ -49,6 +49,8 @@ const style = `
   .pay { background: #1a7f5a; color: #fff; } .cancel { background: #e0e0e0; color: #333; }
   .note { color: #666; font-size: 14px; margin-top: 16px; }
   .ok { color: #1a7f5a; } .nok { color: #c62828; }
+  .return { display: block; text-align: center; text-decoration: none; font-size: 17px; padding: 12px; margin-top: 20px;
+            border-radius: 10px; background: #1a7f5a; color: #fff; }
   a { color: #1565c0; }`;
 
 function page(title: string, content: string): string {
@@ -108,8 +110,13 @@ ${settled}
 
 /** How long the return page shows "returning to the app" before it navigates. */
 const returnDelayMs = 300;
-/** How long the callback page waits for the native app to take the link before it opens the web app. */
-const appTakeoverMs = 1500;
+
+/**
+ * A browser opens an app only from a tap (Chrome's Custom Tab drops a script's navigation to
+ * another scheme), so a phone-app order's callback page offers the link as a button too; the
+ * phone app shown the gateway in the system's browser comes back only by it.
+ */
+const returnToAppButton = (link: string) => `<a id="return" class="return" href="${escapeHtml(link)}">بازگشت به برنامه</a>`;
 
 /** Where the return page is served: beside the app (whose frame may show it), or on another origin. */
 interface ReturnSite {
@@ -134,29 +141,36 @@ ${slotTaken}<p>کد پیگیری: <bdi>${escapeHtml(order.authority)}</bdi></p>`
     const go = fromWebApp
       ? `if (window.top !== window) location.href = ${scriptString(link)}; else location.replace(${scriptString(web)});`
       : `location.href = ${scriptString(link)};`;
+    const offer = fromWebApp ? `<p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="back" href="${escapeHtml(link)}">اینجا</a> را بزنید.</p>` : `${returnToAppButton(link)}\n<p class="note">اگر برنامه خودبه‌خود باز نشد، «بازگشت به برنامه» را بزنید.</p>`;
     return page(
       paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
       `${heading}
-<p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="back" href="${escapeHtml(link)}">اینجا</a> را بزنید.</p>
+${offer}
 <script>
   addEventListener('load', () => setTimeout(() => { ${go} }, ${returnDelayMs}));
 </script>`,
     );
   }
-  const script = fromWebApp
-    ? `addEventListener('load', () => setTimeout(() => { location.replace(${scriptString(web)}); }, ${returnDelayMs}));`
-    : `addEventListener('load', () => setTimeout(() => {
-    // The native app takes its link and the browser goes to the background.
-    location.href = ${scriptString(link)};
-    // Still shown: no app took it. Replaced, so that back from the web app does not come here.
-    setTimeout(() => { if (document.visibilityState === 'visible') location.replace(${scriptString(web)}); }, ${appTakeoverMs});
-  }, ${returnDelayMs}));`;
+  if (fromWebApp) {
+    return page(
+      paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
+      `${heading}
+<p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="web" href="${escapeHtml(web)}">نسخهٔ وب</a> را بزنید.</p>
+<script>
+  addEventListener('load', () => setTimeout(() => { location.replace(${scriptString(web)}); }, ${returnDelayMs}));
+</script>`,
+    );
+  }
+  // The phone app's order: its in-app web view hands the script's navigation to the app; the
+  // system's browser waits for the button's tap. Never the web app in its place: in the phone's
+  // browser that would book from there while the phone app waits.
   return page(
     paid ? 'پرداخت موفق' : 'پرداخت ناموفق',
     `${heading}
-<p class="note">در حال بازگشت به برنامه… اگر بازگشت انجام نشد، <a id="back" href="${escapeHtml(link)}">برنامه</a> یا <a id="web" href="${escapeHtml(web)}">نسخهٔ وب</a> را بزنید.</p>
+${returnToAppButton(link)}
+<p class="note">اگر برنامه خودبه‌خود باز نشد، «بازگشت به برنامه» را بزنید.</p>
 <script>
-  ${script}
+  addEventListener('load', () => setTimeout(() => { location.href = ${scriptString(link)}; }, ${returnDelayMs}));
 </script>`,
   );
 }

@@ -120,6 +120,22 @@ describe('the payment round trip', () => {
     );
   });
 
+  it.each([
+    ['the phone app (no Origin)', undefined, true],
+    ['the web app', 'http://localhost', false],
+  ])('beside the app, an order of %s: "بازگشت به برنامه" offered %s', async (_case, origin, offered) => {
+    const server = standIn();
+    const created = await server.app.request(script('create_order_api.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...(origin ? { Origin: origin } : {}) },
+      body: JSON.stringify(orderBody()),
+    });
+    const authority = new URL(((await created.json()) as { payment_url: string }).payment_url).pathname.split('/').pop() ?? '';
+    const back = await returnFromGateway(server, authority, 'pay');
+    const button = `<a id="return" class="return" href="ravinta://payment-result?status=OK&amp;authority=${authority}">بازگشت به برنامه</a>`;
+    expect(back.text.includes(button)).toBe(offered);
+  });
+
   it('refuses a return without pay or cancel and changes nothing', async () => {
     const server = standIn();
     const order = await createOrder(server);
@@ -166,18 +182,18 @@ describe('the gateway on another origin', () => {
   it.each([
     ['pay', 'OK', 'paid'],
     ['cancel', 'NOK', 'cancelled'],
-  ] as const)('%s, asked by the native app: the callback page tries the app, then sends a page still shown to the web app with the link', async (action, status, settled) => {
+  ] as const)('%s, asked by the native app: the callback page tries the app by script and offers "بازگشت به برنامه", and never sends the page to the web app', async (action, status, settled) => {
     const { server, order, pay, back } = await otherOriginPayment(action, 'capacitor://localhost');
     expect(order.paymentUrl).toBe(`http://127.0.0.1:8406/devserver/gateway/pay/${order.authority}`);
     expect(pay.status).toBe(200);
     expect(server.orders()[0]?.status).toBe(settled);
     const link = `ravinta://payment-result?status=${status}&authority=${order.authority}`;
     const pageScript = /<script>([\s\S]*?)<\/script>/.exec(back)?.[1] ?? '';
-    const tryApp = pageScript.indexOf(`location.href = ${JSON.stringify(link)};`);
-    const web = `http://127.0.0.1:8206/?link=${encodeURIComponent(link)}`;
-    const fallback = pageScript.indexOf(`if (document.visibilityState === 'visible') location.replace(${JSON.stringify(web)});`);
-    expect(tryApp).toBeGreaterThan(-1);
-    expect(fallback).toBeGreaterThan(tryApp);
+    expect(pageScript).toContain(`location.href = ${JSON.stringify(link)};`);
+    // In the phone's browser the web app would book from there while the phone app waits.
+    expect(back).not.toContain('?link=');
+    expect(pageScript).not.toContain('location.replace');
+    expect(back).toContain(`<a id="return" class="return" href="${link.replace('&', '&amp;')}">بازگشت به برنامه</a>`);
   });
 
   it.each([

@@ -102,6 +102,10 @@ test('the client road, screen by screen', async ({ page }) => {
   await button(page, 'ویژه مراجعین محترم').click();
   await expectTitleFocused(page, 'قوانین و مقررات');
   await audit(page, 'rules');
+  await button(page, 'حریم خصوصی').click();
+  await expectTitleFocused(page, 'حریم خصوصی');
+  await audit(page, 'privacy');
+  await backTo(page, 'قوانین و مقررات');
   await button(page, 'ادامه به رزرو نوبت').click();
   await audit(page, 'rules-reminder');
   await page.clock.runFor(4000);
@@ -110,6 +114,9 @@ test('the client road, screen by screen', async ({ page }) => {
 
   await expectTitleFocused(page, 'منوی اصلی مراجعین');
   await audit(page, 'client-menu');
+  await button(page, 'حریم خصوصی').click();
+  await expectTitleFocused(page, 'حریم خصوصی');
+  await backTo(page, 'منوی اصلی مراجعین');
 
   await button(page, 'رزرو نوبت مشاوره').click();
   await expectTitleFocused(page, 'اطلاعات مراجع');

@@ -5,9 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { parse } from 'yaml';
 import { nativeBaseUrlProblem } from './clinicBaseUrl.ts';
 import { nativeVersion, nativeVersionFiles, withGradleVersion, withXcodeVersion } from './nativeVersion.ts';
+import { releaseSettingsProblems } from './releaseSettings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(`${root}/${path}`, 'utf8');
+// The tests that start native:sync through npx: seconds on a quiet machine, more beside the rest of the suite.
+const spawnTimeMs = 30_000;
 
 test.each([
   ['0.1.0', 100],
@@ -66,7 +69,7 @@ test('npm run native:sync without CLINIC_BASE_URL stops before building, with th
   }
   expect(failure.status).toBe(1);
   expect(String(failure.stderr)).toContain('native:sync refused: CLINIC_BASE_URL is not set');
-});
+}, spawnTimeMs);
 
 test('the Gradle and Xcode builds refuse a web part that did not come through native:sync', () => {
   expect(read('android/app/build.gradle')).toMatch(/preBuild\.doFirst \{\s*if \(!file\('src\/main\/assets\/public\/native-build\.json'\)\.exists\(\)\) \{\s*throw new GradleException/);
@@ -80,18 +83,129 @@ test('Android release signing comes from the environment or a git-ignored keysto
   for (const name of ['RAVINTA_KEYSTORE_FILE', 'RAVINTA_KEYSTORE_PASSWORD', 'RAVINTA_KEY_ALIAS', 'RAVINTA_KEY_PASSWORD']) expect(gradle).toContain(`'${name}'`);
   expect(gradle).toContain("rootProject.file('keystore.properties')");
   expect(read('android/.gitignore').split('\n')).toEqual(expect.arrayContaining(['keystore.properties', '*.jks', '*.keystore']));
-  expect(read('package.json')).toContain('"android:bundle": "npm run native:sync && cd android && ./gradlew bundleRelease"');
+  const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> };
+  expect(scripts['android:bundle']).toBe('npm run native:sync -- --release && cd android && ./gradlew bundleRelease');
+  expect(scripts['android:apk']).toBe('npm run native:sync -- --release && cd android && ./gradlew assembleRelease && cd .. && npm run android:verify');
 });
 
-test('the hosted native workflow is valid YAML: the Android and iOS builds after native:sync', () => {
+test('a release is signed v1 + v2 + v3 with the release key or not built, and only from a web part synced with --release', () => {
+  const gradle = read('android/app/build.gradle');
+  const signing = /signingConfigs \{\s*release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  for (const scheme of ['V1', 'V2', 'V3']) expect(signing).toContain(`enable${scheme}Signing true`);
+  const check = /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{([\s\S]*?)\n {4}\}\n\}/.exec(gradle)?.[1] ?? '';
+  expect(check).toMatch(/if \(!releaseStoreFile\) \{\s*throw new GradleException\('No release key/);
+  expect(check).toMatch(/\.release != true\) \{\s*throw new GradleException\('This web part was not synced for a release/);
+  // No debug key, no unsigned release: the release build type names no other signing config.
+  expect(gradle).not.toMatch(/signingConfig signingConfigs\.debug/);
+  expect(read('android/variables.gradle')).toMatch(/minSdkVersion = 23\b/);
+});
+
+const exampleRelease = {
+  CLINIC_BASE_URL: 'https://clinic.example',
+  CLINIC_SCHEDULING_TOKEN: '',
+  CLINIC_PHONE: '02188776655',
+  CLINIC_MOBILE: '09121234567',
+  CLINIC_CHILD_UNIT_PHONE: '09351234567',
+  CLINIC_WEBSITE: 'www.ravinta.example',
+  CLINIC_SUPPORT_EMAIL: 'support@ravinta.example',
+};
+const clinicRelease = {
+  CLINIC_BASE_URL: 'https://ravinta.ir',
+  CLINIC_SCHEDULING_TOKEN: 'k3x9q2m7p4w8z1r6t5',
+  CLINIC_PHONE: '02122334455',
+  CLINIC_MOBILE: '09120000001',
+  CLINIC_CHILD_UNIT_PHONE: '09350000002',
+  CLINIC_WEBSITE: 'www.ravinta.ir',
+  CLINIC_SUPPORT_EMAIL: 'info@ravinta.ir',
+};
+
+test('the clinic\'s own settings make a release', () => {
+  expect(releaseSettingsProblems(clinicRelease)).toEqual([]);
+  expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_PAYMENT_PAGE: 'browser' })).toEqual([]);
+});
+
+test.each([
+  [{ CLINIC_BASE_URL: undefined }, 'CLINIC_BASE_URL is not set'],
+  [{ CLINIC_BASE_URL: 'https://clinic.example' }, 'CLINIC_BASE_URL is an example or test address ("https://clinic.example")'],
+  [{ CLINIC_BASE_URL: 'https://clinic.test' }, 'CLINIC_BASE_URL is an example or test address'],
+  [{ CLINIC_BASE_URL: 'https://www.example.com' }, 'CLINIC_BASE_URL is an example or test address'],
+  [{ CLINIC_BASE_URL: 'https://127.0.0.1:8443' }, 'CLINIC_BASE_URL is an example or test address'],
+  [{ CLINIC_BASE_URL: 'https://localhost' }, 'CLINIC_BASE_URL is an example or test address'],
+  [{ CLINIC_SCHEDULING_TOKEN: '' }, 'CLINIC_SCHEDULING_TOKEN is not set'],
+  [{ CLINIC_SCHEDULING_TOKEN: 'K3X9Q2M7P4W8Z1R6T5' }, 'CLINIC_SCHEDULING_TOKEN is not of the clinic\'s form'],
+  [{ CLINIC_SCHEDULING_TOKEN: 'short1' }, 'CLINIC_SCHEDULING_TOKEN is not of the clinic\'s form'],
+  [{ CLINIC_SCHEDULING_TOKEN: 'e2etoken0123456789' }, 'CLINIC_SCHEDULING_TOKEN is the tests\' own token'],
+  [{ CLINIC_PHONE: '02188776655' }, 'CLINIC_PHONE is the example phone (02188776655)'],
+  [{ CLINIC_PHONE: undefined }, 'CLINIC_PHONE is not set: the app would show the example phone (02188776655)'],
+  [{ CLINIC_MOBILE: '09121234567' }, 'CLINIC_MOBILE is the example mobile number (09121234567)'],
+  [{ CLINIC_CHILD_UNIT_PHONE: '09351234567' }, 'CLINIC_CHILD_UNIT_PHONE is the example'],
+  [{ CLINIC_WEBSITE: 'www.ravinta.example' }, 'CLINIC_WEBSITE is the example'],
+  [{ CLINIC_WEBSITE: 'https://shop.example/ravinta' }, 'CLINIC_WEBSITE is an example address'],
+  [{ CLINIC_SUPPORT_EMAIL: 'support@ravinta.example' }, 'CLINIC_SUPPORT_EMAIL is the example'],
+  [{ CLINIC_SUPPORT_EMAIL: 'help@clinic.test' }, 'CLINIC_SUPPORT_EMAIL is an example address'],
+  [{ CLINIC_PAYMENT_PAGE: 'safari' }, 'CLINIC_PAYMENT_PAGE must be in-app or browser'],
+])('a release refuses %j: %s', (change, reason) => {
+  const problems = releaseSettingsProblems({ ...clinicRelease, ...change });
+  expect(problems).toHaveLength(1);
+  expect(problems[0]).toContain(reason);
+});
+
+test('npm run native:sync -- --release with the examples stops before building, naming each setting', () => {
+  const env = { ...process.env, ...exampleRelease };
+  let failure: { status?: number; stderr?: Buffer } = {};
+  try {
+    execFileSync('npx', ['tsx', 'scripts/nativeSync.ts', '--release'], { cwd: root, env, stdio: 'pipe' });
+  } catch (error) {
+    failure = error as typeof failure;
+  }
+  expect(failure.status).toBe(1);
+  const lines = String(failure.stderr).trim().split('\n');
+  expect(lines.map((line) => /^native:sync --release refused: (CLINIC_\w+)/.exec(line)?.[1])).toEqual([
+    'CLINIC_BASE_URL',
+    'CLINIC_SCHEDULING_TOKEN',
+    'CLINIC_PHONE',
+    'CLINIC_MOBILE',
+    'CLINIC_CHILD_UNIT_PHONE',
+    'CLINIC_WEBSITE',
+    'CLINIC_SUPPORT_EMAIL',
+  ]);
+}, spawnTimeMs);
+
+test('the tests\' own sync is no release: native:sync without --release takes the test server (package.json\'s test script)', () => {
+  const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> };
+  expect(scripts.test).toContain('CLINIC_BASE_URL=https://clinic.test CLINIC_SCHEDULING_TOKEN=e2etoken0123456789 npm run native:sync &&');
+  expect(scripts.test).not.toContain('--release');
+  expect(nativeBaseUrlProblem('https://clinic.test')).toBeUndefined();
+});
+
+test('the hosted native workflow is valid YAML: a release APK and bundle after native:sync --release, verified, and nothing without the key', () => {
+  type Step = { name?: string; run?: string; uses?: string; with?: Record<string, string>; env?: Record<string, string> };
   const workflow = parse(read('.github/workflows/native.yml')) as {
     env: Record<string, string>;
-    jobs: Record<string, { 'runs-on': string; steps: Array<{ run?: string; uses?: string; with?: Record<string, string> }> }>;
+    jobs: Record<string, { 'runs-on': string; env?: Record<string, string>; steps: Step[] }>;
   };
-  expect(workflow.env.CLINIC_BASE_URL).toMatch(/https:\/\//);
-  const runs = (job: string) => (workflow.jobs[job]?.steps ?? []).map((step) => step.run ?? step.uses ?? '');
-  expect(runs('android')).toEqual(expect.arrayContaining(['npm ci', 'npm run native:sync', './gradlew --no-daemon assembleDebug bundleRelease']));
-  expect(workflow.jobs.android?.steps.find((step) => step.uses?.startsWith('actions/setup-java'))?.with?.['java-version']).toBe('21');
+  const steps = (job: string) => workflow.jobs[job]?.steps ?? [];
+  const runs = (job: string) => steps(job).map((step) => step.run ?? step.uses ?? '');
+  const android = runs('android');
+  const at = (text: string) => android.findIndex((step) => step === text || step.startsWith(text));
+  // The key first: without it the job stops before any build, so nothing is uploaded.
+  const key = steps('android')[0];
+  expect(key?.run).toMatch(/if \[ -z "\$KEYSTORE_BASE64" \][\s\S]*then\s*echo "::error::No release key[^\n]*\n\s*exit 1\s*fi/);
+  expect(Object.keys(key?.env ?? {}).sort()).toEqual(['KEYSTORE_BASE64', 'RAVINTA_KEYSTORE_PASSWORD', 'RAVINTA_KEY_ALIAS', 'RAVINTA_KEY_PASSWORD']);
+  expect(at('npm run native:sync -- --release')).toBeGreaterThan(at('npm ci'));
+  expect(at('./gradlew --no-daemon assembleRelease bundleRelease')).toBeGreaterThan(at('npm run native:sync -- --release'));
+  expect(at('npm run android:verify')).toBeGreaterThan(at('./gradlew --no-daemon assembleRelease bundleRelease'));
+  expect(at('actions/upload-artifact')).toBeGreaterThan(at('npm run android:verify'));
+  expect(android.join('\n')).not.toMatch(/assembleDebug|native:sync$/m);
+  expect(android.find((step) => step.includes('apt-get install'))).toMatch(/apksigner zipalign aapt/);
+  const upload = steps('android').find((step) => step.uses?.startsWith('actions/upload-artifact'));
+  expect(upload?.with?.['if-no-files-found']).toBe('error');
+  expect(upload?.with?.path?.trim().split('\n')).toEqual(['android/app/build/outputs/apk/release/app-release.apk', 'android/app/build/outputs/bundle/release/app-release.aab']);
+  // The clinic's settings from the repository, no example fallback for the store files.
+  expect(workflow.env.CLINIC_BASE_URL).toBe('${{ vars.CLINIC_BASE_URL }}');
+  expect(workflow.env.CLINIC_PAYMENT_PAGE).toContain("'browser'");
+  expect(steps('android').find((step) => step.uses?.startsWith('actions/setup-java'))?.with?.['java-version']).toBe('21');
   expect(workflow.jobs.ios?.['runs-on']).toMatch(/^macos/);
+  expect(workflow.jobs.ios?.env?.CLINIC_BASE_URL).toMatch(/https:\/\//);
   expect(runs('ios').join('\n')).toMatch(/npm run native:sync[\s\S]*pod install[\s\S]*xcodebuild -workspace App\.xcworkspace -scheme App[\s\S]*-sdk iphonesimulator/);
 });

@@ -1,25 +1,34 @@
 // npm run native:sync: the phone app's web part built for the clinic's server, the version of
 // package.json written into both projects, then `cap sync` (offline). Refuses without a server.
+// With --release (the store builds: android:apk, android:bundle, the hosted workflow) it also
+// refuses the examples' and the tests' settings, so that a release can book.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { nativeBaseUrlProblem } from './clinicBaseUrl.ts';
 import { applyNativeVersion } from './nativeVersion.ts';
+import { paymentPageProblem, releaseSettingsProblems } from './releaseSettings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const release = process.argv.includes('--release');
 // The same sources the build reads: the environment first, then .env.
-const baseUrl = process.env.CLINIC_BASE_URL ?? loadEnv('production', root, 'CLINIC_').CLINIC_BASE_URL;
-const problem = nativeBaseUrlProblem(baseUrl);
-if (problem) {
-  console.error(`native:sync refused: ${problem}`);
+const fromEnvironment = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('CLINIC_')));
+const settings: Record<string, string | undefined> = { ...loadEnv('production', root, 'CLINIC_'), ...fromEnvironment };
+const baseUrl = settings.CLINIC_BASE_URL;
+const problems = release ? releaseSettingsProblems(settings) : [nativeBaseUrlProblem(baseUrl), paymentPageProblem(settings)].filter((problem) => problem !== undefined);
+if (problems.length > 0) {
+  for (const problem of problems) console.error(`native:sync${release ? ' --release' : ''} refused: ${problem}`);
   process.exit(1);
 }
 
-const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CLINIC_BASE_URL: baseUrl } });
+const paymentPage = settings.CLINIC_PAYMENT_PAGE?.trim() || 'in-app';
+// The build reads the value as checked here, so the web part and native-build.json agree.
+const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CLINIC_BASE_URL: baseUrl, CLINIC_PAYMENT_PAGE: paymentPage } });
 run('npm', ['run', 'build']);
 const version = applyNativeVersion(root);
-// Read by the Gradle build, which refuses a web part that did not come through here.
-writeFileSync(`${root}/dist/native-build.json`, `${JSON.stringify({ clinicBaseUrl: baseUrl, version: version.name, versionCode: version.code })}\n`);
+// Read by the Gradle build, which refuses a web part that did not come through here, and a
+// release of one that was not synced with --release.
+writeFileSync(`${root}/dist/native-build.json`, `${JSON.stringify({ clinicBaseUrl: baseUrl, version: version.name, versionCode: version.code, release, paymentPage })}\n`);
 run('npx', ['cap', 'sync']);
-console.log(`native:sync: ${version.name} (${version.code}) for ${baseUrl}`);
+console.log(`native:sync${release ? ' --release' : ''}: ${version.name} (${version.code}) for ${baseUrl}, payment page ${paymentPage}`);

@@ -69,7 +69,7 @@ function createWebPlatform(): Platform {
 const capacitor = (window as { Capacitor?: { isNativePlatform?(): boolean } }).Capacitor;
 if (capacitor?.isNativePlatform?.()) {
   import('./platform/native/nativePlatform')
-    .then(({ createNativePlatform }) => start(createNativePlatform(logger)))
+    .then(({ createNativePlatform }) => start(createNativePlatform(logger, { paymentPage: import.meta.env.CLINIC_PAYMENT_PAGE === 'browser' ? 'browser' : 'in-app' })))
     .catch((failure: unknown) => logger.log(`Error starting the phone app: ${String(failure)}`));
 } else {
   start(createWebPlatform());

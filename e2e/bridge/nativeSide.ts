@@ -39,11 +39,16 @@ interface NativeContext {
 type Method = (options: Options, context: NativeContext) => Promise<Options | undefined> | Options | undefined;
 type PluginModel = Record<string, Method>;
 
-/** The in-app browser's own web view, opened by the fixture as a second page. */
+/**
+ * The in-app browser's own web view (openWebView; on iOS open() too, which shows the same
+ * WKWebViewController), or Android's Custom Tab (open()), opened by the fixture as a second page.
+ */
 export interface InAppBrowserHost {
-  open(url: string, options: Options): Promise<void>;
+  open(url: string, options: Options, kind: 'webView' | 'customTab'): Promise<void>;
   /** Dismisses it; the current address, or undefined when none was open. */
   close(): Promise<string | undefined>;
+  /** Whether what shows is a Custom Tab (Android's open()). */
+  showingCustomTab(): boolean;
 }
 
 export interface ScheduledNotification {
@@ -236,10 +241,29 @@ const inAppBrowser: PluginModel = {
   async openWebView(options, { browser }) {
     const url = String(options.url ?? '');
     if (!url) throw new PluginRejection('Invalid URL');
-    await browser.open(url, options);
+    await browser.open(url, options, 'webView');
     return undefined;
   },
-  async close(_, { browser, notify }) {
+  /**
+   * Android: a Custom Tab (CustomTabsIntent.launchUrl from the activity, resolved at once; the
+   * app's activity pauses under it). iOS: a WKWebViewController like openWebView's, with the
+   * page's host as its title (InAppBrowserPlugin.swift open, hasDynamicTitle).
+   */
+  async open(options, { browser, platform }) {
+    const url = options.url;
+    if (url === undefined || url === null) throw new PluginRejection(platform === 'android' ? 'URL is required' : 'Must provide a URL to open');
+    if (platform === 'ios' && String(url) === '') throw new PluginRejection('URL must not be empty');
+    await browser.open(String(url), options, platform === 'android' ? 'customTab' : 'webView');
+    return undefined;
+  },
+  async close(_, { browser, notify, platform }) {
+    // Android without its WebViewDialog (a Custom Tab, or nothing open): starts the app's activity
+    // with CLEAR_TOP, which ends a Custom Tab above it; the activity resumes.
+    if (platform === 'android' && browser.showingCustomTab()) {
+      await browser.close();
+      notify('App', 'resume', {});
+      return undefined;
+    }
     const current = await browser.close();
     if (current === undefined) return undefined;
     notify('InAppBrowser', 'closeEvent', { url: current });

@@ -56,14 +56,19 @@ function platformGlobals(platform: PhonePlatform) {
   };
 }
 
-/** Every non-web navigation of the in-app browser's page is caught where the plugin's WebView client sees it. */
+/**
+ * Every non-web navigation of the in-app browser's page is caught where the plugin's WebView
+ * client (or Chrome, for a Custom Tab) sees it, with whether a tap started it.
+ */
 function watchSystemLinks() {
   const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
-    const { destination } = event as unknown as { destination: { url: string } };
+    const { destination, userInitiated } = event as unknown as { destination: { url: string }; userInitiated: boolean };
     if (/^(https?|about|data|blob|javascript):/.test(destination.url)) return;
     (event as Event).preventDefault();
-    void (window as unknown as { __systemLink(url: string): void }).__systemLink(destination.url);
+    // A link the person tapped; a script's navigation is not theirs, even soon after a tap.
+    const tapped = userInitiated;
+    void (window as unknown as { __systemLink(url: string, tapped: boolean): void }).__systemLink(destination.url, tapped);
   });
 }
 
@@ -78,11 +83,16 @@ export class Phone {
   session!: NativeSession;
   browserPage: Page | undefined;
   private browserOptions: Record<string, unknown> = {};
+  private browserKind: 'webView' | 'customTab' = 'webView';
+  /** App links a Custom Tab dropped: a page's script opening an app without a tap. */
+  readonly droppedByBrowser: string[] = [];
 
   constructor(
     private readonly context: BrowserContext,
     readonly platform: PhonePlatform,
     standInOrigin: string,
+    /** The web part the web view serves: the synced copy unless a test built another. */
+    private readonly webApp: string = syncedWebApp[platform],
   ) {
     this.device = new Device(platform, { [testClinicOrigin]: standInOrigin });
   }
@@ -115,7 +125,7 @@ export class Phone {
 
   private async openWebView() {
     // The copy in the native project must be the one built for the tests' address.
-    const built = await readFile(join(syncedWebApp[this.platform], 'native-build.json'), 'utf8').catch(() => '{}');
+    const built = await readFile(join(this.webApp, 'native-build.json'), 'utf8').catch(() => '{}');
     if ((JSON.parse(built) as { clinicBaseUrl?: string }).clinicBaseUrl !== testClinicOrigin) {
       throw new Error(`the ${this.platform} project holds no web app built for ${testClinicOrigin}: run npm test, or CLINIC_BASE_URL=${testClinicOrigin} CLINIC_SCHEDULING_TOKEN=${e2eSchedulingToken} npm run native:sync`);
     }
@@ -125,7 +135,7 @@ export class Phone {
     await page.exposeFunction('__capacitorNative', (message: string) => this.session.receive(message));
     await page.addInitScript(platformGlobals, this.platform);
     await page.addInitScript({ content: injectedScript(this.platform) });
-    const files = syncedWebApp[this.platform];
+    const files = this.webApp;
     await page.route(`${appOrigin}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
       const file = normalize(join(files, path === '/' ? 'index.html' : decodeURIComponent(path)));
@@ -203,6 +213,10 @@ export class Phone {
    */
   async pressBack(): Promise<void> {
     if (this.platform !== 'android') throw new Error('iOS has no back button');
+    if (this.browserPage && this.browserKind === 'customTab') {
+      await this.closeCustomTabByClient();
+      return;
+    }
     if (this.browserPage) {
       if (this.browserOptions.activeNativeNavigationForWebview === true) {
         await this.browserPage.goBack();
@@ -220,8 +234,18 @@ export class Phone {
     if (canGoBack) await this.app.goBack();
   }
 
+  /**
+   * Android's Custom Tab closed by its X or back: Chrome's activity finishes, the app's activity
+   * resumes under it (AppPlugin handleOnResume: resume, as it paused for the tab). No closeEvent:
+   * the plugin has no WebViewDialog to report one.
+   */
+  async closeCustomTabByClient(): Promise<void> {
+    if ((await this.dismissBrowser()) !== undefined) this.session.notify('App', 'resume', {});
+  }
+
   /** The browser's own close button (both platforms): closeEvent with its address, then dismissed. */
   async closeBrowserByClient(): Promise<void> {
+    if (this.browserKind === 'customTab') return this.closeCustomTabByClient();
     const url = await this.dismissBrowser();
     if (url !== undefined) this.session.notify('InAppBrowser', 'closeEvent', { url });
   }
@@ -236,24 +260,47 @@ export class Phone {
   }
 
   private readonly browserHost: InAppBrowserHost = {
-    open: async (url, options) => {
+    open: async (url, options, kind) => {
       await this.dismissBrowser();
       this.browserOptions = options;
+      this.browserKind = kind;
       const page = await this.context.newPage();
       this.browserPage = page;
-      await page.exposeFunction('__systemLink', (link: string) => this.browserHandsOff(link));
+      await page.exposeFunction('__systemLink', (link: string, tapped: boolean) => this.browserHandsOff(link, tapped));
       await page.addInitScript(watchSystemLinks);
-      // Android: doUpdateVisitedHistory; iOS: the web view's url observer. Both report every address it shows.
+      // Android: doUpdateVisitedHistory; iOS: the web view's url observer. Both report every
+      // address it shows. A Custom Tab reports none: it is Chrome's.
       page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame() && this.browserPage === page) this.session.notify('InAppBrowser', 'urlChangeEvent', { url: frame.url() });
+        if (kind === 'webView' && frame === page.mainFrame() && this.browserPage === page) this.session.notify('InAppBrowser', 'urlChangeEvent', { url: frame.url() });
       });
+      // A Custom Tab's loads come through the plugin's CustomTabsCallback (NAVIGATION_FINISHED).
       page.on('load', () => {
         if (this.browserPage === page) this.session.notify('InAppBrowser', 'browserPageLoaded', {});
       });
       await page.goto(url, { waitUntil: 'commit' });
     },
     close: () => this.dismissBrowser(),
+    showingCustomTab: () => this.browserPage !== undefined && this.browserKind === 'customTab',
   };
+
+  /**
+   * A Custom Tab's non-web navigation (Chrome's external navigation handling): only one a tap
+   * started goes to the system as a VIEW intent; a page's script cannot open an app from there.
+   * The app's own link reaches the singleTask MainActivity, which ends the activities above it in
+   * its task (the tab): onNewIntent (appUrlOpen), then onResume (resume).
+   */
+  private customTabHandsOff(link: string, tapped: boolean) {
+    if (!tapped) {
+      this.droppedByBrowser.push(link);
+      return;
+    }
+    this.device.handedToSystem.push(link);
+    if (!link.startsWith('ravinta://payment-result')) return;
+    const tab = this.browserPage;
+    this.browserPage = undefined;
+    this.openLink(link);
+    void tab?.close().then(() => this.session.notify('App', 'resume', {}));
+  }
 
   /**
    * A non-web navigation of the gateway's page. Android (WebViewDialog.shouldOverrideUrlLoading):
@@ -261,7 +308,11 @@ export class Phone {
    * an intent); iOS (WKWebViewController.handleURLWithApp): tel, mailto, sms and the schemes the
    * app may query (LSApplicationQueriesSchemes) are opened; any other only fires pageLoadError.
    */
-  private browserHandsOff(link: string) {
+  private browserHandsOff(link: string, tapped: boolean) {
+    if (this.browserKind === 'customTab') {
+      this.customTabHandsOff(link, tapped);
+      return;
+    }
     if (this.browserOptions.preventDeeplink === true) return;
     const scheme = link.slice(0, link.indexOf(':')).toLowerCase();
     if (this.platform === 'ios' && !['tel', 'mailto', 'sms', ...iosQueriedSchemes()].includes(scheme)) {
@@ -275,9 +326,9 @@ export class Phone {
   }
 }
 
-export const test = base.extend<{ phoneFor: (platform: PhonePlatform) => Phone }>({
+export const test = base.extend<{ phoneFor: (platform: PhonePlatform, webApp?: string) => Phone }>({
   phoneFor: async ({ context, baseURL }, use) => {
-    await use((platform) => new Phone(context, platform, baseURL ?? ''));
+    await use((platform, webApp) => new Phone(context, platform, baseURL ?? '', webApp));
   },
 });
 export { expect } from '@playwright/test';

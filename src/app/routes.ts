@@ -49,6 +49,7 @@ export const routes = {
   bookingSummary: route(() => import('../screens/client/summary/BookingSummaryScreen').then((m) => m.BookingSummaryScreen)),
   paymentWebView: route(() => import('../screens/client/payment/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen)),
   myBookings: route(() => import('../screens/client/my-bookings/MyBookingsScreen').then((m) => m.MyBookingsScreen)),
+  privacy: route(() => import('../screens/client/privacy/PrivacyScreen').then((m) => m.PrivacyScreen)),
   bookingSuccess: route(() => import('../screens/client/success/BookingSuccessScreen').then((m) => m.BookingSuccessScreen)),
   paymentFailed: route(() => import('../screens/client/payment/PaymentFailedScreen').then((m) => m.PaymentFailedScreen)),
   therapistLogin: route(() => import('../screens/therapist/login/TherapistLoginScreen').then((m) => m.TherapistLoginScreen)),
@@ -62,8 +63,8 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   // The client road.
   [firstPage, [routes.roleChoice, roleChoiceFacesPrefetch]],
   [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar, toolkitWarmUp]],
-  [routes.rules, [routes.clientMenu]],
-  [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.myBookings, routes.roleChoice]],
+  [routes.rules, [routes.clientMenu, routes.privacy]],
+  [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.myBookings, routes.privacy, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],
   [routes.serviceSelection, [routes.therapistSelection]],
   [routes.therapistSelection, [routes.selectDate]],

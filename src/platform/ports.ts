@@ -61,6 +61,11 @@ export interface PaymentWebViewProps {
   decideNavigation(url: string): NavigationDecision;
   /** Told when a page of the gateway has finished loading (the first time is what counts). */
   onLoaded?(): void;
+  /**
+   * Told when the page was shown outside the app (the system's browser) and the client came back
+   * without the app's link: whether they paid, the app cannot know.
+   */
+  onLeftWithoutReturn?(): void;
 }
 
 /** A component that shows a web page and obeys `decideNavigation`. */

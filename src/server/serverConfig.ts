@@ -13,6 +13,15 @@ export interface ServerConfig {
   supportEmail: string;
 }
 
+/** What a build without the clinic's own contacts shows: placeholders, never for a release. */
+export const exampleContacts = {
+  CLINIC_PHONE: '02188776655',
+  CLINIC_MOBILE: '09121234567',
+  CLINIC_CHILD_UNIT_PHONE: '09351234567',
+  CLINIC_WEBSITE: 'www.ravinta.example',
+  CLINIC_SUPPORT_EMAIL: 'support@ravinta.example',
+} as const;
+
 export type ConfigSource = Readonly<Record<string, string | undefined>>;
 
 function setting(env: ConfigSource, name: string, fallback: string): string {
@@ -24,10 +33,10 @@ export function readServerConfig(env: ConfigSource, pageOrigin: string): ServerC
   return {
     baseUrl: setting(env, 'CLINIC_BASE_URL', pageOrigin).replace(/\/+$/, ''),
     schedulingToken: setting(env, 'CLINIC_SCHEDULING_TOKEN', ''),
-    clinicPhone: setting(env, 'CLINIC_PHONE', '02188776655'),
-    clinicMobile: setting(env, 'CLINIC_MOBILE', '09121234567'),
-    childUnitPhone: setting(env, 'CLINIC_CHILD_UNIT_PHONE', '09351234567'),
-    website: setting(env, 'CLINIC_WEBSITE', 'www.ravinta.example'),
-    supportEmail: setting(env, 'CLINIC_SUPPORT_EMAIL', 'support@ravinta.example'),
+    clinicPhone: setting(env, 'CLINIC_PHONE', exampleContacts.CLINIC_PHONE),
+    clinicMobile: setting(env, 'CLINIC_MOBILE', exampleContacts.CLINIC_MOBILE),
+    childUnitPhone: setting(env, 'CLINIC_CHILD_UNIT_PHONE', exampleContacts.CLINIC_CHILD_UNIT_PHONE),
+    website: setting(env, 'CLINIC_WEBSITE', exampleContacts.CLINIC_WEBSITE),
+    supportEmail: setting(env, 'CLINIC_SUPPORT_EMAIL', exampleContacts.CLINIC_SUPPORT_EMAIL),
   };
 }

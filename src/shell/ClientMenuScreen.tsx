@@ -38,6 +38,9 @@ export function ClientMenuScreen() {
         <Button variant="contained" onClick={() => void navigator.openScreen(routes.myBookings())} sx={{ fontSize: 18, bgcolor: '#FFFFFF', color: teal[800], '&:hover': { bgcolor: teal[50] } }}>
           نوبت‌های من
         </Button>
+        <Button variant="contained" onClick={() => void navigator.openScreen(routes.privacy())} sx={{ fontSize: 16, bgcolor: '#FFFFFF', color: teal[800], '&:hover': { bgcolor: teal[50] } }}>
+          حریم خصوصی
+        </Button>
       </Box>
     </ScreenScaffold>
   );

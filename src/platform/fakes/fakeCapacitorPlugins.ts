@@ -50,6 +50,11 @@ export class FakeAppPlugin extends FakeEvents {
   pressBack(): void {
     this.emit('backButton', { canGoBack: false });
   }
+
+  /** Android: the app's activity is in front again (after a Custom Tab closed, or a return). */
+  resume(): void {
+    this.emit('resume', undefined);
+  }
 }
 
 export interface OpenedWebView {
@@ -67,6 +72,15 @@ export class FakeInAppBrowser extends FakeEvents {
   /** Keeps `openWebView` pending until `finishOpening`. */
   holdOpen = false;
   private pendingOpen: (() => void) | undefined;
+
+  /** `open`: the system's browser (Custom Tab, the plugin's browser view). */
+  readonly openedInBrowser: Array<{ url: string; preventDeeplink?: boolean }> = [];
+
+  async open(options: { url: string; preventDeeplink?: boolean }): Promise<unknown> {
+    this.openedInBrowser.push(options);
+    this.showing = true;
+    return {};
+  }
 
   async openWebView(options: OpenedWebView): Promise<unknown> {
     this.opened.push(options);

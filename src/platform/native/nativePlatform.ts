@@ -20,13 +20,19 @@ import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
 import { createCapacitorHttpClient } from './capacitorHttpClient';
 import { createCapacitorSystemBack } from './capacitorSystemBack';
 import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
+import { createBrowserPaymentWebView } from './BrowserPaymentWebView';
 import { createLocalNotificationReminders } from './localNotificationReminders';
 import { createShareSheetCalendarExport } from './shareSheetCalendarExport';
 import { createNetworkConnectionWatch } from './networkConnectionWatch';
 import { createPreferencesKeyValueStorage } from './preferencesKeyValueStorage';
 
+export interface NativeBuildSettings {
+  /** Where the gateway's page shows: over the app in the plugin's web view, or in the system's browser. */
+  paymentPage: 'in-app' | 'browser';
+}
+
 /** The platform services of the Android and iOS app, each over its Capacitor plugin. */
-export function createNativePlatform(logger: Logger): Platform {
+export function createNativePlatform(logger: Logger, settings: NativeBuildSettings = { paymentPage: 'in-app' }): Platform {
   const hub = createAppUrlHub(App);
   const systemBack = createCapacitorSystemBack(App);
 
@@ -39,7 +45,10 @@ export function createNativePlatform(logger: Logger): Platform {
     { name: 'external-link launcher', create: () => createAppLauncherLinkLauncher(AppLauncher), fallback: () => ({ open: async () => false }) },
     logger,
   );
-  const createWebView = () => createInAppBrowserPaymentWebView({ browser: InAppBrowser, hub, closedByClient: systemBack.press });
+  const createWebView = () =>
+    settings.paymentPage === 'browser'
+      ? createBrowserPaymentWebView({ browser: InAppBrowser, app: App, hub })
+      : createInAppBrowserPaymentWebView({ browser: InAppBrowser, hub, closedByClient: systemBack.press });
   const webView = registerPlatformService<PaymentWebView>({ name: 'embedded web view', create: createWebView, fallback: createWebView }, logger);
 
   return {

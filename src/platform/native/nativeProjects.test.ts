@@ -70,22 +70,10 @@ describe('AndroidManifest.xml', () => {
     expect(activity).toMatch(/plain\.setData\(null\);/);
   });
 
-  test('only the app\'s own link, web addresses and its own screens may be started: not another app through intent://', () => {
+  test('every activity start goes through mayStart (its rule is run in mainActivityIntents.test.ts)', () => {
     const activity = read('android/app/src/main/java/ir/ravinta/clinic/MainActivity.java');
     expect(activity).toMatch(/public void startActivity\(Intent intent, Bundle options\) \{\s*if \(!mayStart\(intent\)\) return;\s*super\.startActivity\(intent, options\);/);
     expect(activity).toMatch(/public void startActivity\(Intent intent\) \{\s*startActivity\(intent, null\);/);
-    const rule = /boolean mayStart\(Intent intent\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? '';
-    expect(rule.trim().split('\n').map((line) => line.trim())).toEqual([
-      'ComponentName component = intent.getComponent();',
-      'if (component != null) return getPackageName().equals(component.getPackageName());',
-      'if (intent.getSelector() != null || intent.getPackage() != null) return false;',
-      'if (!Intent.ACTION_VIEW.equals(intent.getAction())) return false;',
-      'Uri data = intent.getData();',
-      'if (data == null) return false;',
-      'String scheme = data.getScheme();',
-      'if ("https".equals(scheme) || "http".equals(scheme)) return true;',
-      'return "ravinta".equals(scheme) && "payment-result".equals(data.getHost());',
-    ]);
   });
 
   test('reminders may be posted, and the share sheet reads the calendar file from the cache', () => {
@@ -95,6 +83,8 @@ describe('AndroidManifest.xml', () => {
     expect(attribute(provider, 'android:authorities')).toBe('${applicationId}.fileprovider');
     const paths = read('android/app/src/main/res/xml/file_paths.xml');
     expect(elements(paths, 'cache-path').map((path) => attribute(path, 'path'))).toEqual(['.']);
+    // Nothing else: no external storage, no files or media folders.
+    expect([...paths.matchAll(/<([a-z-]+-path)\b/g)].map((match) => match[1])).toEqual(['cache-path']);
   });
 
   test('the Persian app name', () => {

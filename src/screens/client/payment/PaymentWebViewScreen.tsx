@@ -10,6 +10,7 @@ import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { requestTimeLimitMs } from '../../../server/serverClient';
 import { rememberAuthority } from '../shared/clinicNotification';
 import { decideNavigation, handleDeepLink } from './paymentLinks';
+import { BrowserLeftDialog } from './BrowserLeftDialog';
 
 const paymentPageTitle = 'در حال پرداخت...';
 
@@ -23,7 +24,7 @@ type PageLoad = 'loading' | 'loaded' | 'notLoaded';
 
 /** The gateway's page inside the app; back closes the whole page, not a step of its history. */
 export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
-  const { platform, openStore } = useAppServices();
+  const { platform, openStore, config } = useAppServices();
   const { logger, webView: WebView } = platform;
   const navigator = useNavigation();
   const screen = useScreen();
@@ -54,6 +55,14 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
     }
   }
 
+  // Back on the summary, with what to do if they paid after all.
+  function leftWithoutReturn() {
+    if (ended.current) return;
+    ended.current = true;
+    navigator.closeEntry(screen.entryId);
+    void navigator.openDialog(<BrowserLeftDialog clinicPhone={config.clinicPhone} />);
+  }
+
   return (
     <ScreenScaffold title={paymentPageTitle} bodySx={{ overflow: 'hidden' }}>
       {load === 'notLoaded' ? (
@@ -69,6 +78,7 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
             url={paymentUrl}
             decideNavigation={(address) => decideNavigation(address, logger, endPayment)}
             onLoaded={() => setLoad((current) => (current === 'loading' ? 'loaded' : current))}
+            onLeftWithoutReturn={leftWithoutReturn}
           />
           {load === 'loading' && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>

@@ -30,7 +30,10 @@ export function RulesScreen() {
         <Typography dir="rtl" data-testid="rules-text" sx={{ fontSize: 16, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
           {rulesText(config)}
         </Typography>
-        <Box sx={{ height: 24 }} />
+        <Button variant="text" onClick={() => void navigator.openScreen(routes.privacy())} sx={{ alignSelf: 'flex-start', minHeight: 48, mt: 1 }}>
+          حریم خصوصی
+        </Button>
+        <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {/* Only the box reacts: the text beside it is no label. */}
           <Checkbox checked={agreedToRules} onChange={(event) => setAgreedToRules(event.target.checked)} slotProps={{ input: { 'aria-labelledby': agreementId } }} />

@@ -24,10 +24,13 @@ public class MainActivity extends BridgeActivity {
     }
 
     /**
-     * The in-app browser hands every address that is not a web page to the system, intent://
-     * included, which can name any app and any of its screens. Only the app's own return link,
-     * web addresses (the system's browser) and the app's own screens may be started from here;
-     * the share sheet and the plugins' other screens go through startActivityForResult.
+     * The payment browser hands every address that is not a web page to the system, intent://
+     * included, which can name any app and any of its screens; its hand-offs carry NEW_TASK
+     * (WebViewDialog). Those may be only the app's own return link or a web address. The app's
+     * own page (AppLauncher, Capacitor's link handling, neither with NEW_TASK) may also open a
+     * phone number or an e-mail, and the Custom Tab names its browser's package. The app's own
+     * screens may always be started; the share sheet and the plugins' other screens go through
+     * startActivityForResult.
      */
     @Override
     public void startActivity(Intent intent, Bundle options) {
@@ -43,13 +46,16 @@ public class MainActivity extends BridgeActivity {
     boolean mayStart(Intent intent) {
         ComponentName component = intent.getComponent();
         if (component != null) return getPackageName().equals(component.getPackageName());
-        if (intent.getSelector() != null || intent.getPackage() != null) return false;
-        if (!Intent.ACTION_VIEW.equals(intent.getAction())) return false;
+        if (intent.getSelector() != null || !Intent.ACTION_VIEW.equals(intent.getAction())) return false;
         Uri data = intent.getData();
         if (data == null) return false;
         String scheme = data.getScheme();
-        if ("https".equals(scheme) || "http".equals(scheme)) return true;
-        return "ravinta".equals(scheme) && "payment-result".equals(data.getHost());
+        boolean web = "https".equals(scheme) || "http".equals(scheme);
+        if ((intent.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK) != 0) {
+            return intent.getPackage() == null && (web || ("ravinta".equals(scheme) && "payment-result".equals(data.getHost())));
+        }
+        if (web) return true;
+        return intent.getPackage() == null && ("tel".equals(scheme) || "mailto".equals(scheme));
     }
 
     static Intent withoutLinkFromHistory(Intent intent) {

@@ -1,0 +1,120 @@
+// The phone app built with CLINIC_PAYMENT_PAGE=browser, through Capacitor's bridge: the gateway in
+// the system's browser (the in-app browser plugin's open(): Android's Custom Tab, iOS's browser
+// view as the plugin's Swift builds it), back by the callback page's "بازگشت به برنامه".
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { e2eSchedulingToken } from '../playwright.config';
+import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
+import { syncedWebApp, type PhonePlatform } from './bridge/pluginScripts';
+import { button, confirmProfile, heading, neda, notifications, openSaturday, orders, passSplash, resetStandIn } from './support';
+
+const root = join(import.meta.dirname, '..');
+const builds = {} as Record<PhonePlatform, string>;
+
+// The web part as native:sync builds it for this setting, beside each project's own cordova files.
+test.beforeAll(() => {
+  const out = mkdtempSync(join(tmpdir(), 'browser-payment-'));
+  const built = join(out, 'dist');
+  execFileSync('npx', ['vite', 'build', '--outDir', built, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'pipe',
+    env: { ...process.env, CLINIC_BASE_URL: testClinicOrigin, CLINIC_SCHEDULING_TOKEN: e2eSchedulingToken, CLINIC_PAYMENT_PAGE: 'browser' },
+  });
+  for (const platform of ['android', 'ios'] as const) {
+    const folder = join(out, platform);
+    cpSync(built, folder, { recursive: true });
+    for (const file of ['cordova.js', 'cordova_plugins.js']) cpSync(join(syncedWebApp[platform], file), join(folder, file));
+    const synced = JSON.parse(readFileSync(join(syncedWebApp[platform], 'native-build.json'), 'utf8')) as object;
+    writeFileSync(join(folder, 'native-build.json'), JSON.stringify({ ...synced, paymentPage: 'browser' }));
+    builds[platform] = folder;
+  }
+});
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+function storeProfileOnPhone(phone: Phone) {
+  for (const [key, value] of Object.entries(neda)) phone.device.preferences.set(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
+}
+
+/** A stored identity, through to the summary of Saturday's 09:00 slot and the gateway opened in the system's browser. */
+async function openGateway(phone: Phone): Promise<{ app: Page; gateway: Page }> {
+  storeProfileOnPhone(phone);
+  const app = await phone.start();
+  await passSplash(app);
+  await button(app, 'ویژه مراجعین محترم').click();
+  await app.getByRole('checkbox').check();
+  await button(app, 'ادامه به رزرو نوبت').click();
+  await confirmProfile(app);
+  await (await openSaturday(app)).filter({ hasText: '09:00 - 09:45' }).click();
+  await button(app, 'پرداخت نهایی از درگاه زرینپال').click();
+  await expect.poll(() => phone.browserPage?.url() ?? '').toContain('/devserver/gateway/pay/');
+  const gateway = phone.browserPage as Page;
+  await expect(gateway.getByRole('button', { name: 'پرداخت', exact: true })).toBeVisible();
+  return { app, gateway };
+}
+
+const calls = (phone: Phone, methodName: string) => phone.session.calls.filter((call) => call.pluginId === 'InAppBrowser' && call.methodName === methodName);
+const leftMessage = 'اگر مبلغ را پرداخت کرده‌اید، دوباره پرداخت نکنید';
+
+test.describe('on android: a Custom Tab', () => {
+  test('paid: the callback page\'s script cannot open the app, the tap on "بازگشت به برنامه" does: "پرداخت موفق", one notification, the tab gone', async ({ phoneFor, request }) => {
+    const phone = phoneFor('android', builds.android);
+    const { app, gateway } = await openGateway(phone);
+    expect(calls(phone, 'open').map((call) => call.options)).toEqual([{ url: expect.stringContaining('/devserver/gateway/pay/'), preventDeeplink: false, isPresentAfterPageLoad: false }]);
+    expect(calls(phone, 'openWebView')).toEqual([]);
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    const back = gateway.getByRole('link', { name: 'بازگشت به برنامه' });
+    await expect(back).toBeVisible();
+    // The page's own try, by script, is dropped by the browser.
+    await expect.poll(() => phone.droppedByBrowser.length).toBe(1);
+    await expect(heading(app, 'در حال پرداخت...')).toBeVisible();
+
+    await back.click();
+    await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+    expect(phone.browserPage).toBeUndefined();
+    const [order] = await orders(request);
+    expect(phone.device.handedToSystem).toEqual([`ravinta://payment-result?status=OK&authority=${order?.authority}`]);
+    await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('paid, then the tab closed without the tap: the summary, and the message saying what to do', async ({ phoneFor, request }) => {
+    const phone = phoneFor('android', builds.android);
+    const { app, gateway } = await openGateway(phone);
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(gateway.getByRole('link', { name: 'بازگشت به برنامه' })).toBeVisible();
+    await phone.pressBack();
+    const dialog = app.getByRole('dialog');
+    await expect(dialog).toContainText('پرداخت به برنامه بازنگشت');
+    await expect(dialog).toContainText(leftMessage);
+    await button(app, 'متوجه شدم').click();
+    await expect(heading(app, 'تأیید نهایی رزرو')).toBeVisible();
+    // The app told the clinic nothing; the clinic's server knows of the payment by its own callback.
+    expect(await notifications(request)).toEqual([]);
+    expect((await orders(request))[0]?.status).toBe('paid');
+  });
+});
+
+test.describe('on ios: the plugin\'s browser view', () => {
+  test('paid: the callback page hands the link to the system: "پرداخت موفق", one notification, the view closed', async ({ phoneFor, request }) => {
+    const phone = phoneFor('ios', builds.ios);
+    const { app, gateway } = await openGateway(phone);
+    expect(calls(phone, 'open')).toHaveLength(1);
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+    await expect.poll(() => phone.browserPage).toBeUndefined();
+    const [order] = await orders(request);
+    await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
+  });
+
+  test('its close button before paying: the summary, and the message', async ({ phoneFor, request }) => {
+    const phone = phoneFor('ios', builds.ios);
+    const { app } = await openGateway(phone);
+    await phone.closeBrowserByClient();
+    await expect(app.getByRole('dialog')).toContainText(leftMessage);
+    expect(await notifications(request)).toEqual([]);
+  });
+});
