@@ -11,7 +11,7 @@ import { useAppServices } from '../../../ui/appServices';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { profileKeys } from '../../../store/keys';
+import { readStoredProfile } from '../../../store/profile';
 import type { BookingSelection } from '../shared/bookingSelection';
 import { createOrder, readAcceptedOrder, type AcceptedOrder, type OrderOutcome } from './createOrder';
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
@@ -54,7 +54,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
 
   useEffect(() => {
     openStore().then(
-      (store) => setClientEmail(store.readText(profileKeys.email) ?? ''),
+      (store) => setClientEmail(readStoredProfile(store).email ?? ''),
       (failure: unknown) => logUncaught(logger, failure),
     );
   }, [openStore, logger]);
