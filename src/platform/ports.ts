@@ -120,6 +120,8 @@ export interface ReminderScheduler {
 export interface ConnectionWatch {
   /** Calls `listener` each time the connection comes back after it was lost; returns the unsubscribe. */
   onReturn(listener: () => void): () => void;
+  /** True only when the device knows it has no connection; resolves false when it cannot tell. */
+  isOffline(): Promise<boolean>;
 }
 
 /**

@@ -4,7 +4,7 @@ import { storedText } from '../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
 import { answering, arbitraryAnswer, fieldValue, rowWith, type ArbitraryAnswer } from '../testing/arbitraryAnswers';
 import { BookingSummaryScreen } from './client/summary/BookingSummaryScreen';
-import { emptyWindowText, SelectDatePage } from './client/date/SelectDatePage';
+import { emptyWindowText, SelectDatePage, slotsFailedHeadline } from './client/date/SelectDatePage';
 import { seedSelection } from '../testing/seedBookingSelection';
 import { ServiceSelectionScreen } from './client/services/ServiceSelectionScreen';
 import { TherapistSelectionScreen, therapistsFailedMessage } from './client/therapists/TherapistSelectionScreen';
@@ -73,7 +73,7 @@ test('therapist selection: the rows, or an empty list with at most its one botto
   );
 }, 30_000);
 
-test('the date page: the date groups or the empty-window text, never the progress', async () => {
+test('the date page: the date groups, the empty-window text or the failure alone, never the progress', async () => {
   const intervals = fc.array(rowWith(['day_index', 'start_time', 'end_time']), { maxLength: 5 });
   const booked = fc.oneof(fc.array(rowWith(['start', 'end']), { maxLength: 3 }), rowWith(['success', 'data', 'bookings']));
   const duration = rowWith(['duration', 'duration_seconds', 'success']);
@@ -93,7 +93,8 @@ test('the date page: the date groups or the empty-window text, never the progres
       expect(screen.queryByRole('progressbar')).toBeNull();
       const groups = screen.queryAllByText(/^تاریخ /);
       const empty = screen.queryByText(emptyWindowText);
-      expect(groups.length > 0 !== (empty !== null)).toBe(true);
+      const failed = screen.queryByText(slotsFailedHeadline);
+      expect([groups.length > 0, empty !== null, failed !== null].filter(Boolean)).toHaveLength(1);
       expectNothingEscaped(app);
       cleanup();
     }),
