@@ -64,6 +64,8 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   [routes.rules, [routes.clientMenu]],
   [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.myBookings, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],
+  // With nothing recorded, "نوبت‌های من" offers the booking button too.
+  [routes.myBookings, [routes.clientRegistration, routes.serviceSelection]],
   [routes.serviceSelection, [routes.therapistSelection]],
   [routes.therapistSelection, [routes.selectDate]],
   [routes.selectDate, [routes.bookingSummary]],

@@ -17,6 +17,7 @@ import { createOrder, readAcceptedOrder, type AcceptedOrder, type OrderOutcome }
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
 import { writeLastBooking } from '../../../store/lastBooking';
 import { rialsText } from '../shared/priceText';
+import { ClinicContact } from '../shared/ClinicContact';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
 export const summaryTexts = {
@@ -51,6 +52,8 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
   // A ref as well as state: two taps within one frame must not both start an order.
   const ordering = useRef(false);
   const [busy, setBusy] = useState(false);
+  // After a refused order the clinic is one tap away, under the message that said so.
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     openStore().then(
@@ -127,6 +130,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         // The clinic's own reason ("this time is already booked") under the app's words.
         const reason = outcome.kind === 'refused' ? outcome.reason : null;
         showBottomMessage(summaryTexts.orderFailed, reason === null ? refusal : { ...refusal, detail: reason });
+        setRefused(true);
         return;
       }
       await writeLastBooking(await openStore(), selection, amount, accepted.orderId, discountCode);
@@ -181,6 +185,11 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         <BusyButton fullWidth variant="contained" busy={busy} onClick={() => void placeOrder()}>
           {summaryTexts.pay}
         </BusyButton>
+        {refused && (
+          <Box sx={{ mt: 3, alignSelf: 'stretch' }}>
+            <ClinicContact />
+          </Box>
+        )}
       </Box>
     </ScreenScaffold>
   );
