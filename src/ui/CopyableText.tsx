@@ -49,15 +49,16 @@ export interface CopyableTextProps {
 /** A value the client can select, or copy with one tap. */
 export function CopyableText({ label, value, name, onCopy }: CopyableTextProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1 }}>
-      <Typography component="span">
+    // A long value wraps beside its button, which stays in reach on the same line.
+    <Box sx={{ display: 'flex', alignItems: 'center', columnGap: 1, maxWidth: '100%' }}>
+      <Typography component="span" sx={{ minWidth: 0 }}>
         {label}
         {/* Latin letters and digits keep their order in the Persian line, and select as one piece. */}
         <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, userSelect: 'all', overflowWrap: 'anywhere' }}>
           {value}
         </Box>
       </Typography>
-      <Button size="small" aria-label={`${copyTexts.copy} ${name}`} onClick={() => onCopy(value)}>
+      <Button size="small" aria-label={`${copyTexts.copy} ${name}`} onClick={() => onCopy(value)} sx={{ flexShrink: 0 }}>
         {copyTexts.copy}
       </Button>
     </Box>

@@ -23,9 +23,12 @@ export function ClinicContact({ orderId, light = false }: { orderId?: string | n
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
         {clinicContactLinks(config, orderId).map((link) => (
-          <Button key={link.href} variant="outlined" size="small" href={link.href} onClick={(event: MouseEvent<HTMLAnchorElement>) => open(event, link.href)}>
-            {`${link.label}: `}
-            <bdi dir="ltr">{link.value}</bdi>
+          // The dark teal, which reads on white with the value it names (5.3:1).
+          <Button key={link.href} variant="outlined" size="small" href={link.href} onClick={(event: MouseEvent<HTMLAnchorElement>) => open(event, link.href)} sx={{ color: 'primary.dark' }}>
+            <span>
+              {`${link.label}: `}
+              <bdi dir="ltr">{link.value}</bdi>
+            </span>
           </Button>
         ))}
       </Box>
