@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from './appServices';
+import { minTouchSize } from './theme';
 
 export const copyTexts = {
   copy: 'کپی',
@@ -58,7 +59,7 @@ export function CopyableText({ label, value, name, onCopy }: CopyableTextProps) 
           {value}
         </Box>
       </Typography>
-      <Button size="small" aria-label={`${copyTexts.copy} ${name}`} onClick={() => onCopy(value)} sx={{ flexShrink: 0 }}>
+      <Button aria-label={`${copyTexts.copy} ${name}`} onClick={() => onCopy(value)} sx={{ flexShrink: 0, minWidth: minTouchSize, minHeight: minTouchSize }}>
         {copyTexts.copy}
       </Button>
     </Box>

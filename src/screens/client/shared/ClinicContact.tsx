@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
+import { minTouchSize } from '../../../ui/theme';
 import { clinicContactLinks, contactTexts } from './clinicContact';
 
 /**
@@ -24,7 +25,13 @@ export function ClinicContact({ orderId, light = false }: { orderId?: string | n
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
         {clinicContactLinks(config, orderId).map((link) => (
           // The dark teal, which reads on white with the value it names (5.3:1).
-          <Button key={link.href} variant="outlined" size="small" href={link.href} onClick={(event: MouseEvent<HTMLAnchorElement>) => open(event, link.href)} sx={{ color: 'primary.dark' }}>
+          <Button
+            key={link.href}
+            variant="outlined"
+            href={link.href}
+            onClick={(event: MouseEvent<HTMLAnchorElement>) => open(event, link.href)}
+            sx={{ color: 'primary.dark', minHeight: minTouchSize }}
+          >
             <span>
               {`${link.label}: `}
               <bdi dir="ltr">{link.value}</bdi>
