@@ -4,7 +4,7 @@ import { storedText } from '../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
 import { answering, arbitraryAnswer, fieldValue, rowWith, type ArbitraryAnswer } from '../testing/arbitraryAnswers';
 import { BookingSummaryScreen } from './client/summary/BookingSummaryScreen';
-import { emptyWindowText, SelectDatePage, slotsFailedHeadline } from './client/date/SelectDatePage';
+import { emptyWindowText, SelectDatePage } from './client/date/SelectDatePage';
 import { seedSelection } from '../testing/seedBookingSelection';
 import { ServiceSelectionScreen } from './client/services/ServiceSelectionScreen';
 import { TherapistSelectionScreen, therapistsFailedMessage } from './client/therapists/TherapistSelectionScreen';
@@ -93,7 +93,7 @@ test('the date page: the date groups, the empty-window text or the failure alone
       expect(screen.queryByRole('progressbar')).toBeNull();
       const groups = screen.queryAllByText(/^تاریخ /);
       const empty = screen.queryByText(emptyWindowText);
-      const failed = screen.queryByText(slotsFailedHeadline);
+      const failed = screen.queryByText('دریافت زمان‌های خالی ممکن نشد');
       expect([groups.length > 0, empty !== null, failed !== null].filter(Boolean)).toHaveLength(1);
       expectNothingEscaped(app);
       cleanup();

@@ -5,14 +5,14 @@ import Typography from '@mui/material/Typography';
 import { useAppServices } from './appServices';
 import { minTouchSize } from './theme';
 
-export const copyTexts = {
+const copyTexts = {
   copy: 'کپی',
   copied: 'کپی شد',
   notCopied: 'کپی نشد؛ متن را انتخاب و کپی کنید',
 } as const;
 
 /** How long the confirmation stays. */
-export const copyConfirmationMs = 2500;
+const copyConfirmationMs = 2500;
 
 /** Copies through the platform's clipboard; `note` is the short confirmation, empty again after a moment. */
 export function useCopy(): { note: string; copy(text: string): void } {

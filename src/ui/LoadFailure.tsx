@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { BusyButton } from './BusyButton';
 
-export const retryLabel = 'تلاش دوباره';
+const retryLabel = 'تلاش دوباره';
 
-export const offlineTexts = {
+const offlineTexts = {
   notice: 'اتصال به اینترنت برقرار نیست',
   autoRetry: 'با برگشتن اتصال، دوباره تلاش می‌شود.',
 } as const;

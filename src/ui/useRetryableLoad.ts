@@ -7,7 +7,7 @@ import { useOnFirstShow } from './useOnFirstShow';
 
 export type LoadOutcome<T, F> = { ok: true; value: T } | { ok: false; failure: F };
 
-export type LoadView<T, F> =
+type LoadView<T, F> =
   /** Not started: the load waits for `start`. */
   | { phase: 'idle' }
   | { phase: 'loading' }

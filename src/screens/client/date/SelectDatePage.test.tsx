@@ -3,7 +3,7 @@ import { createStandIn, type EndpointName, type Fault } from '../../../../devser
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
 import type { BookingSelection } from '../shared/bookingSelection';
-import { emptyWindowText, errorDetailsLabel, SelectDatePage, slotsFailedHeadline, type SelectDatePageProps } from './SelectDatePage';
+import { emptyWindowText, errorDetailsLabel, SelectDatePage, type SelectDatePageProps } from './SelectDatePage';
 
 afterEach(() => vi.useRealTimers());
 
@@ -194,7 +194,7 @@ test('"تلاش دوباره" runs the load again once per tap, keeping the fail
   const retry = screen.getByRole('button', { name: 'تلاش دوباره' });
   // The failure alone: no empty-window text under it.
   expect(screen.queryByText(emptyWindowText)).toBeNull();
-  expect(within(screen.getByTestId('load-failure')).getByRole('alert')).toHaveTextContent(slotsFailedHeadline);
+  expect(within(screen.getByTestId('load-failure')).getByRole('alert')).toHaveTextContent('دریافت زمان‌های خالی ممکن نشد');
   app.http.sent.length = 0;
   app.standIn.setFault('available-times', { delayMs: 1000 });
   act(() => retry.focus());

@@ -9,7 +9,7 @@ import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { useOnFirstShow } from '../../../ui/useOnFirstShow';
 import { VirtualList } from '../../../ui/VirtualList';
 import type { RecordedBooking } from '../../../store/recordedBookings';
-import { useBookingRoad } from '../../../shell/useBookingRoad';
+import { useBookingRoad } from '../shared/useBookingRoad';
 import { addToCalendar, calendarButtonName, calendarButtonText } from '../shared/addToCalendar';
 import { BookingDetails } from '../shared/BookingDetails';
 import { BookingReceipt } from '../shared/BookingReceipt';

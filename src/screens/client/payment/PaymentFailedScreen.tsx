@@ -10,7 +10,7 @@ import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { ClinicContact } from '../shared/ClinicContact';
 import { useLastOrderId } from '../shared/useLastOrderId';
 
-export const failedTexts = {
+const failedTexts = {
   title: 'پرداخت ناموفق',
   heading: '❌ پرداخت ناموفق بود',
   refund: 'در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.',

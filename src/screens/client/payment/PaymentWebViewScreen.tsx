@@ -13,9 +13,9 @@ import { ClinicContact } from '../shared/ClinicContact';
 import { useLastOrderId } from '../shared/useLastOrderId';
 import { decideNavigation, handleDeepLink } from './paymentLinks';
 
-export const paymentPageTitle = 'در حال پرداخت...';
+const paymentPageTitle = 'در حال پرداخت...';
 
-export const paymentPageTexts = {
+const paymentPageTexts = {
   loading: 'در حال بارگذاری درگاه پرداخت',
   notLoaded: 'صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.',
   back: 'بازگشت',

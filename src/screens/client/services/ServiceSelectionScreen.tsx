@@ -12,7 +12,7 @@ import { describeFailure } from '../../../platform/shared/failure';
 import { ServiceKindCard } from './ServiceKindCard';
 import { isOnline, loadServices, serviceKinds, type Service, type ServiceKindKey, type ServicesByKind } from './services';
 
-export const servicesFailedHeadline = 'دریافت خدمات ممکن نشد';
+const servicesFailedHeadline = 'دریافت خدمات ممکن نشد';
 
 /** The catalogue is loaded when the screen is first shown, and again on each "تلاش دوباره". */
 export function ServiceSelectionScreen() {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { CopyableText, CopyNote, useCopy } from '../../../ui/CopyableText';
 
-export const receiptTexts = {
+const receiptTexts = {
   orderNumber: 'شماره سفارش: ',
   orderNumberName: 'شماره سفارش',
   trackingCode: 'کد پیگیری: ',
@@ -9,7 +9,7 @@ export const receiptTexts = {
 } as const;
 
 /** The gateway's reference is there only where the road to the success page brought it. */
-export function hasTrackingCode(authority: string | undefined): authority is string {
+function hasTrackingCode(authority: string | undefined): authority is string {
   return authority !== undefined && authority.trim() !== '';
 }
 

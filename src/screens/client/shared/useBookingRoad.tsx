@@ -1,6 +1,6 @@
-import { useAppServices } from '../ui/appServices';
-import { useNavigation, useScreen } from '../app/navigation/navigationContext';
-import { routes } from '../app/routes';
+import { useAppServices } from '../../../ui/appServices';
+import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
+import { routes } from '../../../app/routes';
 import { ProfileConfirmationDialog } from './ProfileConfirmationDialog';
 import { startBooking } from './startBooking';
 
