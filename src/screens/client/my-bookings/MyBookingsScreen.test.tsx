@@ -51,6 +51,16 @@ test.each([
   expect(screen.queryByRole('list')).toBeNull();
 });
 
+test('a store that cannot be opened: "نوبت‌های ذخیره‌شده خوانده نشد" read out, the failure logged, the clinic one tap away', async () => {
+  const app = renderApp(<ClientMenuScreen />);
+  app.storage.failNextLoad = new Error('storage locked');
+  act(() => screen.getByRole('button', { name: 'نوبت‌های من' }).click());
+  await advance();
+  expect(screen.getByRole('alert')).toHaveTextContent('نوبت‌های ذخیره‌شده خوانده نشد');
+  expect(app.logger.lines).toEqual([expect.stringContaining('storage locked')]);
+  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+});
+
 test('upcoming soonest first, each with its calendar button; then "نوبت‌های گذشته", latest first and dimmed, without one', async () => {
   await openMyBookings(storedRecordedBookings([past, later, soon]));
   const upcoming = screen.getByRole('list', { name: 'نوبت‌های من' });

@@ -62,7 +62,7 @@ export function MyBookingsScreen() {
   } else if (load.kind === 'failed') {
     body = (
       <Notice>
-        <Typography>{myBookingsTexts.unreadable}</Typography>
+        <Typography role="alert">{myBookingsTexts.unreadable}</Typography>
         <ClinicContact />
       </Notice>
     );
