@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { runAxe, settle } from './a11yAudit';
-import { button, confirmProfile, heading, neda, openApp, orders, reachMenu, resetStandIn, setFault, storeProfile } from './support';
+import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, reachMenu, reachServices, resetStandIn, setFault, storeProfile } from './support';
 
 // Around the booking: the receipt and the clinic's contact after paying, failures that say what
 // failed, the offline notice and its retry, and the identity edited from what is stored.
@@ -78,6 +78,27 @@ test('a booking paid in the app: its order number and "کد پیگیری" on the
     await screenshot(page, 'my-bookings-receipt');
     await expectAxeClean(page, 'my-bookings-receipt');
   });
+});
+
+test('a failed payment: "تماس با کلینیک" under the failure page\'s button, a tel: of the configured number', async ({ page }) => {
+  await openApp(page, { link: 'ravinta://payment-result?status=NOK' });
+  await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
+  const contact = page.getByRole('region', { name: 'تماس با کلینیک' });
+  await expect(contact.getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+  await expect(contact.getByRole('link', { name: /^ایمیل پشتیبانی/ })).toHaveAttribute('href', /^mailto:support@ravinta\.example/);
+  await screenshot(page, 'payment-failed-contact');
+  await expectAxeClean(page, 'payment-failed-contact');
+});
+
+test('an order the clinic refuses: "خطا در ایجاد سفارش" alone in the bottom message, and the clinic one tap away', async ({ page, request }) => {
+  await reachServices(page);
+  const times = await openSaturday(page);
+  await times.filter({ hasText: '10:00 - 10:45' }).click();
+  await setFault(request, { endpoint: 'create-order', status: 200, body: '{"success":false,"message":"<b>refused</b>"}' });
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'خطا در ایجاد سفارش' })).toBeVisible();
+  await expect(page.getByText(/Exception|refused/)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'تماس با کلینیک' }).getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
 });
 
 test('offline: the services page shows the notice, and the services appear by themselves when the connection returns', async ({ page, context }) => {
