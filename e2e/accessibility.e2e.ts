@@ -323,7 +323,7 @@ test('loading and failing loads, the error details and the stored identity', asy
   await audit(page, 'date-empty');
 });
 
-test('a long server page is shown as text, cut short, in the error details and the bottom message', async ({ page, request }) => {
+test('a long server page is shown as text, cut short, in the error details, and kept out of the bottom message', async ({ page, request }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   const serverPage = `<html><body><h1>Error</h1>${'<p>stack frame</p>'.repeat(1222)}</body></html>`;
@@ -333,15 +333,9 @@ test('a long server page is shown as text, cut short, in the error details and t
   await openMenu(page);
   await reachDatePage(page);
 
+  // The bottom message says what failed in the client's words; the server's page stays out of it.
   const message = page.getByRole('status');
-  await expect(message).toBeVisible();
-  const messageText = (await message.textContent()) ?? '';
-  // Compared as facts, so that a failure does not print 22,000 characters.
-  expect({
-    start: messageText.startsWith('خطا در دریافت برنامهٔ هفتگی: Exception: available-times 500: <html><body><h1>Error</h1>'),
-    cut: messageText.endsWith('…'),
-    length: messageText.length <= 301,
-  }).toEqual({ start: true, cut: true, length: true });
+  await expect(message).toHaveText('خطا در دریافت برنامهٔ هفتگی');
   expect((await message.boundingBox())?.height).toBeLessThan(260);
   await audit(page, 'date-failed-long-message');
 
@@ -450,6 +444,24 @@ test('the therapist road, screen by screen', async ({ page }) => {
   await button(page, 'تلاش دوباره').click();
   await expect(page.getByRole('listitem')).toHaveCount(2);
   await expect.soft(load, 'focus waits on the button while the list loads').toBeFocused();
+});
+
+test('offline: the calm notice in place of the failure; nothing recorded: نوبت‌های من offers the booking', async ({ page, context }) => {
+  await storeProfile(page);
+  await openMenu(page);
+  await button(page, 'نوبت‌های من').click();
+  await expect(page.getByText('هنوز نوبتی ثبت نکرده‌اید')).toBeVisible();
+  await expect(button(page, 'رزرو نوبت مشاوره')).toBeVisible();
+  await audit(page, 'my-bookings-empty');
+  await page.goBack();
+  await expectTitleFocused(page, 'منوی اصلی مراجعین');
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await confirmProfile(page);
+  await expect(page.getByRole('alert').filter({ hasText: 'اتصال به اینترنت برقرار نیست' })).toBeVisible();
+  await audit(page, 'services-offline');
+  await context.setOffline(false);
+  await expect(button(page, 'مشاوره حضوری')).toBeVisible();
 });
 
 test('after the booking: نوبت‌های من, the booking on the success page, the log-out dialog', async ({ page }) => {

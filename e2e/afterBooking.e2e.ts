@@ -102,7 +102,7 @@ test('an online booking paid in the app: the success page shows it, its calendar
     expect(event.uid).toBe(`order-${orderId}@ravinta.app`);
     expect(event.summary).toBe('نوبت مشاوره: مشاوره آنلاین تصویری');
     expect(event.location).toBe('آنلاین');
-    expect(event.description).toMatch(/^درمانگر: مریم احمدی\nتلفن مرکز: \d+$/);
+    expect(event.description).toMatch(new RegExp(`^درمانگر: مریم احمدی\nتلفن مرکز: \\d+\nشماره سفارش: ${orderId}\nکد پیگیری: A\\w+$`));
     expect(vevent?.getAllSubcomponents('valarm').map((alarm) => String(alarm.getFirstPropertyValue('trigger')))).toEqual(['-P1D', '-PT1H']);
   });
 
@@ -122,8 +122,8 @@ test('an online booking paid in the app: the success page shows it, its calendar
     await expect(page.getByRole('heading', { level: 2, name: 'نوبت‌های گذشته' })).toBeVisible();
     const past = page.getByRole('list', { name: 'نوبت‌های گذشته' }).getByRole('listitem');
     await expect(past).toContainText('چهارشنبه 1403/12/08');
-    await expect(past).toHaveCSS('color', 'rgba(0, 0, 0, 0.6)');
-    await expect(upcoming).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+    await expect(past.getByTestId('booking-row')).toHaveCSS('color', 'rgba(0, 0, 0, 0.6)');
+    await expect(upcoming.getByTestId('booking-row')).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
     expect(await heading(page, 'نوبت‌های من').evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
     await screenshot(page, 'my-bookings');
     await page.goBack();

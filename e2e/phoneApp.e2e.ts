@@ -123,6 +123,13 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       expect(phone.device.handedToSystem).toEqual([`ravinta://payment-result?status=OK&authority=${order?.authority}`]);
       await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
 
+      // The receipt copied through the system clipboard; a call handed to the system.
+      await button(app, 'کپی کد پیگیری').click();
+      await expect(app.getByRole('status').filter({ hasText: 'کپی شد' })).toBeVisible();
+      expect(phone.device.clipboard).toBe(order?.authority);
+      await app.getByRole('region', { name: 'تماس با کلینیک' }).getByRole('link', { name: /^تلفن مرکز/ }).click();
+      await expect.poll(() => phone.device.handedToSystem.at(-1)).toMatch(/^tel:\d+$/);
+
       // The success page sets the booking's two reminders (the system asked once for the permission).
       await expect.poll(() => phone.device.scheduled.length).toBe(2);
       expect(phone.device.notificationPermission).toBe('granted');

@@ -16,7 +16,8 @@ import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatc
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
-import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
+import { createWindowLinkLauncher } from './platform/web/windowLinkLauncher';
+import { createNavigatorClipboard } from './platform/web/navigatorClipboard';
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
@@ -40,7 +41,7 @@ function createWebPlatform(): Platform {
     logger,
   );
   const linkLauncher = registerPlatformService<LinkLauncher>(
-    { name: 'external-link launcher', create: () => windowLinkLauncher, fallback: () => ({ open: async () => false }) },
+    { name: 'external-link launcher', create: () => createWindowLinkLauncher(window), fallback: () => ({ open: async () => false }) },
     logger,
   );
   const webView = registerPlatformService<PaymentWebView>(
@@ -56,6 +57,7 @@ function createWebPlatform(): Platform {
     paymentRedirect: createTabPaymentRedirect(window.location, frameLinkWatchOnce(document)),
     appLinks: createQueryAppLinkReceiver(window.location),
     linkLauncher,
+    clipboard: createNavigatorClipboard(window.navigator.clipboard),
     systemBack: createHistorySystemBack(window),
     calendarExport: createDownloadCalendarExport(document, URL),
     reminders: noReminders,

@@ -71,6 +71,8 @@ export class Device {
   /** Links the app or its in-app browser handed to the system, for another app to take. */
   readonly handedToSystem: string[] = [];
   network = { connected: true, connectionType: 'wifi' };
+  /** The system clipboard's text. */
+  clipboard: string | undefined;
   notificationPermission: 'prompt' | 'granted' | 'denied' = 'prompt';
   backgrounded = 0;
   exited = 0;
@@ -390,6 +392,22 @@ const localNotifications: PluginModel = {
   },
 };
 
+// --- Clipboard -----------------------------------------------------------------------------
+
+/** ClipboardPlugin.java / ClipboardPlugin.swift: the text, image or address written; reading what is there. */
+const clipboard: PluginModel = {
+  write(options, { device }) {
+    const value = options.string ?? options.image ?? options.url;
+    if (typeof value !== 'string') throw new PluginRejection('No data provided');
+    device.clipboard = value;
+    return undefined;
+  },
+  read(_, { device }) {
+    if (device.clipboard === undefined) throw new PluginRejection('There is no data on the clipboard');
+    return { value: device.clipboard, type: 'text/plain' };
+  },
+};
+
 // --- Network -------------------------------------------------------------------------------
 
 /** NetworkPlugin.java / NetworkPlugin.swift: the status now, and networkStatusChange on every change. */
@@ -416,6 +434,7 @@ const pluginModels: Record<string, PluginModel> = {
   SecureStoragePlugin: secureStorage,
   App: app,
   AppLauncher: appLauncher,
+  Clipboard: clipboard,
   InAppBrowser: inAppBrowser,
   Share: share,
   Filesystem: filesystem,

@@ -66,6 +66,8 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   [routes.rules, [routes.clientMenu, routes.privacy]],
   [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.myBookings, routes.privacy, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],
+  // With nothing recorded, "نوبت‌های من" offers the booking button too.
+  [routes.myBookings, [routes.clientRegistration, routes.serviceSelection]],
   [routes.serviceSelection, [routes.therapistSelection]],
   [routes.therapistSelection, [routes.selectDate]],
   [routes.selectDate, [routes.bookingSummary]],

@@ -33,11 +33,13 @@ test.each([
   expect(parsed.startIsUtc).toBe(true);
 });
 
-test('one event: the order\'s UID, the summary, the therapist and phone, the clinic as place, alarms a day and an hour before', () => {
+test('one event: the order\'s UID, the summary, the therapist, phone and receipt, the clinic as place, alarms a day and an hour before', () => {
   const parsed = parse(calendarFileText(recordedBooking(), clinic, now));
   expect(parsed.event.uid).toBe('order-1001@ravinta.app');
   expect(parsed.event.summary).toBe('نوبت مشاوره: مشاوره کودک و نوجوان');
-  expect(parsed.event.description).toBe('درمانگر: مریم احمدی\nتلفن مرکز: 02188776655');
+  expect(parsed.event.description).toBe('درمانگر: مریم احمدی\nتلفن مرکز: 02188776655\nشماره سفارش: 1001\nکد پیگیری: A0001');
+  // Without the gateway's reference, the order number alone.
+  expect(parse(calendarFileText(recordedBooking({ authority: undefined }), clinic, now)).event.description).toBe('درمانگر: مریم احمدی\nتلفن مرکز: 02188776655\nشماره سفارش: 1001');
   expect(parsed.event.location).toBe('کلینیک روانشناسی و مشاوره راوینتا');
   expect(parsed.triggers).toEqual(['-P1D', '-PT1H']);
   expect(parsed.actions).toEqual(['DISPLAY', 'DISPLAY']);

@@ -13,6 +13,8 @@ const calendarTexts = {
   therapist: 'درمانگر: ',
   phone: 'تلفن مرکز: ',
   online: 'آنلاین',
+  orderNumber: 'شماره سفارش: ',
+  trackingCode: 'کد پیگیری: ',
 } as const;
 
 /** `ravinta-<order id>.ics`; characters a file name cannot safely hold become "_". */
@@ -54,7 +56,9 @@ function utcText(instant: Date): string {
 
 export function calendarFileText(booking: RecordedBooking, clinic: CalendarClinic, now: Date): string {
   const summary = calendarTexts.summaryPrefix + booking.service;
-  const description = `${calendarTexts.therapist}${booking.therapist}\n${calendarTexts.phone}${clinic.phone}`;
+  // What the client quotes when they call, at hand in the calendar too.
+  const receipt = [calendarTexts.orderNumber + booking.orderId, ...(booking.authority?.trim() ? [calendarTexts.trackingCode + booking.authority] : [])];
+  const description = [calendarTexts.therapist + booking.therapist, calendarTexts.phone + clinic.phone, ...receipt].join('\n');
   const alarm = (trigger: string) => ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapeText(summary)}`, `TRIGGER:${trigger}`, 'END:VALARM'];
   const lines = [
     'BEGIN:VCALENDAR',

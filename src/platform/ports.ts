@@ -99,6 +99,12 @@ export interface LinkLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** The system clipboard: the client's copy of a text, to paste where they quote it. */
+export interface TextClipboard {
+  /** Resolves with whether the text is on the clipboard now. */
+  copy(text: string): Promise<boolean>;
+}
+
 /**
  * The system back gesture (the browser's back button on the web). While `setIntercepting(true)`
  * holds, a back press is reported to the listener instead of leaving the app.
@@ -143,6 +149,8 @@ export interface ReminderScheduler {
 export interface ConnectionWatch {
   /** Calls `listener` each time the connection comes back after it was lost; returns the unsubscribe. */
   onReturn(listener: () => void): () => void;
+  /** True only when the device knows it has no connection; resolves false when it cannot tell. */
+  isOffline(): Promise<boolean>;
 }
 
 /**
@@ -163,6 +171,7 @@ export interface Platform {
   paymentRedirect?: PaymentRedirect;
   appLinks: AppLinkReceiver;
   linkLauncher: LinkLauncher;
+  clipboard: TextClipboard;
   systemBack: SystemBack;
   calendarExport: CalendarExport;
   reminders: ReminderScheduler;

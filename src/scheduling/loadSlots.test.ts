@@ -190,9 +190,12 @@ describe('exits without slots leave the groups as they were', () => {
     expect(result.updates).toHaveLength(2);
     expect(result.last).toEqual({ loading: false, lastError, groups: new Map() });
     expect(result.last?.groups).toBe(result.updates[0]?.groups);
-    expect(result.messages).toEqual([message]);
+    // A failure's own text goes to the log alone; the bottom message keeps the words before it.
+    const failed = lastError !== undefined;
+    expect(result.messages).toEqual([failed ? message.slice(0, message.indexOf(': ')) : message]);
+    expect(result.messages.join('\n')).not.toMatch(/Exception|Error|<html>/);
     expect(result.calls).toEqual(calls);
-    expect(result.logger.lines).toEqual([]);
+    expect(result.logger.lines).toEqual(failed ? [message] : []);
   });
 
   test('a failure after the booked-range warning replaces its error text', async () => {
@@ -247,7 +250,8 @@ test('never throws, even when the screen’s own callbacks do', async () => {
     if (!state.loading) throw new Error('redraw failed');
   });
   await expect(loading).resolves.toBeUndefined();
-  expect(logger.lines).toEqual(['[SelectDatePage] Error: redraw failed']);
+  // The failed redraw is taken for a failed load first (logged), then escapes that one too.
+  expect(logger.lines).toEqual(['خطا در دریافت زمانهای در دسترس: Error: redraw failed', '[SelectDatePage] Error: redraw failed']);
 });
 
 test('over the real client: the window endpoint failing, the days’ zoned bookings still take their slots', async () => {

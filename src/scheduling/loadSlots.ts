@@ -74,6 +74,11 @@ export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update
     set({ ...changes, loading: false });
     if (message !== undefined) deps.showBottomMessage(message);
   };
+  // The failure's own text is for the log and the details dialog; the client reads the words before it.
+  const fail = (lastError: string, message: string, text: string): void => {
+    logger.log(message + text);
+    finish({ lastError }, message.replace(/:\s*$/, ''));
+  };
 
   try {
     set({ loading: true, lastError: undefined });
@@ -87,7 +92,7 @@ export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update
     } catch (error) {
       if (!active()) return;
       const text = describeFailure(error);
-      finish({ lastError: slotLoadTexts.scheduleFailedError + text }, slotLoadTexts.scheduleFailedMessage + text);
+      fail(slotLoadTexts.scheduleFailedError + text, slotLoadTexts.scheduleFailedMessage, text);
       return;
     }
     if (!active()) return;
@@ -128,7 +133,7 @@ export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update
     } catch (error) {
       if (!active()) return;
       const text = describeFailure(error);
-      finish({ lastError: slotLoadTexts.unexpectedError + text }, slotLoadTexts.unexpectedMessage + text);
+      fail(slotLoadTexts.unexpectedError + text, slotLoadTexts.unexpectedMessage, text);
     }
   } catch (error) {
     // Only the screen's own callbacks can get here; the load must not fail the screen.

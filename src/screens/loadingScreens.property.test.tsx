@@ -73,7 +73,7 @@ test('therapist selection: the rows, or an empty list with at most its one botto
   );
 }, 30_000);
 
-test('the date page: the date groups or the empty-window text, never the progress', async () => {
+test('the date page: the date groups, the empty-window text or the failure alone, never the progress', async () => {
   const intervals = fc.array(rowWith(['day_index', 'start_time', 'end_time']), { maxLength: 5 });
   const booked = fc.oneof(fc.array(rowWith(['start', 'end']), { maxLength: 3 }), rowWith(['success', 'data', 'bookings']));
   const duration = rowWith(['duration', 'duration_seconds', 'success']);
@@ -93,7 +93,8 @@ test('the date page: the date groups or the empty-window text, never the progres
       expect(screen.queryByRole('progressbar')).toBeNull();
       const groups = screen.queryAllByText(/^تاریخ /);
       const empty = screen.queryByText(emptyWindowText);
-      expect(groups.length > 0 !== (empty !== null)).toBe(true);
+      const failed = screen.queryByText('دریافت زمان‌های خالی ممکن نشد');
+      expect([groups.length > 0, empty !== null, failed !== null].filter(Boolean)).toHaveLength(1);
       expectNothingEscaped(app);
       cleanup();
     }),

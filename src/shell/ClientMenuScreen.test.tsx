@@ -80,13 +80,13 @@ test('"ادامه" opens service selection on top of the menu', async () => {
   expect(pageTitle()).toBe('منوی اصلی مراجعین');
 });
 
-test('"ویرایش اطلاعات", then back on registration: the menu again, no service selection', async () => {
+test('"ویرایش اطلاعات" opens the form filled with the stored identity; back on it: the menu again, no service selection', async () => {
   const app = openMenu(neda);
   await book();
   click(button('ویرایش اطلاعات'));
   await advance();
   expect(pageTitle()).toBe('اطلاعات مراجع');
-  expect(screen.getByLabelText('نام')).toHaveValue('');
+  expect(screen.getByLabelText('نام')).toHaveValue('ندا');
   app.pressBack();
   await advance();
   expect(pageTitle()).toBe('منوی اصلی مراجعین');

@@ -1,32 +1,18 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useAppServices } from '../ui/appServices';
 import { assetPaths } from '../ui/assetPaths';
 import { CoverPicture } from '../ui/CoverPicture';
-import { useBackInterceptor, useNavigation, useScreen } from '../app/navigation/navigationContext';
+import { useBackInterceptor, useNavigation } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { teal } from '../ui/theme';
-import { ProfileConfirmationDialog } from './ProfileConfirmationDialog';
-import { startBooking } from './startBooking';
+import { useBookingRoad } from '../screens/client/shared/useBookingRoad';
 
 /** The client's home, always the only page; back leads to the role choice instead of out. */
 export function ClientMenuScreen() {
   const navigator = useNavigation();
-  const screen = useScreen();
-  const { openStore, platform } = useAppServices();
-
   useBackInterceptor(() => navigator.replaceScreen(routes.roleChoice()));
-
-  const book = () =>
-    void startBooking({
-      openStore,
-      logger: platform.logger,
-      isOnStack: () => screen.isOnStack(),
-      confirmProfile: (profile) => navigator.openDialog<boolean>(<ProfileConfirmationDialog profile={profile} />),
-      register: () => navigator.openScreen<boolean>(routes.clientRegistration()),
-      chooseService: () => void navigator.openScreen(routes.serviceSelection()),
-    });
+  const book = useBookingRoad();
 
   return (
     <ScreenScaffold title="منوی اصلی مراجعین">

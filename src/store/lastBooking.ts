@@ -30,6 +30,11 @@ export function readLastBookingView(store: PreferenceStore): LastBookingView | n
   };
 }
 
+/** The order id of the last booking stored, whatever else of it can be read. */
+export function readLastOrderId(store: PreferenceStore): string | undefined {
+  return store.readText(lastBookingKeys.lastOrderId);
+}
+
 /**
  * The record of the last booking, or null when it cannot be made whole (no booking stored, or
  * one stored without its instants).

@@ -6,6 +6,7 @@ import { FakeCalendarExport } from '../platform/fakes/fakeCalendarExport';
 import { FakeReminders } from '../platform/fakes/fakeReminders';
 import { FakeAppLinkReceiver } from '../platform/fakes/fakeAppLinkReceiver';
 import { FakeConnectionWatch } from '../platform/fakes/fakeConnectionWatch';
+import { FakeClipboard } from '../platform/fakes/fakeClipboard';
 import { FakePaymentRedirect } from '../platform/fakes/fakePaymentRedirect';
 import { createFakePaymentWebView } from '../platform/fakes/FakePaymentWebView';
 import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
@@ -56,6 +57,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
   const reminders = new FakeReminders();
   const connection = new FakeConnectionWatch();
   const storageChanges = new FakeStorageChanges();
+  const clipboard = new FakeClipboard();
+  const launched: string[] = [];
   const platform: Platform = {
     http,
     storage,
@@ -65,7 +68,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     webView: webView.component,
     paymentRedirect,
     appLinks,
-    linkLauncher: { open: async () => true },
+    linkLauncher: { open: async (url) => launched.push(url) > 0 },
+    clipboard,
     systemBack,
     calendarExport,
     reminders,
@@ -82,5 +86,5 @@ export function createTestServices(options: TestServicesOptions = {}) {
     therapistSession: deviceTherapistSession(platform),
     showBottomMessage: messages.show,
   };
-  return { services, http, storage, storageChanges, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection };
+  return { services, http, storage, storageChanges, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection, clipboard, launched };
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
@@ -16,6 +17,7 @@ import { noStorageChanges } from '../shared/noStorageChanges';
 import { createSecureStorageSecrets } from './secureStorageSecrets';
 import { createAppLauncherLinkLauncher } from './appLauncherLinkLauncher';
 import { createAppUrlHub } from './appUrlHub';
+import { createCapacitorClipboard } from './capacitorClipboard';
 import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
 import { createCapacitorHttpClient } from './capacitorHttpClient';
 import { createCapacitorSystemBack } from './capacitorSystemBack';
@@ -61,6 +63,7 @@ export function createNativePlatform(logger: Logger, settings: NativeBuildSettin
     webView,
     appLinks: createCapacitorAppLinkReceiver(App, hub),
     linkLauncher,
+    clipboard: createCapacitorClipboard(Clipboard),
     systemBack,
     calendarExport: createShareSheetCalendarExport({ filesystem: Filesystem, share: Share }),
     reminders: createLocalNotificationReminders(LocalNotifications, logger),

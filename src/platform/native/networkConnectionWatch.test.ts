@@ -48,3 +48,13 @@ test('a plugin missing from the build: no returns, and no failure', async () => 
   await settle();
   expect(() => stop()).not.toThrow();
 });
+
+test('offline when the plugin reports no connection; a plugin that fails cannot tell, so not offline', async () => {
+  const network = new FakeNetwork();
+  network.status = { connected: false, connectionType: 'none' };
+  const watch = createNetworkConnectionWatch(network as never);
+  expect(await watch.isOffline()).toBe(true);
+  network.status = { connected: true, connectionType: 'wifi' };
+  expect(await watch.isOffline()).toBe(false);
+  expect(await createNetworkConnectionWatch({ getStatus: () => Promise.reject(new Error('not implemented')), addListener: network.addListener.bind(network) } as never).isOffline()).toBe(false);
+});

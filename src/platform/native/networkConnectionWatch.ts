@@ -29,5 +29,12 @@ export function createNetworkConnectionWatch(network: Network): ConnectionWatch 
         void handle.then((registered) => registered?.remove());
       };
     },
+    async isOffline() {
+      try {
+        return !(await network.getStatus()).connected;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -125,7 +125,7 @@ describe('a load that ends without slots or with a failure', () => {
     [
       'the weekly schedule fails',
       { faults: { 'available-times': { status: 500, body: scheduleBody } } },
-      { message: `خطا در دریافت برنامهٔ هفتگی: Exception: available-times 500: ${scheduleBody}`, slots: false, details: `available-times failed: Exception: available-times 500: ${scheduleBody}` },
+      { message: 'خطا در دریافت برنامهٔ هفتگی', slots: false, details: `available-times failed: Exception: available-times 500: ${scheduleBody}` },
     ],
     [
       'the weekly schedule is empty',
@@ -150,23 +150,28 @@ describe('a load that ends without slots or with a failure', () => {
     [
       'the service length is not an object',
       { faults: { 'service-duration': { status: 200, body: '[]' } } },
-      { message: /^خطا در دریافت زمانهای در دسترس: Exception: /, slots: false, details: /^unexpected: Exception: / },
+      { message: 'خطا در دریافت زمانهای در دسترس', slots: false, details: /^unexpected: Exception: / },
     ],
     [
       'a clock text cannot be read',
       { faults: { 'available-times': { status: 200, body: '[{"day_index": 2, "start_time": "9:xx", "end_time": "12:00"}]' } } },
-      { message: /^خطا در دریافت زمانهای در دسترس: Exception: .*9:xx/, slots: false, details: /^unexpected: Exception: .*9:xx/ },
+      { message: 'خطا در دریافت زمانهای در دسترس', slots: false, details: /^unexpected: Exception: .*9:xx/ },
     ],
   ])('%s', async (_case, setup, { message, slots, details }) => {
     const app = openDatePage(setup);
     await advance();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expectText(app.bottomMessage(), message);
-    expect(screen.queryByText(emptyWindowText) === null).toBe(slots);
     expect(headers().length > 0).toBe(slots);
-    // A load that failed before any slot could be offered says so, and offers to try again.
+    // A load that failed before any slot could be offered says so alone, and offers to try again;
+    // the failure's own text stays in the details and the log, out of the bottom message.
     const failed = !slots && details !== null;
+    expect(screen.queryByText(emptyWindowText) === null).toBe(slots || failed);
     expect(failureHeadline() !== null).toBe(failed);
+    if (failed) {
+      expect(app.bottomMessage()).not.toMatch(/Exception|Error/);
+      expect(app.logger.lines.some((line) => typeof message === 'string' && line.startsWith(message + ': Exception: '))).toBe(true);
+    }
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' }) !== null).toBe(failed);
     if (details === null) {
       expect(errorButton()).toBeNull();
@@ -187,8 +192,9 @@ test('"تلاش دوباره" runs the load again once per tap, keeping the fail
   const app = openDatePage({ faults: { 'available-times': { status: 500 } } });
   await advance();
   const retry = screen.getByRole('button', { name: 'تلاش دوباره' });
-  // The empty-window text stays under the headline.
-  expect(within(screen.getByTestId('load-failure')).getByText(emptyWindowText)).toBeVisible();
+  // The failure alone: no empty-window text under it.
+  expect(screen.queryByText(emptyWindowText)).toBeNull();
+  expect(within(screen.getByTestId('load-failure')).getByRole('alert')).toHaveTextContent('دریافت زمان‌های خالی ممکن نشد');
   app.http.sent.length = 0;
   app.standIn.setFault('available-times', { delayMs: 1000 });
   act(() => retry.focus());

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -11,11 +11,10 @@ import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
 import { LoadFailure } from '../../../ui/LoadFailure';
 import { useFocusRescue, usePageTitle } from '../../../app/navigation/useFocusRescue';
-import { useLatest } from '../../../ui/useLatest';
-import { useOnFirstShow } from '../../../ui/useOnFirstShow';
+import { useRetryableLoad, type LoadOutcome } from '../../../ui/useRetryableLoad';
 import { DeferredCollapse } from '../../../ui/DeferredCollapse';
 import { AppIcon } from '../../../ui/icons';
-import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
+import { useNavigation } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { VirtualList } from '../../../ui/VirtualList';
@@ -62,36 +61,23 @@ export function SelectDatePage(props: SelectDatePageProps) {
   const { serviceId, staffId, therapistName } = props;
   const { server, config, platform, showBottomMessage } = useAppServices();
   const navigator = useNavigation();
-  const screen = useScreen();
-  const [state, setState] = useState<SlotLoadState>({ loading: true, lastError: undefined, groups: new Map() });
   // Each open group is a region named by its header.
   const groupId = useId();
 
-  const [retrying, setRetrying] = useState(false);
-  const begin = useLatest();
-  const failed = loadFailed(state);
+  // A load with slots, or with none and no failure (an empty window), has loaded; the state of a
+  // failed one keeps its error for the details dialog.
+  const { view, retrying, retry } = useRetryableLoad(
+    (isCurrent) =>
+      new Promise<LoadOutcome<SlotLoadState, SlotLoadState>>((resolve) => {
+        const calendar = new ServerCalendarApi(server, config, platform.logger);
+        void loadSlots({ calendar, now: () => new Date(), logger: platform.logger, showBottomMessage, isActive: isCurrent }, { serviceId, staffId }, (next) => {
+          if (!next.loading) resolve(loadFailed(next) ? { ok: false, failure: next } : { ok: true, value: next });
+        });
+      }),
+  );
+  const state = view.phase === 'loaded' ? view.value : view.phase === 'failed' ? view.failure : null;
   // When the dates replace the failure, the focus goes from the retry button to the title.
-  useFocusRescue(usePageTitle(), failed);
-
-  const load = (retry: boolean) => {
-    const isLatest = begin();
-    const calendar = new ServerCalendarApi(server, config, platform.logger);
-    const isActive = () => isLatest() && screen.isOnStack();
-    void loadSlots({ calendar, now: () => new Date(), logger: platform.logger, showBottomMessage, isActive }, { serviceId, staffId }, (next) => {
-      if (!isActive()) return;
-      // A retry keeps the failure, its button busy, until the new load has ended.
-      if (retry && next.loading) return;
-      setState(next);
-      setRetrying(false);
-    });
-  };
-  useOnFirstShow(() => load(false));
-
-  const retry = () => {
-    if (retrying) return;
-    setRetrying(true);
-    load(true);
-  };
+  useFocusRescue(usePageTitle(), view.phase === 'failed');
 
   function choose(dateKey: string, slot: TimeSlot): void {
     const selection: BookingSelection = {
@@ -110,7 +96,7 @@ export function SelectDatePage(props: SelectDatePageProps) {
     void navigator.openScreen(routes.bookingSummary({ selection }));
   }
 
-  const { lastError } = state;
+  const lastError = state?.lastError;
   const errorAction =
     lastError !== undefined ? (
       <IconButton color="inherit" edge="end" aria-label={errorDetailsLabel} onClick={() => void navigator.openDialog(<ErrorDetailsDialog text={lastError} />)}>
@@ -119,7 +105,10 @@ export function SelectDatePage(props: SelectDatePageProps) {
     ) : undefined;
 
   let body;
-  if (state.loading) {
+  if (view.phase === 'failed') {
+    // The failure alone: no free time was looked for, so none can be said to be missing.
+    body = <LoadFailure headline={slotsFailedHeadline} offline={view.offline} busy={retrying} onRetry={retry} />;
+  } else if (view.phase !== 'loaded' || state === null) {
     body = (
       <Centred>
         <CircularProgress />
@@ -152,8 +141,6 @@ export function SelectDatePage(props: SelectDatePageProps) {
         ))}
       </Box>
     );
-  } else if (failed) {
-    body = <LoadFailure headline={slotsFailedHeadline} detail={emptyWindowText} busy={retrying} onRetry={retry} />;
   } else {
     body = (
       <Centred>

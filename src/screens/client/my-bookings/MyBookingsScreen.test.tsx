@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 
 const past = recordedBooking({ orderId: '900', service: 'مشاوره تلفنی', date: '1403/12/11', start: '2025-03-01T17:00:00+03:30', end: '2025-03-01T17:45:00+03:30', startTime: '17:00', endTime: '17:45', amount: 900000 });
 const soon = recordedBooking({ orderId: '1001' });
-const later = recordedBooking({ orderId: '1002', date: '1403/12/22', start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
+const later = recordedBooking({ orderId: '1002', online: true, date: '1403/12/22', start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
 
 /** The client menu, and "نوبت‌های من" opened from it. */
 async function openMyBookings(stored: Record<string, StoredValue> = {}) {
@@ -51,25 +51,75 @@ test.each([
   expect(screen.queryByRole('list')).toBeNull();
 });
 
+test('a store that cannot be opened: "نوبت‌های ذخیره‌شده خوانده نشد" read out, the failure logged, the clinic one tap away', async () => {
+  const app = renderApp(<ClientMenuScreen />);
+  app.storage.failNextLoad = new Error('storage locked');
+  act(() => screen.getByRole('button', { name: 'نوبت‌های من' }).click());
+  await advance();
+  expect(screen.getByRole('alert')).toHaveTextContent('نوبت‌های ذخیره‌شده خوانده نشد');
+  expect(app.logger.lines).toEqual([expect.stringContaining('storage locked')]);
+  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+});
+
 test('upcoming soonest first, each with its calendar button; then "نوبت‌های گذشته", latest first and dimmed, without one', async () => {
   await openMyBookings(storedRecordedBookings([past, later, soon]));
   const upcoming = screen.getByRole('list', { name: 'نوبت‌های من' });
   expect(rowTexts(upcoming)).toEqual([
-    ['مشاوره کودک و نوجوان', 'درمانگر: مریم احمدی', 'شنبه 1403/12/18', 'ساعت 10:00 تا 10:45', 'مبلغ: 1200000 ریال'],
-    ['مشاوره کودک و نوجوان', 'درمانگر: مریم احمدی', 'چهارشنبه 1403/12/22', 'ساعت 09:00 تا 09:45', 'مبلغ: 1200000 ریال'],
+    ['مشاوره کودک و نوجوان', 'جلسهٔ حضوری', 'درمانگر: مریم احمدی', 'شنبه 1403/12/18', 'ساعت 10:00 تا 10:45', 'مبلغ: 1200000 ریال'],
+    ['مشاوره کودک و نوجوان', 'جلسهٔ آنلاین', 'درمانگر: مریم احمدی', 'چهارشنبه 1403/12/22', 'ساعت 09:00 تا 09:45', 'مبلغ: 1200000 ریال'],
   ]);
-  expect(within(upcoming).getAllByRole('button', { name: 'افزودن به تقویم' })).toHaveLength(2);
+  // Each calendar button names its booking's day and time for a screen reader.
+  expect(within(upcoming).getAllByRole('button', { name: /^افزودن به تقویم/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
+    'افزودن به تقویم: شنبه 1403/12/18 ساعت 10:00',
+    'افزودن به تقویم: چهارشنبه 1403/12/22 ساعت 09:00',
+  ]);
+  expect(within(upcoming).getAllByRole('button', { name: /^افزودن به تقویم/ })[0]).toHaveTextContent('افزودن به تقویم');
   expect(screen.getByRole('heading', { level: 2, name: 'نوبت‌های گذشته' })).toBeVisible();
   const pastList = screen.getByRole('list', { name: 'نوبت‌های گذشته' });
-  expect(rowTexts(pastList)).toEqual([['مشاوره تلفنی', 'درمانگر: مریم احمدی', 'شنبه 1403/12/11', 'ساعت 17:00 تا 17:45', 'مبلغ: 900000 ریال']]);
-  expect(within(pastList).getByRole('listitem')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.6)' });
-  expect(within(upcoming).getAllByRole('listitem')[0]).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
-  expect(within(pastList).queryByRole('button')).toBeNull();
+  expect(rowTexts(pastList)).toEqual([['مشاوره تلفنی', 'جلسهٔ حضوری', 'درمانگر: مریم احمدی', 'شنبه 1403/12/11', 'ساعت 17:00 تا 17:45', 'مبلغ: 900000 ریال']]);
+  expect(within(pastList).getByTestId('booking-row')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.6)' });
+  expect(within(upcoming).getAllByTestId('booking-row')[0]).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
+  expect(within(pastList).queryByRole('button', { name: /^افزودن به تقویم/ })).toBeNull();
+});
+
+test('each row carries its receipt: the order number and "کد پیگیری", copied through the clipboard', async () => {
+  const app = await openMyBookings(storedRecordedBookings([soon, recordedBooking({ ...later, authority: undefined })]));
+  const [first, second] = within(screen.getByRole('list', { name: 'نوبت‌های من' })).getAllByTestId('booking-row');
+  expect(first).toHaveTextContent('شماره سفارش: 1001');
+  expect(first).toHaveTextContent('کد پیگیری: A0001');
+  expect(second).toHaveTextContent('شماره سفارش: 1002');
+  expect(second).not.toHaveTextContent('کد پیگیری');
+  act(() => within(first!).getByRole('button', { name: 'کپی کد پیگیری' }).click());
+  await advance();
+  expect(app.clipboard.copied).toEqual(['A0001']);
+  expect(within(first!).getByRole('status')).toHaveTextContent('کپی شد');
+  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+});
+
+test('nothing recorded: the booking button starts the booking road from here', async () => {
+  const app = await openMyBookings();
+  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+  act(() => screen.getAllByRole('button', { name: 'رزرو نوبت مشاوره' }).at(-1)!.click());
+  await advance();
+  // No identity stored: registration first, above this page.
+  expect(pageTitle()).toBe('اطلاعات مراجع');
+  expect(app.depth()).toBe(3);
+});
+
+test('10,000 recorded bookings: only the rows on screen are in the page', async () => {
+  const many = Array.from({ length: 10_000 }, (_, index) =>
+    recordedBooking({ orderId: String(5000 + index), start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30' }),
+  );
+  await openMyBookings(storedRecordedBookings(many));
+  const rows = within(screen.getByRole('list', { name: 'نوبت‌های من' })).getAllByRole('listitem');
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.length).toBeLessThan(20);
+  expect(rows[0]).toHaveAttribute('aria-setsize', '10000');
 });
 
 test('a row\'s "افزودن به تقویم" hands over that order\'s calendar file', async () => {
   const app = await openMyBookings(storedRecordedBookings([soon, later]));
-  const [, second] = screen.getAllByRole('button', { name: 'افزودن به تقویم' });
+  const [, second] = screen.getAllByRole('button', { name: /^افزودن به تقویم/ });
   act(() => second?.click());
   await advance();
   expect(app.calendarExport.offered.map((file) => file.name)).toEqual(['ravinta-1002.ics']);

@@ -2,30 +2,36 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
 import { RightToLeft } from '../../../ui/RightToLeft';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { useOnFirstShow } from '../../../ui/useOnFirstShow';
+import { VirtualList } from '../../../ui/VirtualList';
 import type { RecordedBooking } from '../../../store/recordedBookings';
-import { addToCalendar, calendarButtonText } from '../shared/addToCalendar';
+import { useBookingRoad } from '../shared/useBookingRoad';
+import { addToCalendar, calendarButtonName, calendarButtonText } from '../shared/addToCalendar';
 import { BookingDetails } from '../shared/BookingDetails';
+import { BookingReceipt } from '../shared/BookingReceipt';
+import { ClinicContact } from '../shared/ClinicContact';
 import { loadMyBookings, myBookingsTexts, type MyBookingsLoad } from './myBookings';
 
 function Notice({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography sx={{ textAlign: 'center' }}>{children}</Typography>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2, textAlign: 'center' }}>
+      {children}
     </Box>
   );
 }
 
-/** The client's appointments on this device: upcoming ones, then past ones dimmed. */
+// A row's height before it is measured: seven lines of details and receipt, and the calendar button.
+const rowHeight = 260;
+
+/** The client's appointments on this device: upcoming ones, then past ones dimmed; only the rows on screen are drawn. */
 export function MyBookingsScreen() {
   const { platform, config, openStore, showBottomMessage } = useAppServices();
   const [load, setLoad] = useState<MyBookingsLoad | null>(null);
+  const book = useBookingRoad();
 
   useOnFirstShow(() => {
     void loadMyBookings(openStore, platform.logger, new Date()).then(setLoad);
@@ -34,15 +40,17 @@ export function MyBookingsScreen() {
   const calendarDeps = { calendarExport: platform.calendarExport, config, logger: platform.logger, showBottomMessage };
   const row = (booking: RecordedBooking, upcoming: boolean) => (
     // Past ones dimmed by a lighter text colour that still reads (4.5:1), not by fading.
-    <ListItem key={booking.orderId} divider disableGutters sx={{ display: 'block', py: 1.5, color: upcoming ? 'text.primary' : 'text.secondary' }}>
-      <BookingDetails booking={booking} />
+    <Box data-testid="booking-row" sx={{ py: 1.5, borderBottom: 1, borderColor: 'divider', color: upcoming ? 'text.primary' : 'text.secondary' }}>
+      <BookingDetails booking={booking} online={booking.online} />
+      <BookingReceipt orderId={booking.orderId} authority={booking.authority} />
       {upcoming && (
-        <Button variant="outlined" sx={{ mt: 1 }} onClick={() => void addToCalendar(calendarDeps, booking)}>
+        <Button variant="outlined" sx={{ mt: 1 }} aria-label={calendarButtonName(booking)} onClick={() => void addToCalendar(calendarDeps, booking)}>
           {calendarButtonText}
         </Button>
       )}
-    </ListItem>
+    </Box>
   );
+  const rowKey = (booking: RecordedBooking) => booking.orderId;
 
   let body: ReactNode;
   if (load === null) {
@@ -52,20 +60,52 @@ export function MyBookingsScreen() {
       </Notice>
     );
   } else if (load.kind === 'failed') {
-    body = <Notice>{myBookingsTexts.unreadable}</Notice>;
+    body = (
+      <Notice>
+        <Typography role="alert">{myBookingsTexts.unreadable}</Typography>
+        <ClinicContact />
+      </Notice>
+    );
   } else if (load.list.upcoming.length + load.list.past.length === 0) {
-    body = <Notice>{myBookingsTexts.none}</Notice>;
+    body = (
+      <Notice>
+        <Typography>{myBookingsTexts.none}</Typography>
+        <Button variant="contained" onClick={book}>
+          {myBookingsTexts.book}
+        </Button>
+        <ClinicContact />
+      </Notice>
+    );
   } else {
     const { upcoming, past } = load.list;
     body = (
-      <Box sx={{ px: 2 }}>
-        {upcoming.length > 0 && <List aria-label={myBookingsTexts.title}>{upcoming.map((booking) => row(booking, true))}</List>}
+      <Box sx={{ px: 2, pb: 2 }}>
+        <Box sx={{ pt: 2 }}>
+          <ClinicContact />
+        </Box>
+        {upcoming.length > 0 && (
+          <VirtualList
+            items={upcoming}
+            scroll="page"
+            estimateRowHeight={rowHeight}
+            rowKey={rowKey}
+            listProps={{ 'aria-label': myBookingsTexts.title }}
+            renderRow={(booking) => row(booking, true)}
+          />
+        )}
         {past.length > 0 && (
           <>
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mt: 2 }}>
               {myBookingsTexts.past}
             </Typography>
-            <List aria-label={myBookingsTexts.past}>{past.map((booking) => row(booking, false))}</List>
+            <VirtualList
+              items={past}
+              scroll="page"
+              estimateRowHeight={rowHeight}
+              rowKey={rowKey}
+              listProps={{ 'aria-label': myBookingsTexts.past }}
+              renderRow={(booking) => row(booking, false)}
+            />
           </>
         )}
       </Box>

@@ -10,6 +10,7 @@ export const myBookingsTexts = {
   past: 'نوبت‌های گذشته',
   none: 'هنوز نوبتی ثبت نکرده‌اید',
   unreadable: 'نوبت‌های ذخیره‌شده خوانده نشد',
+  book: 'رزرو نوبت مشاوره',
 } as const;
 
 export type MyBookingsLoad = { kind: 'listed'; list: BookingList } | { kind: 'failed' };

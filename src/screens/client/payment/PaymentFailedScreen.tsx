@@ -7,6 +7,8 @@ import { useNavigation, useScreen } from '../../../app/navigation/navigationCont
 import { RightToLeft } from '../../../ui/RightToLeft';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
+import { ClinicContact } from '../shared/ClinicContact';
+import { useLastOrderId } from '../shared/useLastOrderId';
 
 const failedTexts = {
   title: 'پرداخت ناموفق',
@@ -22,6 +24,7 @@ export function PaymentFailedScreen() {
   const { config } = useAppServices();
   const navigator = useNavigation();
   const { hasPageBelow } = useScreen();
+  const orderId = useLastOrderId();
 
   // As the only page (the app was started by the link), closing would leave an empty app.
   const leave = () => (hasPageBelow ? navigator.closeScreen() : navigator.replaceScreen(routes.roleChoice()));
@@ -43,6 +46,8 @@ export function PaymentFailedScreen() {
           <Button variant="outlined" startIcon={<AppIcon codePoint={57694} />} onClick={leave}>
             {failedTexts.back}
           </Button>
+          <Box sx={{ height: 24 }} />
+          <ClinicContact orderId={orderId} />
         </Box>
       </ScreenScaffold>
     </RightToLeft>

@@ -9,6 +9,8 @@ import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { requestTimeLimitMs } from '../../../server/serverClient';
 import { rememberAuthority } from '../shared/clinicNotification';
+import { ClinicContact } from '../shared/ClinicContact';
+import { useLastOrderId } from '../shared/useLastOrderId';
 import { decideNavigation, handleDeepLink } from './paymentLinks';
 import { BrowserLeftDialog } from './BrowserLeftDialog';
 
@@ -32,6 +34,7 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
   const ended = useRef(false);
   // A sign until the gateway's page has loaded; a page that does not load in time is given up.
   const [load, setLoad] = useState<PageLoad>('loading');
+  const orderId = useLastOrderId();
 
   useEffect(() => {
     const timer = setTimeout(() => setLoad((current) => (current === 'loading' ? 'notLoaded' : current)), requestTimeLimitMs);
@@ -67,10 +70,13 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
     <ScreenScaffold title={paymentPageTitle} bodySx={{ overflow: 'hidden' }}>
       {load === 'notLoaded' ? (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 3 }}>
-          <Typography sx={{ textAlign: 'center' }}>{paymentPageTexts.notLoaded}</Typography>
+          <Typography role="alert" sx={{ textAlign: 'center' }}>
+            {paymentPageTexts.notLoaded}
+          </Typography>
           <Button variant="contained" onClick={() => navigator.closeEntry(screen.entryId)}>
             {paymentPageTexts.back}
           </Button>
+          <ClinicContact orderId={orderId} />
         </Box>
       ) : (
         <Box dir="ltr" sx={{ position: 'absolute', inset: 0 }}>

@@ -57,14 +57,40 @@ async function press() {
 
 const registrationsSent = (app: ReturnType<typeof openRegistration>) => app.http.sent.filter((request) => request.url === registerUrl);
 
-test('four empty fields, a telephone keypad for the mobile and an e-mail keyboard, even with a stored profile', () => {
-  openRegistration({ stored: { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567' } });
+test('four empty fields, a telephone keypad for the mobile and an e-mail keyboard, when nothing is stored', async () => {
+  openRegistration();
+  await advance();
   expect(pageTitle()).toBe('اطلاعات مراجع');
   for (const name of Object.keys(labels) as Array<keyof Typed>) expect(field(name)).toHaveValue('');
   expect(field('phone')).toHaveAttribute('type', 'tel');
   expect(field('phone')).toHaveAttribute('inputmode', 'tel');
   expect(field('email')).toHaveAttribute('inputmode', 'email');
   expect(field('email')).toHaveAttribute('type', 'text');
+});
+
+test('opens filled with the stored identity; one letter fixed is all that is sent again', async () => {
+  const app = openRegistration({ stored: { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.cm' } });
+  await advance();
+  expect([field('firstName'), field('lastName'), field('phone'), field('email')].map((input) => (input as HTMLInputElement).value)).toEqual([
+    'ندا',
+    'کریمی',
+    '09121234567',
+    'neda@example.cm',
+  ]);
+  fireEvent.change(field('email'), { target: { value: 'neda@example.com' } });
+  fireEvent.click(screen.getByRole('button', { name: 'ادامه به رزرو نوبت' }));
+  await advance();
+  expect(app.result).toEqual({ settled: true, value: true });
+  expect(app.storedText('email')).toBe('neda@example.com');
+  expect(app.storedText('firstName')).toBe('ندا');
+});
+
+test('what the client types before the store answers is kept', async () => {
+  openRegistration({ stored: { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567' } });
+  fireEvent.change(field('firstName'), { target: { value: 'سارا' } });
+  await advance();
+  expect(field('firstName')).toHaveValue('سارا');
+  expect(field('lastName')).toHaveValue('');
 });
 
 describe('the field checks', () => {

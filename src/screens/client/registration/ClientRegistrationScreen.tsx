@@ -7,6 +7,8 @@ import { onEnter } from '../../../ui/onEnter';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { describeFailure } from '../../../platform/shared/failure';
+import { useOnFirstShow } from '../../../ui/useOnFirstShow';
+import { readStoredProfile } from '../../../store/profile';
 import {
   checkedFields,
   checkRegistration,
@@ -20,13 +22,28 @@ import {
 
 const emptyFields: RegistrationFields = { firstName: '', lastName: '', phone: '', email: '' };
 
-/** Opens with empty fields every time; closes with true once the server accepts the identity. */
+/**
+ * Opens with the stored identity, so that a client fixing one letter retypes nothing; closes with
+ * true once the server accepts the identity.
+ */
 export function ClientRegistrationScreen() {
   const navigator = useNavigation();
   const screen = useScreen();
   const { server, config, platform, openStore, showBottomMessage } = useAppServices();
   const [fields, setFields] = useState(emptyFields);
   const [messages, setMessages] = useState<FieldMessages>({});
+  // What the client has typed before the store answers is theirs: the stored identity fills no field then.
+  const typed = useRef(false);
+  useOnFirstShow(() => {
+    openStore().then(
+      (store) => {
+        const stored = readStoredProfile(store);
+        if (typed.current || !screen.isOnStack()) return;
+        setFields({ firstName: stored.firstName ?? '', lastName: stored.lastName ?? '', phone: stored.phone ?? '', email: stored.email ?? '' });
+      },
+      (failure: unknown) => platform.logger.log(`Stored profile unreadable: ${describeFailure(failure)}`),
+    );
+  });
   // A ref as well as state: a double tap lands twice before the busy button is drawn.
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -43,8 +60,10 @@ export function ClientRegistrationScreen() {
     },
   });
 
-  const change = (name: keyof RegistrationFields) => (event: { target: { value: string } }) =>
+  const change = (name: keyof RegistrationFields) => (event: { target: { value: string } }) => {
+    typed.current = true;
     setFields((current) => ({ ...current, [name]: event.target.value }));
+  };
 
   // One submission at a time: while one is on its way the button is busy and taps do nothing.
   const submit = async () => {

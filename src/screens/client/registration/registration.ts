@@ -8,8 +8,8 @@ import type { ServerConfig } from '../../../server/serverConfig';
 import { trimField } from '../../../server/fieldText';
 import { scriptUrl } from '../../../server/urls';
 import { textForm } from '../../../server/textForm';
-import { profileKeys } from '../../../store/keys';
 import type { OpenStore } from '../../../store/preferenceStore';
+import { writeProfile } from '../../../store/profile';
 
 export interface RegistrationFields {
   firstName: string;
@@ -88,11 +88,7 @@ export interface RegistrationDeps {
  */
 export async function submitRegistration(deps: RegistrationDeps, profile: RegistrationFields): Promise<RegistrationOutcome> {
   const store = await deps.openStore();
-  await store.writeText(profileKeys.firstName, profile.firstName);
-  await store.writeText(profileKeys.lastName, profile.lastName);
-  await store.writeText(profileKeys.phone, profile.phone);
-  await store.writeText(profileKeys.email, profile.email);
-  await store.writeFlag(profileKeys.isClient, true);
+  await writeProfile(store, profile);
   try {
     return await register(deps, profile);
   } catch (failure) {

@@ -186,3 +186,22 @@ test('"تلاش دوباره" loads again, one load per tap, busy until it ends;
   expect(screen.queryByText(/^خطا: /)).toBeNull();
   expect(screen.getByRole('heading', { level: 1 })).toHaveFocus();
 });
+
+test('offline: a calm notice in place of the failure text, and the catalogue by itself once the connection returns', async () => {
+  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
+  const app = renderApp(<p>menu</p>, { handler: standIn.app.fetch });
+  app.connection.goOffline();
+  app.http.transportFailures.push('/services');
+  act(() => void app.navigator.openScreen(<ServiceSelectionScreen />));
+  await advance();
+  const failure = screen.getByRole('alert');
+  expect(failure).toHaveTextContent('اتصال به اینترنت برقرار نیست');
+  expect(failure).not.toHaveTextContent(/Exception|TypeError|خطا/);
+  expect(app.connection.listenerCount).toBe(2);
+  act(() => app.connection.returnConnection());
+  await advance();
+  expect(header(inPerson)).toBeVisible();
+  expect(screen.queryByRole('alert')).toBeNull();
+  // Loaded, the screen no longer listens; the outbox's own listener stays.
+  expect(app.connection.listenerCount).toBe(1);
+});

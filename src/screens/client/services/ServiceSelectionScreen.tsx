@@ -4,51 +4,30 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAppServices } from '../../../ui/appServices';
 import { LoadFailure } from '../../../ui/LoadFailure';
 import { useFocusRescue, usePageTitle } from '../../../app/navigation/useFocusRescue';
-import { useLatest } from '../../../ui/useLatest';
-import { useOnFirstShow } from '../../../ui/useOnFirstShow';
-import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
+import { useRetryableLoad, type LoadOutcome } from '../../../ui/useRetryableLoad';
+import { useNavigation } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { describeFailure } from '../../../platform/shared/failure';
 import { ServiceKindCard } from './ServiceKindCard';
 import { isOnline, loadServices, serviceKinds, type Service, type ServiceKindKey, type ServicesByKind } from './services';
 
-type Catalogue = { state: 'loading' } | { state: 'loaded'; servicesByKind: ServicesByKind } | { state: 'failed'; error: string };
-
 const servicesFailedHeadline = 'دریافت خدمات ممکن نشد';
 
 /** The catalogue is loaded when the screen is first shown, and again on each "تلاش دوباره". */
 export function ServiceSelectionScreen() {
   const { server, config, platform } = useAppServices();
-  const screen = useScreen();
   const navigator = useNavigation();
-  const [catalogue, setCatalogue] = useState<Catalogue>({ state: 'loading' });
   const [expandedKinds, setExpandedKinds] = useState<Record<ServiceKindKey, boolean>>({ in_person: false, online: false });
-
-  const [retrying, setRetrying] = useState(false);
-  const begin = useLatest();
+  const { view, retrying, retry } = useRetryableLoad(
+    (): Promise<LoadOutcome<ServicesByKind, string>> =>
+      loadServices(server, config, platform.logger, Date.now()).then(
+        (servicesByKind) => ({ ok: true, value: servicesByKind }),
+        (failure: unknown) => ({ ok: false, failure: describeFailure(failure) }),
+      ),
+  );
   // When the cards replace the failure, the focus goes from the retry button to the title.
-  useFocusRescue(usePageTitle(), catalogue);
-
-  const load = () => {
-    const isLatest = begin();
-    const settle = (next: Catalogue) => {
-      if (!isLatest() || !screen.isOnStack()) return;
-      setCatalogue(next);
-      setRetrying(false);
-    };
-    loadServices(server, config, platform.logger, Date.now()).then(
-      (servicesByKind) => settle({ state: 'loaded', servicesByKind }),
-      (failure: unknown) => settle({ state: 'failed', error: describeFailure(failure) }),
-    );
-  };
-  useOnFirstShow(load);
-
-  const retry = () => {
-    if (retrying) return;
-    setRetrying(true);
-    load();
-  };
+  useFocusRescue(usePageTitle(), view.phase);
 
   // The compiler keeps both handlers from render to render, so that a card left as it was is not redrawn.
   const toggle = (kind: ServiceKindKey) => setExpandedKinds((current) => ({ ...current, [kind]: !current[kind] }));
@@ -58,23 +37,23 @@ export function ServiceSelectionScreen() {
 
   return (
     <ScreenScaffold title="رزرو نوبت مشاوره">
-      {catalogue.state === 'loading' && (
+      {view.phase === 'loading' && (
         <Centred>
           <CircularProgress />
         </Centred>
       )}
-      {catalogue.state === 'failed' && (
-        <LoadFailure headline={servicesFailedHeadline} detail={`خطا: ${catalogue.error}`} busy={retrying} onRetry={retry} />
+      {view.phase === 'failed' && (
+        <LoadFailure headline={servicesFailedHeadline} detail={`خطا: ${view.failure ?? ''}`} offline={view.offline} busy={retrying} onRetry={retry} />
       )}
-      {catalogue.state === 'loaded' && (
+      {view.phase === 'loaded' && (
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {serviceKinds
-            .filter((kind) => catalogue.servicesByKind[kind.key].length > 0)
+            .filter((kind) => view.value[kind.key].length > 0)
             .map((kind) => (
               <ServiceKindCard
                 key={kind.key}
                 kind={kind}
-                services={catalogue.servicesByKind[kind.key]}
+                services={view.value[kind.key]}
                 open={expandedKinds[kind.key]}
                 onToggle={toggle}
                 onChoose={choose}

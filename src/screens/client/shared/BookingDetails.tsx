@@ -8,14 +8,24 @@ const detailTexts = {
   therapist: 'درمانگر: ',
   time: (start: string, end: string) => `ساعت ${start} تا ${end}`,
   amount: 'مبلغ: ',
+  online: 'جلسهٔ آنلاین',
+  inPerson: 'جلسهٔ حضوری',
 } as const;
 
-/** The lines of one booking, right to left: service, therapist, weekday and date, times, amount. */
-export function BookingDetails({ booking, align = 'start' }: { booking: LastBookingView; align?: 'start' | 'center' }) {
+export interface BookingDetailsProps {
+  booking: LastBookingView;
+  /** Whether the session is online; unknown (a booking stored without it) says nothing. */
+  online?: boolean;
+  align?: 'start' | 'center';
+}
+
+/** The lines of one booking, right to left: service, online or in person, therapist, weekday and date, times, amount. */
+export function BookingDetails({ booking, online, align = 'start' }: BookingDetailsProps) {
   const day = [weekdayName(booking.date), booking.date].filter((part) => part !== '').join(' ');
   return (
     <Box dir="rtl" sx={{ textAlign: align }}>
       <Typography sx={{ fontWeight: 700 }}>{booking.service}</Typography>
+      {online !== undefined && <Typography>{online ? detailTexts.online : detailTexts.inPerson}</Typography>}
       <Typography>{detailTexts.therapist + booking.therapist}</Typography>
       <Typography>{day}</Typography>
       <Typography>{detailTexts.time(booking.startTime, booking.endTime)}</Typography>

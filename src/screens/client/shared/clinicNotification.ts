@@ -9,7 +9,8 @@ import type { ServerClient } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { textForm } from '../../../server/textForm';
 import { scriptUrl } from '../../../server/urls';
-import { lastAuthorityKey, lastBookingKeys, profileKeys } from '../../../store/keys';
+import { lastAuthorityKey, lastBookingKeys } from '../../../store/keys';
+import { readStoredProfile } from '../../../store/profile';
 import { newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../../../store/notificationOutbox';
 import type { OpenStore, PreferenceStore } from '../../../store/preferenceStore';
 import { logUncaught } from '../../../server/uncaughtFailure';
@@ -30,10 +31,11 @@ export function notificationDeps({ server, config, platform, openStore, outbox }
 /** Every member a text, in the order the clinic's script reads them; absent keys give "". */
 export function notificationBody(store: PreferenceStore, authority: string): Record<string, string> {
   const text = (key: string) => store.readText(key) ?? '';
+  const profile = readStoredProfile(store);
   return {
-    first_name: text(profileKeys.firstName),
-    last_name: text(profileKeys.lastName),
-    phone: text(profileKeys.phone),
+    first_name: profile.firstName ?? '',
+    last_name: profile.lastName ?? '',
+    phone: profile.phone ?? '',
     therapist_name: text(lastBookingKeys.therapist),
     service: text(lastBookingKeys.service),
     appointment_time: text(lastBookingKeys.appointmentTime),

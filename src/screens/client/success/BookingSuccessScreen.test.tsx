@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { createStandIn } from '../../../../devserver/standIn';
 import { storedText } from '../../../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
@@ -79,6 +79,7 @@ describe('what was booked', () => {
     expect(details).toHaveAttribute('dir', 'rtl');
     expect([...(details?.children ?? [])].map((line) => line.textContent)).toEqual([
       'مشاوره کودک و نوجوان',
+      'جلسهٔ حضوری',
       'درمانگر: مریم احمدی',
       'شنبه 1403/12/18',
       'ساعت 10:00 تا 10:45',
@@ -86,6 +87,43 @@ describe('what was booked', () => {
     ]);
     const menuButton = screen.getByRole('button', { name: 'بازگشت به منوی اصلی' });
     expect(menuButton.compareDocumentPosition(details!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  test('the receipt: the order number and "کد پیگیری", each selectable and copied with a short confirmation', async () => {
+    const app = openBooked();
+    await advance();
+    expect(screen.getByText('شماره سفارش:', { exact: false })).toHaveTextContent('شماره سفارش: 1001');
+    expect(screen.getByText('کد پیگیری:', { exact: false })).toHaveTextContent('کد پیگیری: A7');
+    expect(screen.getByText('A7')).toHaveStyle({ userSelect: 'all' });
+    act(() => screen.getByRole('button', { name: 'کپی کد پیگیری' }).click());
+    await advance();
+    expect(app.clipboard.copied).toEqual(['A7']);
+    const confirmation = screen.getByRole('status');
+    expect(confirmation).toHaveTextContent('کپی شد');
+    await advance(2500);
+    expect(confirmation).toBeEmptyDOMElement();
+    app.clipboard.refusing = true;
+    act(() => screen.getByRole('button', { name: 'کپی شماره سفارش' }).click());
+    await advance();
+    expect(confirmation).toHaveTextContent('کپی نشد');
+  });
+
+  test('"تماس با کلینیک": a tel: per configured number, the website, and the support e-mail naming the order, through the link launcher', async () => {
+    const app = openBooked();
+    await advance();
+    const contact = screen.getByRole('region', { name: 'تماس با کلینیک' });
+    const links = within(contact).getAllByRole('link');
+    expect(links.map((link) => link.getAttribute('href'))).toEqual([
+      'tel:02188776655',
+      'tel:09121234567',
+      'tel:09351234567',
+      'https://www.ravinta.example',
+      `mailto:support@ravinta.example?subject=${encodeURIComponent('پیگیری سفارش 1001')}`,
+    ]);
+    expect(links[0]).toHaveTextContent('تلفن مرکز: 02188776655');
+    act(() => links[0]!.click());
+    await advance();
+    expect(app.launched).toEqual(['tel:02188776655']);
   });
 
   test('records the booking once per order and sets its two reminders once, however often a success page shows it', async () => {

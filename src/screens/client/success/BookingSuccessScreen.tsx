@@ -11,6 +11,8 @@ import type { ServerConfig } from '../../../server/serverConfig';
 import { routes } from '../../../app/routes';
 import { addToCalendar, calendarButtonText } from '../shared/addToCalendar';
 import { BookingDetails } from '../shared/BookingDetails';
+import { BookingReceipt } from '../shared/BookingReceipt';
+import { ClinicContact } from '../shared/ClinicContact';
 import { notificationDeps, notifyClinicFromStore } from '../shared/clinicNotification';
 import { recordConfirmedBooking, type ConfirmedBooking } from './confirmedBooking';
 
@@ -52,17 +54,21 @@ export function BookingSuccessScreen() {
         {view && (
           <>
             <Box sx={{ height: 24 }} />
-            <BookingDetails booking={view} align="center" />
+            <BookingDetails booking={view} online={record?.online} align="center" />
           </>
         )}
         {record && (
           <>
+            <Box sx={{ height: 8 }} />
+            <BookingReceipt orderId={record.orderId} authority={record.authority} align="center" />
             <Box sx={{ height: 16 }} />
             <Button variant="outlined" onClick={() => void addToCalendar({ calendarExport: platform.calendarExport, config, logger: platform.logger, showBottomMessage }, record)}>
               {calendarButtonText}
             </Button>
           </>
         )}
+        <Box sx={{ height: 24 }} />
+        <ClinicContact orderId={record?.orderId} />
       </Box>
     </ScreenScaffold>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createStandIn, type EndpointName, type Fault } from '../../../../devserver/standIn';
 import { bottomMessageMs } from '../../../ui/bottomMessages';
 import { storedText } from '../../../platform/fakes/memoryKeyValueStorage';
@@ -379,6 +379,8 @@ describe('placeOrder', () => {
     expect(app.storage.writes).toEqual([]);
     expect(app.depth()).toBe(2);
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
+    // Under the message, the clinic one tap away.
+    expect(within(screen.getByRole('region', { name: 'تماس با کلینیک' })).getAllByRole('link')[0]).toHaveAttribute('href', 'tel:02188776655');
 
     app.fault('create-order', null);
     await pay();

@@ -11,12 +11,13 @@ import { useAppServices } from '../../../ui/appServices';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { profileKeys } from '../../../store/keys';
+import { readStoredProfile } from '../../../store/profile';
 import type { BookingSelection } from '../shared/bookingSelection';
 import { createOrder, readAcceptedOrder, type AcceptedOrder, type OrderOutcome } from './createOrder';
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
 import { writeLastBooking } from '../../../store/lastBooking';
 import { rialsText } from '../shared/priceText';
+import { ClinicContact } from '../shared/ClinicContact';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
 const summaryTexts = {
@@ -51,10 +52,12 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
   // A ref as well as state: two taps within one frame must not both start an order.
   const ordering = useRef(false);
   const [busy, setBusy] = useState(false);
+  // After a refused order the clinic is one tap away, under the message that said so.
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     openStore().then(
-      (store) => setClientEmail(store.readText(profileKeys.email) ?? ''),
+      (store) => setClientEmail(readStoredProfile(store).email ?? ''),
       (failure: unknown) => logUncaught(logger, failure),
     );
   }, [openStore, logger]);
@@ -127,6 +130,7 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         // The clinic's own reason ("this time is already booked") under the app's words.
         const reason = outcome.kind === 'refused' ? outcome.reason : null;
         showBottomMessage(summaryTexts.orderFailed, reason === null ? refusal : { ...refusal, detail: reason });
+        setRefused(true);
         return;
       }
       await writeLastBooking(await openStore(), selection, amount, accepted.orderId, discountCode);
@@ -181,6 +185,11 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         <BusyButton fullWidth variant="contained" busy={busy} onClick={() => void placeOrder()}>
           {summaryTexts.pay}
         </BusyButton>
+        {refused && (
+          <Box sx={{ mt: 3, alignSelf: 'stretch' }}>
+            <ClinicContact />
+          </Box>
+        )}
       </Box>
     </ScreenScaffold>
   );

@@ -180,6 +180,8 @@ describe('an answer that gives no list', () => {
     expect(failureText()).toBeVisible();
     expect(app.bottomMessage()).toBeNull();
     expect(failureHeadline()).toBeVisible();
+    // Read out as it appears: the wait is over, and what failed.
+    expect(within(screen.getByTestId('load-failure')).getByRole('alert')).toHaveTextContent('دریافت درمانگران ممکن نشد');
     expect(retryButton()).toBeVisible();
   });
 

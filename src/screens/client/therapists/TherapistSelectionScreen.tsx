@@ -8,8 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useAppServices } from '../../../ui/appServices';
 import { LoadFailure } from '../../../ui/LoadFailure';
 import { useFocusRescue, usePageTitle } from '../../../app/navigation/useFocusRescue';
-import { useLatest } from '../../../ui/useLatest';
-import { useOnFirstShow } from '../../../ui/useOnFirstShow';
+import { useRetryableLoad, type LoadOutcome } from '../../../ui/useRetryableLoad';
 import { AppIcon } from '../../../ui/icons';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { RightToLeft } from '../../../ui/RightToLeft';
@@ -23,6 +22,8 @@ import { fetchTherapists, type Therapist } from './therapists';
 
 export const therapistsFailedMessage = 'خطا در دریافت درمانگران';
 const therapistsFailedHeadline = 'دریافت درمانگران ممکن نشد';
+
+const noTherapists: Therapist[] = [];
 
 export interface TherapistSelectionScreenProps {
   serviceId: number;
@@ -54,36 +55,16 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   const { server, config, showBottomMessage } = useAppServices();
   const navigator = useNavigation();
   const screen = useScreen();
-  const [therapists, setTherapists] = useState<Therapist[]>([]);
-  // The list is empty while it loads and after a failure; this says which, so no wait goes unseen
-  // and no failure ends in silence.
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [retrying, setRetrying] = useState(false);
-  const begin = useLatest();
-  useFocusRescue(usePageTitle(), state);
-
-  const load = () => {
-    const isLatest = begin();
-    void fetchTherapists(server, config, serviceId).then((load) => {
-      // An answer that arrives after the client has left, or after a newer load, shows nothing.
-      if (!isLatest() || !screen.isOnStack()) return;
-      setRetrying(false);
-      if (load.kind === 'loaded') {
-        setTherapists(load.therapists);
-        setState('loaded');
-        return;
-      }
-      setState('failed');
-      if (load.kind === 'refused') showBottomMessage(therapistsFailedMessage);
-    });
-  };
-  useOnFirstShow(load);
-
-  const retry = () => {
-    if (retrying) return;
-    setRetrying(true);
-    load();
-  };
+  // The list is empty while it loads and after a failure; the load's phase says which, so no wait
+  // goes unseen and no failure ends in silence.
+  const { view, retrying, retry } = useRetryableLoad(async (isCurrent): Promise<LoadOutcome<Therapist[], null>> => {
+    const load = await fetchTherapists(server, config, serviceId);
+    if (load.kind === 'loaded') return { ok: true, value: load.therapists };
+    if (load.kind === 'refused' && isCurrent()) showBottomMessage(therapistsFailedMessage);
+    return { ok: false, failure: null };
+  });
+  const therapists = view.phase === 'loaded' ? view.value : noTherapists;
+  useFocusRescue(usePageTitle(), view.phase);
 
   async function choose(therapist: Therapist): Promise<void> {
     const confirmed = await navigator.openDialog<boolean>(<TherapistConfirmationDialog therapist={therapist} />, { paperSx: confirmationPaperSx });
@@ -103,12 +84,14 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
   return (
     <RightToLeft>
       <ScreenScaffold title={`انتخاب درمانگر (${serviceTitle})`}>
-        {state === 'loading' && (
+        {view.phase === 'loading' && (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
             <CircularProgress aria-label="در حال دریافت درمانگران" />
           </Box>
         )}
-        {state === 'failed' && <LoadFailure headline={therapistsFailedHeadline} detail={therapistsFailedMessage} busy={retrying} onRetry={retry} />}
+        {view.phase === 'failed' && (
+          <LoadFailure headline={therapistsFailedHeadline} detail={therapistsFailedMessage} offline={view.offline} busy={retrying} onRetry={retry} />
+        )}
         <VirtualList
           items={therapists}
           scroll="page"

@@ -123,6 +123,7 @@ describe('every refusal and failure shows one text, with no message and no log l
     await advance();
     expect(screen.getByText(texts.failed)).toBeVisible();
     expect(screen.getByRole('heading', { level: 2, name: 'دریافت نوبت‌ها ممکن نشد' })).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('دریافت نوبت‌ها ممکن نشد');
     expect(screen.queryByText('درمانگر یافت نشد')).toBeNull();
     expect(loadButton()).not.toHaveAttribute('aria-disabled');
     expect(app.bottomMessage()).toBeNull();

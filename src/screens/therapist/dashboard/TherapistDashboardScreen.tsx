@@ -8,6 +8,7 @@ import { assetPaths } from '../../../ui/assetPaths';
 import { BusyButton } from '../../../ui/BusyButton';
 import { LoadFailure } from '../../../ui/LoadFailure';
 import { useFocusRescue } from '../../../app/navigation/useFocusRescue';
+import { useRetryableLoad, type LoadOutcome } from '../../../ui/useRetryableLoad';
 import { CoverPicture } from '../../../ui/CoverPicture';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
@@ -22,6 +23,7 @@ import { dashboardTexts, loadReservedAppointments } from './reservedAppointments
 import { AppointmentDayList } from './AppointmentDayList';
 
 const white = '#FFFFFF';
+const noAppointments: JsonValue[] = [];
 
 // 16 points inside the safe area.
 const safeMargin = {
@@ -42,11 +44,12 @@ function CentredNotice({ text }: { text: string }) {
 interface AppointmentAreaProps {
   loading: boolean;
   errorText: string;
+  offline: boolean;
   appointments: JsonValue[];
   onRetry(): void;
 }
 
-function AppointmentArea({ loading, errorText, appointments, onRetry }: AppointmentAreaProps) {
+function AppointmentArea({ loading, errorText, offline, appointments, onRetry }: AppointmentAreaProps) {
   if (loading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -54,7 +57,7 @@ function AppointmentArea({ loading, errorText, appointments, onRetry }: Appointm
       </Box>
     );
   }
-  if (errorText !== '') return <LoadFailure light headline={dashboardTexts.failedHeadline} detail={dashboardTexts.failed} busy={loading} onRetry={onRetry} />;
+  if (errorText !== '') return <LoadFailure light headline={dashboardTexts.failedHeadline} detail={dashboardTexts.failed} offline={offline} busy={loading} onRetry={onRetry} />;
   if (appointments.length === 0) return <CentredNotice text={dashboardTexts.empty} />;
   return <AppointmentDayList appointments={appointments} />;
 }
@@ -63,29 +66,37 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
   const { config, server, therapistSession, platform, showBottomMessage } = useAppServices();
   const screen = useScreen();
   const navigator = useNavigation();
-  const [appointments, setAppointments] = useState<JsonValue[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [shown, setShown] = useState(false);
+  const { sessionRefused } = useSessionEnd(staffId);
+  // The last list stays until another replaces it; the area appears with the first answer.
+  const [appointments, setAppointments] = useState<JsonValue[]>(noAppointments);
+  const [answered, setAnswered] = useState(false);
+  // The list is loaded on the button, not when the screen opens.
+  const reserved = useRetryableLoad(
+    async (isCurrent): Promise<LoadOutcome<JsonValue[], string>> => {
+      await platform.untilPainted();
+      const answer = await loadReservedAppointments({ server, config, session: therapistSession }, staffId);
+      // A refused token takes the login's place at once, so this screen's answer is dropped.
+      if (answer.kind === 'sessionEnded') {
+        if (isCurrent()) sessionRefused();
+        return { ok: false, failure: dashboardTexts.failed };
+      }
+      if (isCurrent()) {
+        if (answer.kind === 'listed') setAppointments(answer.appointments);
+        setAnswered(true);
+      }
+      return answer.kind === 'listed' ? { ok: true, value: answer.appointments } : { ok: false, failure: answer.errorText };
+    },
+    { startOnShow: false },
+  );
+  const { view } = reserved;
+  const loading = view.phase === 'loading';
   // The spinner takes the retry button's place while loading: the focus then waits on the main button.
   const loadButton = useRef<HTMLButtonElement>(null);
   useFocusRescue(loadButton, loading);
-  const { sessionRefused } = useSessionEnd(staffId);
 
-  async function showReservedAppointments() {
-    if (loading) return;
-    setLoading(true);
-    setErrorText('');
-    await platform.untilPainted();
-    const answer = await loadReservedAppointments({ server, config, session: therapistSession }, staffId);
-    // An answer for a closed screen changes nothing.
-    if (!screen.isOnStack()) return;
-    if (answer.kind === 'sessionEnded') return sessionRefused();
-    if (answer.kind === 'listed') setAppointments(answer.appointments);
-    else setErrorText(answer.errorText);
-    setShown(true);
-    setLoading(false);
-  }
+  const showReservedAppointments = () => {
+    if (!loading) reserved.start();
+  };
 
   async function confirmLogOut() {
     const confirmed = await navigator.openDialog<boolean>(<LogOutDialog />);
@@ -115,13 +126,19 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
       <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-          <BusyButton ref={loadButton} variant="contained" fullWidth busy={loading} onClick={() => void showReservedAppointments()}>
+          <BusyButton ref={loadButton} variant="contained" fullWidth busy={loading} onClick={showReservedAppointments}>
             {dashboardTexts.load}
           </BusyButton>
           <Box sx={{ height: 20, flexShrink: 0 }} />
-          {shown && (
+          {answered && (
             <Box sx={{ flex: 1, minHeight: 0 }}>
-              <AppointmentArea loading={loading} errorText={errorText} appointments={appointments} onRetry={() => void showReservedAppointments()} />
+              <AppointmentArea
+                loading={loading}
+                errorText={view.phase === 'failed' ? (view.failure ?? dashboardTexts.failed) : ''}
+                offline={view.phase === 'failed' && view.offline}
+                appointments={appointments}
+                onRetry={showReservedAppointments}
+              />
             </Box>
           )}
         </Box>

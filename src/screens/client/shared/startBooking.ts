@@ -1,31 +1,14 @@
 // The booking button's road: a complete stored identity is confirmed, anything else goes through
 // registration first; service selection opens only while the menu is still on the stack.
-import type { Logger } from '../platform/ports';
-import { describeFailure } from '../platform/shared/failure';
-import { profileKeys } from '../store/keys';
-import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
-
-/** The identity as stored; a key never written reads as undefined. */
-export interface StoredProfile {
-  firstName: string | undefined;
-  lastName: string | undefined;
-  phone: string | undefined;
-  email: string | undefined;
-}
+import type { Logger } from '../../../platform/ports';
+import { describeFailure } from '../../../platform/shared/failure';
+import type { OpenStore } from '../../../store/preferenceStore';
+import { readStoredProfile, type StoredProfile } from '../../../store/profile';
 
 export interface CompleteProfile extends StoredProfile {
   firstName: string;
   lastName: string;
   phone: string;
-}
-
-function readStoredProfile(store: PreferenceStore): StoredProfile {
-  return {
-    firstName: store.readText(profileKeys.firstName),
-    lastName: store.readText(profileKeys.lastName),
-    phone: store.readText(profileKeys.phone),
-    email: store.readText(profileKeys.email),
-  };
 }
 
 /** Names and phone present and not empty; the e-mail plays no part. */

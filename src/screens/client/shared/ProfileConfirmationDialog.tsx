@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useNavigation } from '../app/navigation/navigationContext';
+import { useNavigation } from '../../../app/navigation/navigationContext';
 import type { CompleteProfile } from './startBooking';
 
 /** Closes with true to go on with the stored identity, false to enter it again. */

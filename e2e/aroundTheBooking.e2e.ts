@@ -1,0 +1,154 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { runAxe, settle } from './a11yAudit';
+import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, reachMenu, reachServices, resetStandIn, setFault, storeProfile } from './support';
+
+// Around the booking: the receipt and the clinic's contact after paying, failures that say what
+// failed, the offline notice and its retry, and the identity edited from what is stored.
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+/** The page once its entrance has finished, into e2e-artifacts/; with UPDATE_SCREENSHOTS=1 into docs/screenshots/ too. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
+  const path = `e2e-artifacts/${name}.png`;
+  await page.screenshot({ path });
+  if (process.env.UPDATE_SCREENSHOTS === '1') {
+    mkdirSync('docs/screenshots', { recursive: true });
+    copyFileSync(path, `docs/screenshots/${name}.png`);
+  }
+}
+
+/** No serious or critical axe finding beyond the fixed colour pairs. */
+async function expectAxeClean(page: Page, state: string): Promise<void> {
+  await settle(page);
+  const serious = (await runAxe(page)).filter((finding) => ['serious', 'critical'].includes(finding.impact) && !finding.excusedBy);
+  expect.soft(serious, `axe on ${state}`).toEqual([]);
+}
+
+test('a booking paid in the app: its order number and "کد پیگیری" on the success page and in "نوبت‌های من", the clinic one tap away', async ({ page, context, request }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  await confirmProfile(page);
+  await button(page, 'مشاوره غیرحضوری').click();
+  await button(page, 'مشاوره آنلاین تصویری').click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
+  await page.getByRole('button', { name: '09:00 - 09:45' }).click();
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+
+  const [order] = (await orders(request)).filter((candidate) => candidate.status === 'paid');
+  expect(order).toBeDefined();
+  const { orderId, authority } = order!;
+
+  await test.step('the success page: the receipt, copied with a short confirmation, and a tel: of the configured number', async () => {
+    await expect(page.getByText(`شماره سفارش: ${orderId}`)).toBeVisible();
+    await expect(page.getByText(`کد پیگیری: ${authority}`)).toBeVisible();
+    await expect(page.getByText('جلسهٔ آنلاین', { exact: true })).toBeVisible();
+    await button(page, 'کپی کد پیگیری').click();
+    await expect(page.getByRole('status').filter({ hasText: 'کپی شد' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(authority);
+    const contact = page.getByRole('region', { name: 'تماس با کلینیک' });
+    await expect(contact.getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+    await expect(contact.getByRole('link', { name: /^ایمیل پشتیبانی/ })).toHaveAttribute(
+      'href',
+      `mailto:support@ravinta.example?subject=${encodeURIComponent(`پیگیری سفارش ${orderId}`)}`,
+    );
+    await page.clock.runFor(8000);
+    await screenshot(page, 'success-receipt');
+    await expectAxeClean(page, 'success-receipt');
+  });
+
+  await test.step('"نوبت‌های من": the row says online, carries the receipt, and names its calendar button by its date', async () => {
+    await button(page, 'بازگشت به منوی اصلی').click();
+    await button(page, 'نوبت‌های من').click();
+    const row = page.getByRole('list', { name: 'نوبت‌های من' }).getByRole('listitem');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('جلسهٔ آنلاین');
+    await expect(row).toContainText(`شماره سفارش: ${orderId}`);
+    await expect(row).toContainText(`کد پیگیری: ${authority}`);
+    await expect(row.getByRole('button', { name: 'افزودن به تقویم: شنبه 1403/12/18 ساعت 09:00', exact: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'تماس با کلینیک' }).getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+    await page.clock.runFor(3000);
+    await screenshot(page, 'my-bookings-receipt');
+    await expectAxeClean(page, 'my-bookings-receipt');
+  });
+});
+
+test('a failed payment: "تماس با کلینیک" under the failure page\'s button, a tel: of the configured number', async ({ page }) => {
+  await openApp(page, { link: 'ravinta://payment-result?status=NOK' });
+  await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
+  const contact = page.getByRole('region', { name: 'تماس با کلینیک' });
+  await expect(contact.getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+  await expect(contact.getByRole('link', { name: /^ایمیل پشتیبانی/ })).toHaveAttribute('href', /^mailto:support@ravinta\.example/);
+  await screenshot(page, 'payment-failed-contact');
+  await expectAxeClean(page, 'payment-failed-contact');
+});
+
+test('an order the clinic refuses: "خطا در ایجاد سفارش" alone in the bottom message, and the clinic one tap away', async ({ page, request }) => {
+  await reachServices(page);
+  const times = await openSaturday(page);
+  await times.filter({ hasText: '10:00 - 10:45' }).click();
+  await setFault(request, { endpoint: 'create-order', status: 200, body: '{"success":false,"message":"<b>refused</b>"}' });
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'خطا در ایجاد سفارش' })).toBeVisible();
+  await expect(page.getByText(/Exception|refused/)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'تماس با کلینیک' }).getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+});
+
+test('offline: the services page shows the notice, and the services appear by themselves when the connection returns', async ({ page, context }) => {
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  // The next screens' code is fetched while the menu shows.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await confirmProfile(page);
+  const notice = page.getByRole('alert').filter({ hasText: 'اتصال به اینترنت برقرار نیست' });
+  await expect(notice).toBeVisible();
+  await expect(page.getByText(/Exception|TypeError/)).toHaveCount(0);
+  await screenshot(page, 'services-offline');
+  await expectAxeClean(page, 'services-offline');
+  await context.setOffline(false);
+  await expect(button(page, 'مشاوره حضوری')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
+test('the date page that cannot load: the failure alone, read out, and no failure text in the bottom message', async ({ page, request }) => {
+  await setFault(request, { endpoint: 'available-times', status: 500, body: '<h1>Error</h1>', contentType: 'text/html' });
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  await confirmProfile(page);
+  await button(page, 'مشاوره حضوری').click();
+  await button(page, 'مشاوره کودک و نوجوان').click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'دریافت زمان‌های خالی ممکن نشد' })).toBeVisible();
+  await expect(page.getByText('در بازهٔ ۴۸ ساعت تا ۱۰ روز آینده زمانی موجود نیست.')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('خطا در دریافت برنامهٔ هفتگی');
+  await expect(page.getByText(/Exception|<h1>/)).toHaveCount(0);
+  await screenshot(page, 'date-failed');
+});
+
+test('"ویرایش اطلاعات" opens the form filled with the stored identity; one letter fixed is what is stored', async ({ page }) => {
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  await button(page, 'رزرو نوبت مشاوره').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+  await expect(heading(page, 'اطلاعات مراجع')).toBeVisible();
+  await expect(page.getByLabel('نام', { exact: true })).toHaveValue(neda.firstName);
+  await expect(page.getByLabel('نام خانوادگی')).toHaveValue(neda.lastName);
+  await expect(page.getByLabel('شماره موبایل')).toHaveValue(neda.phone);
+  await expect(page.getByLabel('ایمیل')).toHaveValue(neda.email);
+  await page.getByLabel('ایمیل').fill('neda@example.org');
+  await button(page, 'ادامه به رزرو نوبت').click();
+  await expect(heading(page, 'رزرو نوبت مشاوره')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('ravinta.email'))).toBe('{"kind":"text","value":"neda@example.org"}');
+});
