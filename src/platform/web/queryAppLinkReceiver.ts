@@ -1,4 +1,5 @@
 import type { AppLinkReceiver } from '../ports';
+import { requireAppLink } from '../shared/appLink';
 
 type AddressBar = Pick<Location, 'href'>;
 type HistoryLike = Pick<History, 'replaceState' | 'state'>;
@@ -20,7 +21,7 @@ export function createQueryAppLinkReceiver(location: AddressBar = window.locatio
     async launchLink() {
       // An empty text is no link; one that does not parse fails the request.
       if (!text) return null;
-      return new URL(text);
+      return requireAppLink(text);
     },
     subscribe() {
       return { cancel() {} };
