@@ -17,7 +17,11 @@ export default defineConfig({
   },
   // Every browser the app runs in preloads modules itself; the polyfill would only add to the first download.
   // The splash's own face travels inside the page, whatever its size.
+  // The oldest engines the app is built for: Android System WebView 87 and iOS 15.4 (README,
+  // "Supported engines"); package.json's browserslist says the same for the bundle check.
   build: {
+    target: ['chrome87', 'safari15.4'],
+    cssTarget: ['chrome87', 'safari15.4'],
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,

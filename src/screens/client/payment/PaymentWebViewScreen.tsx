@@ -64,14 +64,14 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
           </Button>
         </Box>
       ) : (
-        <Box dir="ltr" sx={{ position: 'absolute', inset: 0 }}>
+        <Box dir="ltr" sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}>
           <WebView
             url={paymentUrl}
             decideNavigation={(address) => decideNavigation(address, logger, endPayment)}
             onLoaded={() => setLoad((current) => (current === 'loading' ? 'loaded' : current))}
           />
           {load === 'loading' && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+            <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
               <CircularProgress aria-label={paymentPageTexts.loading} />
             </Box>
           )}
