@@ -31,7 +31,7 @@ export interface Engine {
 
 const waitMs = 10_000;
 /** A phone's width; WebKitGTK's MiniBrowser keeps its window at least 447 px wide. */
-export const engineViewport = { width: 390, height: 844 };
+const engineViewport = { width: 390, height: 844 };
 
 /**
  * Resolves true once a finger on the element's centre would land on it, or on the button or label

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import type { AppLink } from './shared/appLink';
 
-export type HttpMethod = 'GET' | 'POST';
+type HttpMethod = 'GET' | 'POST';
 
 export interface HttpResponse {
   status: number;
@@ -127,7 +127,7 @@ export interface ConnectionWatch {
  * Resolves once the frame being drawn is on screen. Work that a tap starts (a request, store reads
  * and writes) waits for it, so that the tap's own answer is painted first.
  */
-export type UntilPainted = () => Promise<void>;
+type UntilPainted = () => Promise<void>;
 
 export interface Platform {
   http: HttpClient;

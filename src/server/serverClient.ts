@@ -10,7 +10,7 @@ import { encodeJson } from './jsonEncoding';
 /** How long any request to the clinic server may wait for its answer, in ms. */
 export const requestTimeLimitMs = 30_000;
 
-export const noAnswerMessage = `no answer from the clinic server within ${requestTimeLimitMs / 1000} s`;
+const noAnswerMessage = `no answer from the clinic server within ${requestTimeLimitMs / 1000} s`;
 
 export interface ServerAnswer {
   status: number;
@@ -18,7 +18,7 @@ export interface ServerAnswer {
   text: string;
 }
 
-export const jsonContentTypeHeader = { 'Content-Type': 'application/json' } as const;
+const jsonContentTypeHeader = { 'Content-Type': 'application/json' } as const;
 
 export class ServerClient {
   constructor(private readonly http: HttpClient) {}

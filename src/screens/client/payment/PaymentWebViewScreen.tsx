@@ -11,9 +11,9 @@ import { requestTimeLimitMs } from '../../../server/serverClient';
 import { rememberAuthority } from '../shared/clinicNotification';
 import { decideNavigation, handleDeepLink } from './paymentLinks';
 
-export const paymentPageTitle = 'در حال پرداخت...';
+const paymentPageTitle = 'در حال پرداخت...';
 
-export const paymentPageTexts = {
+const paymentPageTexts = {
   loading: 'در حال بارگذاری درگاه پرداخت',
   notLoaded: 'صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.',
   back: 'بازگشت',

@@ -4,7 +4,7 @@ import type { Logger, NavigationDecision } from '../../../platform/ports';
 import { readAppLink, type AppLink } from '../../../platform/shared/appLink';
 
 /** Compared character by character before any parsing: "RAVINTA://" is not the app's. */
-export const appSchemePrefix = 'ravinta://';
+const appSchemePrefix = 'ravinta://';
 
 export type DeepLinkOutcome = { kind: 'paid'; authority: string } | { kind: 'notPaid' };
 
@@ -23,7 +23,7 @@ export function decideNavigation(address: string, logger: Logger, onDeepLink: (a
 const gatewayReference = /^[A-Za-z0-9_-]{0,64}$/;
 
 /** Why a payment-result link cannot be taken as given, or null when it can. */
-export function refusalOf({ pathname, searchParams: query }: AppLink): string | null {
+function refusalOf({ pathname, searchParams: query }: AppLink): string | null {
   // Nothing follows the host but the query: "/x/../y" is no path the gateway's return gives.
   if (pathname !== '' && pathname !== '/') return 'the link has a path';
   for (const key of ['status', 'authority']) {

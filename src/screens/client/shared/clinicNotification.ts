@@ -42,7 +42,7 @@ export function notificationBody(store: PreferenceStore, authority: string): Rec
   };
 }
 
-/** The log lines of each form, on every try alike. */
+/** The log lines of each form, on every try alike. Fixed: the two forms' different wordings are what the clinic's logs are searched for. */
 const logPrefixes: Record<NotificationForm, { answered: string; failed: string }> = {
   link: { answered: '📬 Eitaa response: ', failed: '❌ خطا در ارسال پیام ایتا: ' },
   store: { answered: '📩 Eitaa Notify: ', failed: '❌ Eitaa Error: ' },

@@ -19,7 +19,7 @@ import { writeLastBooking } from '../../../store/lastBooking';
 import { rialsText } from '../shared/priceText';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
-export const summaryTexts = {
+const summaryTexts = {
   title: 'تأیید نهایی رزرو',
   heading: 'مشخصات رزرو نوبت شما',
   codeLabel: 'کد تخفیف',
