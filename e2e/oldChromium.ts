@@ -20,6 +20,21 @@ const oldChromiumPackages = {
 };
 export type OldChromiumVersion = keyof typeof oldChromiumPackages;
 
+/** The old engines whose package or driver `npm ci` has not brought. */
+export function missingOldChromium(): string[] {
+  return Object.entries(oldChromiumPackages)
+    .filter(([, { binary, driver }]) => {
+      try {
+        binary();
+        driver();
+        return false;
+      } catch {
+        return true;
+      }
+    })
+    .map(([version]) => `Chromium ${version}`);
+}
+
 const repoRoot = join(dirname(new URL(import.meta.url).pathname), '..');
 const waitMs = 10_000;
 
