@@ -16,7 +16,7 @@ const dist = process.argv[2] ?? 'dist';
 const root = process.cwd();
 const browsers = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { browserslist: string[] }).browserslist;
 
-/** Installed where missing by src/builtInPolyfills.ts, before the app's code runs (es-check's names, then compat's). */
+/** Installed where missing by src/builtInPolyfills.ts, which src/boot.ts fetches first where they are (es-check's names, then compat's). */
 const polyfilled = { esCheck: ['ArrayAt', 'ArrayFindLastIndex', 'ObjectHasOwn'], compat: ['Array.prototype.at', 'Array.prototype.findLastIndex', 'Object.hasOwn'] };
 
 /**

@@ -1,5 +1,4 @@
 import type { AppLinkReceiver } from '../ports';
-import { requireAppLink } from '../shared/appLink';
 
 type AddressBar = Pick<Location, 'href'>;
 type HistoryLike = Pick<History, 'replaceState' | 'state'>;
@@ -21,6 +20,8 @@ export function createQueryAppLinkReceiver(location: AddressBar = window.locatio
     async launchLink() {
       // An empty text is no link; one that does not parse fails the request.
       if (!text) return null;
+      // Fetched only by a start with a link, so that the first download of every other start stays without it.
+      const { requireAppLink } = await import('../shared/appLink');
       return requireAppLink(text);
     },
     subscribe() {
