@@ -22,6 +22,10 @@ export default defineConfig({
   build: {
     target: ['chrome87', 'safari15.4'],
     cssTarget: ['chrome87', 'safari15.4'],
+    // For Chrome 87 (no `#field in`) every class field is rewritten; assigning it, rather than a
+    // helper defining it, keeps the first download within its budget. No class of the app or of
+    // its packages declares a field over an accessor of the class it extends.
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
