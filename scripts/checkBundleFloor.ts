@@ -51,10 +51,19 @@ const regExpFloor: Rule.RuleModule = {
       const finding = regExpFinding(pattern, flags);
       if (finding) context.report({ node, message: `RegExp /${pattern}/${flags}: ${finding}` });
     };
-    const constructed = (node: Rule.Node & { callee: { type: string; name?: string }; arguments: Array<{ type: string; value?: unknown }> }) => {
+    // The minifier writes a constant string as a template without substitutions, and the build
+    // turns a lookbehind literal into `RegExp(`…`)` for its targets: both are read.
+    type Argument = { type: string; value?: unknown; expressions?: unknown[]; quasis?: Array<{ value: { cooked?: string | null } }> };
+    const text = (argument: Argument | undefined): string | null => {
+      if (argument?.type === 'Literal') return typeof argument.value === 'string' ? argument.value : null;
+      if (argument?.type === 'TemplateLiteral' && argument.expressions?.length === 0) return argument.quasis?.[0]?.value.cooked ?? null;
+      return null;
+    };
+    const constructed = (node: Rule.Node & { callee: { type: string; name?: string }; arguments: Argument[] }) => {
       const [pattern, flags] = node.arguments;
-      if (node.callee.type !== 'Identifier' || node.callee.name !== 'RegExp' || pattern?.type !== 'Literal' || typeof pattern.value !== 'string') return;
-      check(node, pattern.value, flags?.type === 'Literal' && typeof flags.value === 'string' ? flags.value : '');
+      const source = text(pattern);
+      if (node.callee.type !== 'Identifier' || node.callee.name !== 'RegExp' || source === null) return;
+      check(node, source, flags === undefined ? '' : (text(flags) ?? ''));
     };
     return {
       Literal(node) {
