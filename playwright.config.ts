@@ -47,6 +47,8 @@ export default defineConfig<unknown, { engine: EngineName }>({
     { name: 'chromium', testIgnore: '**/otherEngines.e2e.ts' },
     { name: 'firefox', testMatch: '**/otherEngines.e2e.ts', use: { engine: 'firefox' } },
     { name: 'webkit', testMatch: '**/otherEngines.e2e.ts', use: { engine: 'webkit' } },
+    // The same roads in old Chromium builds, the engines of Android WebViews that no longer update.
+    ...(['chromium-88', 'chromium-102', 'chromium-119'] as const).map((engine) => ({ name: engine, testMatch: '**/otherEngines.e2e.ts', use: { engine } })),
   ],
   webServer: {
     command: 'npx tsx devserver/main.ts',

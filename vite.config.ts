@@ -17,7 +17,15 @@ export default defineConfig({
   },
   // Every browser the app runs in preloads modules itself; the polyfill would only add to the first download.
   // The splash's own face travels inside the page, whatever its size.
+  // The oldest engines the app is built for: Android System WebView 87 and iOS 15.4 (README,
+  // "Supported engines"); package.json's browserslist says the same for the bundle check.
   build: {
+    target: ['chrome87', 'safari15.4'],
+    cssTarget: ['chrome87', 'safari15.4'],
+    // For Chrome 87 (no `#field in`) every class field is rewritten; assigning it, rather than a
+    // helper defining it, keeps the first download within its budget. No class of the app or of
+    // its packages declares a field over an accessor of the class it extends.
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,

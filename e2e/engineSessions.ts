@@ -6,8 +6,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { Builder, By, until, type WebDriver } from 'selenium-webdriver';
 import type { Browsers } from './browsers';
+import { launchOldChromium, type OldChromiumVersion } from './oldChromium';
 
-export type EngineName = 'firefox' | 'webkit';
+/** Firefox, WebKit, and old Chromium builds (e2e/oldChromium.ts). */
+export type EngineName = 'firefox' | 'webkit' | `chromium-${OldChromiumVersion}`;
 
 export interface EngineSession {
   goto(url: string): Promise<void>;
@@ -154,6 +156,7 @@ async function launchWebKit(browsers: Browsers, driverPort: number): Promise<Eng
 }
 
 export async function launchEngine(name: EngineName, browsers: Browsers, driverPort: number): Promise<Engine> {
-  const engine = name === 'firefox' ? await launchFirefox(browsers) : await launchWebKit(browsers, driverPort);
+  const engine =
+    name === 'firefox' ? await launchFirefox(browsers) : name === 'webkit' ? await launchWebKit(browsers, driverPort) : await launchOldChromium(Number(name.slice('chromium-'.length)) as OldChromiumVersion);
   return { newSession: async () => tappingAsAFinger(await engine.newSession()), close: () => engine.close() };
 }

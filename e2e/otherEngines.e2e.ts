@@ -1,6 +1,6 @@
-// The roads that differ by browser engine, walked in Firefox and WebKit (the Chromium suite walks
-// them all): a booking paid through each gateway mode, a start by a payment-result link, back after
-// a payment, the therapist road, and the faces the buttons are drawn in.
+// The roads that differ by browser engine, walked in Firefox, WebKit and old Chromium builds (the
+// Chromium suite walks them all): a booking paid through each gateway mode, a start by a
+// payment-result link, back after a payment, the therapist road, and the faces the buttons are drawn in.
 import { expect, test as base } from '@playwright/test';
 import { appAddress as baseURL, e2eNow, gatewayPort, webDriverPort } from '../playwright.config';
 import { requireBrowsers } from './browsers';
@@ -88,8 +88,53 @@ async function reachSummary(app: EngineSession) {
   await app.waitFor(heading('تأیید نهایی رزرو'));
 }
 
+/**
+ * The engines whose frame passes the app's probe (it reports, and lets the app stop, a navigation
+ * to the app's link): the app's own gateway opens in it. Chromium 102's Navigation API, its first,
+ * does not yet, so there the whole tab goes.
+ */
+const frameEngines: EngineName[] = ['chromium-119'];
+
+/** Presses the payment frame's button once its page has loaded; answers the amount it showed, or null. Self-contained. */
+function pressInPaymentFrame(label: string, timeoutMs: number): Promise<string | null> {
+  const giveUpAt = performance.now() + timeoutMs;
+  return new Promise((resolve) => {
+    const check = () => {
+      const page = document.querySelector<HTMLIFrameElement>('iframe[title="payment"]')?.contentDocument;
+      const pressed = page?.readyState === 'complete' ? [...page.querySelectorAll('button')].find((shown) => shown.textContent?.trim() === label) : undefined;
+      if (page && pressed) {
+        const amount = page.getElementById('amount')?.textContent ?? null;
+        pressed.click();
+        return resolve(amount);
+      }
+      if (performance.now() > giveUpAt) return resolve(null);
+      setTimeout(check, 50);
+    };
+    check();
+  });
+}
+
+test('a booking paid at the gateway of the app\'s origin in the payment frame: the success page, the clinic notified once; back shows the menu', async ({ app, request, engine }) => {
+  test.skip(!frameEngines.includes(engine), 'this engine takes the whole tab to the gateway');
+  await openApp(app, { profile: neda });
+  await reachMenu(app);
+  await reachSummary(app);
+  await app.click(button('پرداخت نهایی از درگاه زرینپال'));
+  await app.waitFor(heading('در حال پرداخت...'));
+  // The pressed button's name and value go with the form, as the gateway requires.
+  expect(await app.evaluate(pressInPaymentFrame, 'پرداخت', 10_000)).toBe('1500000');
+
+  await app.waitFor(heading('پرداخت موفق'));
+  const [order] = await orders(request);
+  expect(order).toMatchObject({ status: 'paid', amount: 1500000 });
+  await expect.poll(async () => (await notifications(request)).map((record) => record.body)).toEqual([saturdayTenNotification(1500000, order?.authority)]);
+  await app.back();
+  await app.waitFor(heading('منوی اصلی مراجعین'));
+});
+
 for (const mode of ['same-origin', 'other-origin'] as const) {
-  test(`a booking paid at the gateway of the ${mode === 'same-origin' ? 'app\'s origin' : 'other origin'}: the whole tab goes there and comes back by the link to the success page, the clinic notified twice; back leaves the app`, async ({ app, request }) => {
+  test(`a booking paid at the gateway of the ${mode === 'same-origin' ? 'app\'s origin' : 'other origin'}: the whole tab goes there and comes back by the link to the success page, the clinic notified twice; back leaves the app`, async ({ app, request, engine }) => {
+    test.skip(mode === 'same-origin' && frameEngines.includes(engine), 'this engine opens the app\'s own gateway in the payment frame');
     if (mode === 'other-origin') expect((await request.post('/devserver/gateway', { data: { mode } })).ok()).toBe(true);
     await openApp(app, { profile: neda });
     await reachMenu(app);

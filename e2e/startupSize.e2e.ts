@@ -62,6 +62,8 @@ test('what is fetched before the role choice shows stays within the start-up bud
   await expect.poll(fetchedScripts).toMatch(/RulesScreen-.*\.js/);
   await expect.poll(fetchedScripts).toMatch(/TherapistLoginScreen-.*\.js/);
   expect(beforeRoleChoice.map((entry) => entry.name).join(' ')).not.toMatch(/RulesScreen|TherapistLoginScreen/);
+  // An engine with every built-in the code calls fetches no stand-ins for them; a start without a link, no link reader.
+  expect(fetchedScripts()).not.toMatch(/builtInPolyfills-|appLink-/);
   expect(scripts).toBeLessThanOrEqual(startupBudget.scriptBytes);
   expect(total).toBeLessThanOrEqual(startupBudget.totalBytes);
 });

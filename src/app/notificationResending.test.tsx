@@ -9,6 +9,7 @@ import { readOutbox, type KeptNotification } from '../store/notificationOutbox';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
 import { notifiedBooking as booking, storedBooking } from '../testing/storedBooking';
 import { testConfig } from '../testing/testServices';
+import { requireAppLink } from '../platform/shared/appLink';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,7 +27,7 @@ function start({ launching, stored = storedBooking }: { launching?: string; stor
       return standIn.app.fetch(request);
     },
   });
-  if (launching) app.appLinks.launching = new URL(launching);
+  if (launching) app.appLinks.launching = requireAppLink(launching);
   const setOffline = (value: boolean) => (offline = value);
   const kept = () => readOutbox(app.storage.text(storagePrefix + notificationOutboxKey));
   const received = () => standIn.notifications().map((record) => record.body);

@@ -1,6 +1,7 @@
 // The app's only doors to the outside world. Adapters live in web/ (browser) and native/
 // (Capacitor); fakes for tests in fakes/. Only main.tsx chooses adapters.
 import type { ComponentType } from 'react';
+import type { AppLink } from './shared/appLink';
 
 type HttpMethod = 'GET' | 'POST';
 
@@ -90,9 +91,9 @@ export interface LinkSubscription {
 
 export interface AppLinkReceiver {
   /** The link that launched the app, or null when it was not launched by a link. */
-  launchLink(): Promise<URL | null>;
+  launchLink(): Promise<AppLink | null>;
   /** Links that reach the app while it runs. */
-  subscribe(onLink: (link: URL) => void, onError: (error: unknown) => void): LinkSubscription;
+  subscribe(onLink: (link: AppLink) => void, onError: (error: unknown) => void): LinkSubscription;
 }
 
 export interface LinkLauncher {

@@ -47,6 +47,7 @@ describe('a typed value as one path segment', () => {
     ['Persian letters as UTF-8', 'نوروز', 'validate-coupon/%D9%86%D9%88%D8%B1%D9%88%D8%B2'],
     ['an emoji as its UTF-8 bytes', '😀', 'validate-coupon/%F0%9F%98%80'],
     ['a lone surrogate as the replacement character', 'a\ud800', 'validate-coupon/a%EF%BF%BD'],
+    ['a lone low surrogate, and a pair in the wrong order, as replacement characters', '\udc00😀\ude00\ud83d', 'validate-coupon/%EF%BF%BD%F0%9F%98%80%EF%BF%BD%EF%BF%BD'],
   ])('%s', (_, code, tail) => {
     expect(restUrl(clinic, `validate-coupon/${pathSegment(code)}`)).toBe(`https://clinic.example/wp-json/ravinta/v1/${tail}`);
   });

@@ -29,10 +29,11 @@ export function servicesUrl(config: ServerConfig, nowMs: number): string {
   return url.href;
 }
 
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// A pair, or a surrogate on its own; matched pairs are kept. No lookbehind, which Safari reads only from 16.4.
+const surrogates = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
 
 /** One user-typed value as a single path segment: "/", "?" and the like are escaped. */
 export function pathSegment(text: string): string {
   // encodeURIComponent throws on a lone surrogate (a pasted half emoji); UTF-8 has U+FFFD for it.
-  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
+  return encodeURIComponent(text.replace(surrogates, (found) => (found.length === 2 ? found : '\uFFFD')));
 }

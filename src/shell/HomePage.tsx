@@ -10,7 +10,7 @@ export function HomePage() {
     <Box sx={{ position: 'relative', flex: 1 }}>
       {/* Right to left by its direction alone: nothing on the splash has a side to flip, so the
           flipping style cache stays out of the first download. */}
-      <Box dir="rtl" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box dir="rtl" sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', flexDirection: 'column' }}>
         <SplashScreen />
       </Box>
       <Box sx={{ position: 'absolute', top: 0, left: 0 }}>

@@ -44,7 +44,7 @@ export function SplashScreen() {
 
   if (drawnByPage) return null;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CoverPicture path={assetPaths.splashBackground} />
       <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Picture path={assetPaths.logo} sizes="120px">

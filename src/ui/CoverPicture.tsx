@@ -32,7 +32,7 @@ export function CoverPicture({ path }: { path: string }) {
         src={assetUrl(path)}
         alt=""
         aria-hidden
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
+        sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
       />
     </Picture>
   );

@@ -42,7 +42,7 @@ export const appTheme = createTheme({
       styleOverrides: {
         // A page's or dialog's title takes the focus when it opens, for screen readers; it is no
         // control, so it shows no focus ring.
-        ':is(h1, h2, div)[tabindex="-1"]:focus': { outline: 'none' },
+        'h1[tabindex="-1"]:focus, h2[tabindex="-1"]:focus, div[tabindex="-1"]:focus': { outline: 'none' },
         // Each block of text takes its direction from its own first letter, so a Persian sentence's
         // final stop and a Latin run inside it sit where a Persian reader looks for them, on
         // left-to-right screens too. The screen's layout keeps its own side: text is aligned to
@@ -52,6 +52,15 @@ export const appTheme = createTheme({
         // A text whose direction is set on it (the rules, a server's words) keeps that direction.
         ':where(.MuiTypography-root, .MuiFormHelperText-root, .MuiSnackbarContent-message, .MuiSnackbarContent-message > *):not([dir])': {
           unicodeBidi: 'plaintext',
+        },
+        // Engines before :where() (Chromium 87) drop the rules above whole; there they stand plain,
+        // a little more specific, which the app's own styles do not contest.
+        '@supports not selector(:where(a))': {
+          'body, [dir="ltr"]': { textAlign: 'left' },
+          '[dir="rtl"]': { textAlign: 'right' },
+          '.MuiTypography-root:not([dir]), .MuiFormHelperText-root:not([dir]), .MuiSnackbarContent-message:not([dir]), .MuiSnackbarContent-message > :not([dir])': {
+            unicodeBidi: 'plaintext',
+          },
         },
         // Every control shows where the keyboard is.
         // In the control's own text colour, inside its edge, so that no card or bar clips it.

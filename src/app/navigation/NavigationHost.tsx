@@ -72,7 +72,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
   useEntryFocus(navigator, host, entries);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box ref={host} sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box ref={host} sx={{ position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' }}>
         {entries.map((entry, index) => {
           const hidden = index < firstVisible;
           const scoped = (
@@ -111,7 +111,7 @@ export function NavigationHost({ navigator }: { navigator: Navigator }) {
               aria-hidden={hidden || undefined}
               sx={{
                 position: 'absolute',
-                inset: 0,
+                top: 0, right: 0, bottom: 0, left: 0,
                 display: 'flex',
                 flexDirection: 'column',
                 bgcolor: 'background.default',

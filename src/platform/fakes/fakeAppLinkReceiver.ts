@@ -1,17 +1,18 @@
 import type { AppLinkReceiver, LinkSubscription } from '../ports';
+import { requireAppLink, type AppLink } from '../shared/appLink';
 
 /** App links for tests: set the launching link, then `deliver` or `fail` on the stream. */
 export class FakeAppLinkReceiver implements AppLinkReceiver {
-  launching: URL | null = null;
+  launching: AppLink | null = null;
   launchFailure: unknown = undefined;
-  private readonly subscribers = new Set<{ onLink: (link: URL) => void; onError: (error: unknown) => void }>();
+  private readonly subscribers = new Set<{ onLink: (link: AppLink) => void; onError: (error: unknown) => void }>();
 
-  async launchLink(): Promise<URL | null> {
+  async launchLink(): Promise<AppLink | null> {
     if (this.launchFailure !== undefined) throw this.launchFailure;
     return this.launching;
   }
 
-  subscribe(onLink: (link: URL) => void, onError: (error: unknown) => void): LinkSubscription {
+  subscribe(onLink: (link: AppLink) => void, onError: (error: unknown) => void): LinkSubscription {
     const subscriber = { onLink, onError };
     this.subscribers.add(subscriber);
     return { cancel: () => this.subscribers.delete(subscriber) };
@@ -22,7 +23,7 @@ export class FakeAppLinkReceiver implements AppLinkReceiver {
   }
 
   deliver(link: string): void {
-    for (const subscriber of [...this.subscribers]) subscriber.onLink(new URL(link));
+    for (const subscriber of [...this.subscribers]) subscriber.onLink(requireAppLink(link));
   }
 
   fail(error: unknown): void {

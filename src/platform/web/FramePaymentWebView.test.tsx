@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FramePaymentWebView, loadableAddress } from './FramePaymentWebView';
+import { FramePaymentWebView, loadableAddress, postedEntries } from './FramePaymentWebView';
 
 test.each([
   ['https://gateway.test/pay/A1', 'https://gateway.test/pay/A1'],
@@ -34,4 +34,13 @@ test('each load of the frame is told to the page', () => {
   expect(loaded).not.toHaveBeenCalled();
   fireEvent.load(screen.getByTitle('payment'));
   expect(loaded).toHaveBeenCalledTimes(1);
+});
+
+const fields: Array<[string, string]> = [['authority', 'A1']];
+test.each([
+  ['an engine that leaves the pressed button out', fields, { fieldCount: 1, pressed: ['action', 'pay'] as [string, string] }, [...fields, ['action', 'pay']]],
+  ['an engine that sends it', [...fields, ['action', 'pay']], { fieldCount: 1, pressed: ['action', 'pay'] as [string, string] }, [...fields, ['action', 'pay']]],
+  ['a form sent by script, no button pressed', fields, undefined, fields],
+])('the form posted in the frame by %s has the pressed button\'s entry once', (_, reported, press, posted) => {
+  expect(postedEntries(reported as Array<[string, string]>, press)).toEqual(posted);
 });

@@ -21,6 +21,29 @@ interface FrameLoad {
   post?: Array<[string, string]>;
 }
 
+/** A form sent by a press of one of its named buttons: the button's entry, and how many the form has without it. */
+interface PressedSubmit {
+  fieldCount: number;
+  pressed: [string, string];
+}
+
+/**
+ * The entries a form posts in the frame. Chromium 103 to 119 report a navigation's form data
+ * without the pressed button's name and value (a gateway's pay and cancel buttons differ by
+ * nothing else), so the button's entry is added where the report holds the form's fields alone.
+ */
+export function postedEntries(reported: Array<[string, string]>, press: PressedSubmit | undefined): Array<[string, string]> {
+  return press && reported.length === press.fieldCount ? [...reported, press.pressed] : reported;
+}
+
+/** What a submit event of the frame's page tells of the press behind it, if a named button made it. */
+function pressOf(event: Event): PressedSubmit | undefined {
+  const form = event.target as HTMLFormElement | null;
+  const button = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+  if (event.defaultPrevented || !form || form.tagName !== 'FORM' || !button?.name) return undefined;
+  return { fieldCount: [...new FormData(form)].length, pressed: [button.name, button.value] };
+}
+
 /**
  * A same-origin frame whose navigations are watched with the Navigation API (shown only where
  * `probeFrameLinkWatch` found that watch working; elsewhere the whole tab goes to the gateway). Each document of the
@@ -70,6 +93,11 @@ export function FramePaymentWebView({ url, decideNavigation, onLoaded }: Payment
       // A page of another origin cannot be watched.
       return;
     }
+    // Heard after the page's own handlers, which may stop the sending.
+    let press: PressedSubmit | undefined;
+    view.addEventListener('submit', (event) => {
+      press = pressOf(event);
+    });
     view.navigation?.addEventListener('navigate', (event) => {
       if (decide.current(event.destination.url) === 'prevent') {
         event.preventDefault();
@@ -79,7 +107,8 @@ export function FramePaymentWebView({ url, decideNavigation, onLoaded }: Payment
       const next = loadableAddress(event.destination.url);
       if (!next) return;
       event.preventDefault();
-      const post = event.formData ? [...event.formData].map(([name, value]): [string, string] => [name, String(value)]) : undefined;
+      const post = event.formData ? postedEntries([...event.formData].map(([name, value]): [string, string] => [name, String(value)]), press) : undefined;
+      press = undefined;
       setLoad((current) => ({ generation: current.generation + 1, url: next, post }));
     });
   };

@@ -20,7 +20,9 @@ export function createQueryAppLinkReceiver(location: AddressBar = window.locatio
     async launchLink() {
       // An empty text is no link; one that does not parse fails the request.
       if (!text) return null;
-      return new URL(text);
+      // Fetched only by a start with a link, so that the first download of every other start stays without it.
+      const { requireAppLink } = await import('../shared/appLink');
+      return requireAppLink(text);
     },
     subscribe() {
       return { cancel() {} };

@@ -8,6 +8,7 @@ import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { notifiedBooking, storedBooking } from '../../../testing/storedBooking';
 import { testConfig } from '../../../testing/testServices';
 import { requestTimeLimitMs } from '../../../server/serverClient';
+import { requireAppLink } from '../../../platform/shared/appLink';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -27,7 +28,7 @@ function start({ launching, stored, notifyFault }: StartOptions = {}) {
   const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
   if (notifyFault) standIn.setFault('eitaa-notify', notifyFault);
   const app = renderApp(<p>before start</p>, { handler: standIn.app.fetch, stored });
-  if (launching) app.appLinks.launching = new URL(launching);
+  if (launching) app.appLinks.launching = requireAppLink(launching);
   act(() => app.navigator.resetToScreen(<HomePage />));
   const authorities = () => standIn.notifications().map((record) => record.body.authority);
   return { ...app, standIn, authorities };

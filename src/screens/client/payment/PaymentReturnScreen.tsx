@@ -7,6 +7,7 @@ import { useNavigation } from '../../../app/navigation/navigationContext';
 import type { Navigator } from '../../../app/navigation/navigator';
 import { onDemandModule } from '../../../ui/onDemand';
 import type { LinkSubscription } from '../../../platform/ports';
+import type { AppLink } from '../../../platform/shared/appLink';
 import { readHandledPaymentLink } from '../../../store/handledPaymentLink';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
@@ -32,14 +33,14 @@ function listenForReturn(services: AppServices, navigator: Navigator, latch: Lin
     .catch(() => undefined);
   // Tested and set in one step on the event loop, so a link from both sources is taken once; a
   // link already handled, brought again, is not taken.
-  const take = (link: URL) => {
+  const take = (link: AppLink) => {
     void handledBefore.then((handled) => {
       if (latch.linkHandled || link.href === handled) return;
       latch.linkHandled = true;
       handle(link);
     });
   };
-  const handle = (link: URL) =>
+  const handle = (link: AppLink) =>
     paymentResultCode
       .get()
       .then((code) => code.handlePaymentResult(link, services, navigator, listenerGone))

@@ -79,7 +79,7 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
           <ClinicContact orderId={orderId} />
         </Box>
       ) : (
-        <Box dir="ltr" sx={{ position: 'absolute', inset: 0 }}>
+        <Box dir="ltr" sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}>
           <WebView
             url={paymentUrl}
             decideNavigation={(address) => decideNavigation(address, logger, endPayment)}
@@ -87,7 +87,7 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
             onLeftWithoutReturn={leftWithoutReturn}
           />
           {load === 'loading' && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+            <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
               <CircularProgress aria-label={paymentPageTexts.loading} />
             </Box>
           )}

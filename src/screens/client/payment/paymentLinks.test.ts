@@ -1,4 +1,5 @@
 import { CapturingLogger } from '../../../platform/fakes/capturingLogger';
+import { requireAppLink } from '../../../platform/shared/appLink';
 import { decideNavigation, handleDeepLink, readPaymentResult } from './paymentLinks';
 
 describe('decideNavigation', () => {
@@ -38,6 +39,7 @@ describe('handleDeepLink: only status counts', () => {
 
   test.each([
     ['ravinta://payment-result?status=OK&status=OK&authority=A1', 'status is given more than once'],
+    ['ravinta://payment-result/x/../y?status=OK&authority=A9', 'the link has a path'],
     ['ravinta://payment-result?status=OK&authority=A1&authority=A2', 'authority is given more than once'],
     ['ravinta://payment-result?status=OK&authority=A1%26price%3D0', 'authority is not a plain gateway reference'],
   ])('a link that is not plain ends the payment unpaid, and says why: %s', (address, why) => {
@@ -52,7 +54,10 @@ describe('readPaymentResult', () => {
     ['ravinta://payment-result?status=OK&authority=A1', { kind: 'paid', authority: 'A1' }],
     ['ravinta://payment-result?status=OK&authority=', { kind: 'paid', authority: '' }],
     ['RAVINTA://payment-result?status=OK&authority=A1#x', { kind: 'paid', authority: 'A1' }],
-    ['ravinta://payment-result/path?status=OK&authority=A1&other=1', { kind: 'paid', authority: 'A1' }],
+    ['ravinta://payment-result/?status=OK&authority=A1&other=1', { kind: 'paid', authority: 'A1' }],
+    ['ravinta://payment-result/path?status=OK&authority=A1', { kind: 'failed', refusal: 'the link has a path' }],
+    ['ravinta://payment-result/x/../y?status=OK&authority=A9', { kind: 'failed', refusal: 'the link has a path' }],
+    ['ravinta://payment-result//?status=OK&authority=A9', { kind: 'failed', refusal: 'the link has a path' }],
     ['ravinta://payment-result?status=OK', { kind: 'failed' }],
     ['ravinta://payment-result?status=ok&authority=A1', { kind: 'failed' }],
     ['ravinta://payment-result?authority=A1', { kind: 'failed' }],
@@ -68,6 +73,6 @@ describe('readPaymentResult', () => {
     ['ravinta://payment-result?status=OK&authority=A1&authority=', { kind: 'failed', refusal: 'authority is given more than once' }],
     ['ravinta://payment-result?status=NOK&authority=<script>', { kind: 'failed', refusal: 'authority is not a plain gateway reference' }],
   ])('%s', (link, result) => {
-    expect(readPaymentResult(new URL(link))).toEqual(result);
+    expect(readPaymentResult(requireAppLink(link))).toEqual(result);
   });
 });

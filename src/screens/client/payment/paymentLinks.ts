@@ -1,6 +1,7 @@
 // The payment-result link (ravinta://payment-result?status=…&authority=…) as the payment page
 // intercepts it and as the app receives it when the link starts it.
 import type { Logger, NavigationDecision } from '../../../platform/ports';
+import { readAppLink, type AppLink } from '../../../platform/shared/appLink';
 
 /** Compared character by character before any parsing: "RAVINTA://" is not the app's. */
 const appSchemePrefix = 'ravinta://';
@@ -21,8 +22,10 @@ export function decideNavigation(address: string, logger: Logger, onDeepLink: (a
 /** A gateway's payment reference: ASCII letters, digits, "-" and "_", at most 64 of them. */
 const gatewayReference = /^[A-Za-z0-9_-]{0,64}$/;
 
-/** Why a payment-result query cannot be taken as given, or null when it can. */
-function refusalOf(query: URLSearchParams): string | null {
+/** Why a payment-result link cannot be taken as given, or null when it can. */
+function refusalOf({ pathname, searchParams: query }: AppLink): string | null {
+  // Nothing follows the host but the query: "/x/../y" is no path the gateway's return gives.
+  if (pathname !== '' && pathname !== '/') return 'the link has a path';
   for (const key of ['status', 'authority']) {
     if (query.getAll(key).length > 1) return `${key} is given more than once`;
   }
@@ -40,13 +43,10 @@ export const refusedLinkLogPrefix = '🚫 Payment-result link refused: ';
  */
 export function handleDeepLink(address: string, logger: Logger): DeepLinkOutcome {
   logger.log(`🔁 Deep link detected: ${address}`);
-  let query: URLSearchParams;
-  try {
-    query = new URL(address).searchParams;
-  } catch {
-    return { kind: 'notPaid' };
-  }
-  const refusal = refusalOf(query);
+  const link = readAppLink(address);
+  if (link === null) return { kind: 'notPaid' };
+  const query = link.searchParams;
+  const refusal = refusalOf(link);
   if (refusal !== null) {
     logger.log(`${refusedLinkLogPrefix}${refusal}`);
     return { kind: 'notPaid' };
@@ -65,9 +65,9 @@ export type PaymentResult =
  * A link that reached the app: paid only for `status` "OK" with an `authority` (an empty one
  * counts as present), each given once, the authority a plain gateway reference.
  */
-export function readPaymentResult(link: URL): PaymentResult {
+export function readPaymentResult(link: AppLink): PaymentResult {
   if (link.protocol !== 'ravinta:' || link.host !== 'payment-result') return { kind: 'notPaymentResult' };
-  const refusal = refusalOf(link.searchParams);
+  const refusal = refusalOf(link);
   if (refusal !== null) return { kind: 'failed', refusal };
   const status = link.searchParams.get('status');
   const authority = link.searchParams.get('authority');

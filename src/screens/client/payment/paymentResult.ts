@@ -5,6 +5,7 @@ import { notificationDeps, notifyClinic, rememberAuthority } from '../shared/cli
 import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
 import { recordHandledPaymentLink } from '../../../store/handledPaymentLink';
 import { logUncaught } from '../../../server/uncaughtFailure';
+import type { AppLink } from '../../../platform/shared/appLink';
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is
@@ -12,7 +13,7 @@ import { logUncaught } from '../../../server/uncaughtFailure';
  * hands over): the notification then runs on unseen, and the success page covers the role choice
  * that has just appeared rather than whatever the client opens while a slow server answers.
  */
-export async function handlePaymentResult(link: URL, services: AppServices, navigator: Navigator, listenerGone?: Promise<void>): Promise<void> {
+export async function handlePaymentResult(link: AppLink, services: AppServices, navigator: Navigator, listenerGone?: Promise<void>): Promise<void> {
   const result = readPaymentResult(link);
   if (result.kind === 'notPaymentResult') return;
   if (result.kind === 'failed') {
@@ -30,7 +31,7 @@ export async function handlePaymentResult(link: URL, services: AppServices, navi
 }
 
 /** A paid link is kept before anything is sent or shown, so that the same link brought again is not reported twice. */
-async function rememberHandledLink({ openStore, platform }: AppServices, link: URL): Promise<void> {
+async function rememberHandledLink({ openStore, platform }: AppServices, link: AppLink): Promise<void> {
   try {
     await recordHandledPaymentLink(await openStore(), link.href);
   } catch (failure) {

@@ -45,7 +45,7 @@ function cardLook(accent: string) {
     '&::before': {
       content: '""',
       position: 'absolute',
-      inset: 0,
+      top: 0, right: 0, bottom: 0, left: 0,
       backgroundImage: `linear-gradient(to bottom right, ${accentAt(accent, 0.1)}, ${accentAt(accent, 0.05)})`,
       opacity: 0,
       transition: `opacity ${look}`,

@@ -16,12 +16,29 @@ const dialogCornerRadius = 16;
 /** The dialog's surface: rounded, and clipping the picture to its corners. */
 export const confirmationPaperSx = { borderRadius: `${dialogCornerRadius}px`, overflow: 'hidden' };
 
+const pictureAspect = 1.2;
+const pictureBoxSx = {
+  width: '100%',
+  aspectRatio: String(pictureAspect),
+  overflow: 'hidden',
+  borderTopLeftRadius: dialogCornerRadius,
+  borderTopRightRadius: dialogCornerRadius,
+  // Chromium 87 has no aspect-ratio: the box takes its height from its own width through the
+  // padding, and the square picture (or the fallback) fills it, so the dialog is no taller there.
+  '@supports not (aspect-ratio: 1)': {
+    position: 'relative',
+    height: 0,
+    paddingTop: `${100 / pictureAspect}%`,
+    '& img, & > div': { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  },
+};
+
 /** Asks the client to confirm a therapist; closes with true for "تأیید", false for "بازگشت". */
 export function TherapistConfirmationDialog({ therapist }: { therapist: Therapist }) {
   const navigator = useNavigation();
   return (
     <RightToLeft>
-      <Box sx={{ width: '100%', aspectRatio: '1.2', overflow: 'hidden', borderTopLeftRadius: dialogCornerRadius, borderTopRightRadius: dialogCornerRadius }}>
+      <Box sx={pictureBoxSx}>
         <StaffPicture
           staffId={therapist.staff_id}
           alt={therapist.full_name}

@@ -43,7 +43,7 @@ function TherapistAvatar({ therapist }: { therapist: Therapist }) {
         sizes="40px"
         lazy
         onLoad={() => setDrawn(true)}
-        sx={{ position: 'absolute', inset: 0, opacity: drawn ? 1 : 0 }}
+        sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: drawn ? 1 : 0 }}
       />
       {!drawn && <AppIcon codePoint={58513} />}
     </Avatar>

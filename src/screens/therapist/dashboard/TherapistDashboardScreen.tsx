@@ -123,7 +123,7 @@ export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
   return (
     <RightToLeft sx={{ position: 'relative' }}>
       <CoverPicture path={assetPaths.therapistDashboardBackground} />
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
+      <Box aria-hidden sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, bgcolor: 'rgba(0, 0, 0, 0.4)' }} />
       <ScreenScaffold title={dashboardTexts.title} actions={logOutAction} appBarSx={{ bgcolor: 'rgba(0, 0, 0, 0.6)', boxShadow: 'none' }} bodySx={{ overflow: 'hidden' }}>
         <Box sx={{ ...safeMargin, height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
           <BusyButton ref={loadButton} variant="contained" fullWidth busy={loading} onClick={showReservedAppointments}>
