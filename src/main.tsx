@@ -23,7 +23,6 @@ import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
 import { createDeviceStoreOpener } from './store/preferenceStore';
 import { deviceNotificationOutbox } from './store/notificationOutbox';
-import { deviceTherapistSession } from './store/therapistSession';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './ui/onDemand';
@@ -88,7 +87,6 @@ function start(platform: Platform) {
     server: new ServerClient(platform.http),
     openStore: createDeviceStoreOpener(platform.storage),
     outbox: deviceNotificationOutbox(platform.storage),
-    therapistSession: deviceTherapistSession(platform),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

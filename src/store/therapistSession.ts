@@ -117,8 +117,21 @@ export class TherapistSessionRecord {
   }
 }
 
-/** The session the app keeps in the platform's storage (and its secure storage, where it has one). */
-export function deviceTherapistSession(platform: { storage: KeyValueStorage; secrets?: SecretStorage; storageChanges: StorageChanges }): TherapistSessionRecord {
-  const { storage, secrets, storageChanges } = platform;
-  return new TherapistSessionRecord({ storage, ...(secrets ? { secrets } : {}), changes: storageChanges, prefix: storagePrefix });
+type SessionPlatform = { storage: KeyValueStorage; secrets?: SecretStorage; storageChanges: StorageChanges };
+
+const sessions = new WeakMap<SessionPlatform, TherapistSessionRecord>();
+
+/**
+ * The session the app keeps in the platform's storage (and its secure storage, where it has one):
+ * one per platform, so that every screen's changes queue behind each other's. Made on first use,
+ * so that only the therapist's screens bring this module.
+ */
+export function therapistSessionOf(platform: SessionPlatform): TherapistSessionRecord {
+  let session = sessions.get(platform);
+  if (!session) {
+    const { storage, secrets, storageChanges } = platform;
+    session = new TherapistSessionRecord({ storage, ...(secrets ? { secrets } : {}), changes: storageChanges, prefix: storagePrefix });
+    sessions.set(platform, session);
+  }
+  return session;
 }

@@ -18,7 +18,6 @@ import { ServerClient } from '../server/serverClient';
 import { storagePrefix } from '../store/keys';
 import { createDeviceStoreOpener } from '../store/preferenceStore';
 import { deviceNotificationOutbox } from '../store/notificationOutbox';
-import { deviceTherapistSession } from '../store/therapistSession';
 import { FakeStorageChanges } from '../platform/fakes/fakeStorageChanges';
 
 export const testConfig: ServerConfig = {
@@ -83,7 +82,6 @@ export function createTestServices(options: TestServicesOptions = {}) {
     server: new ServerClient(http),
     openStore: createDeviceStoreOpener(storage),
     outbox: deviceNotificationOutbox(storage),
-    therapistSession: deviceTherapistSession(platform),
     showBottomMessage: messages.show,
   };
   return { services, http, storage, storageChanges, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection, clipboard, launched };

@@ -4,7 +4,6 @@ import type { ServerConfig } from '../server/serverConfig';
 import type { ServerClient } from '../server/serverClient';
 import type { NotificationOutbox } from '../store/notificationOutbox';
 import type { OpenStore } from '../store/preferenceStore';
-import type { TherapistSessionRecord } from '../store/therapistSession';
 import type { ShowBottomMessage } from './bottomMessages';
 
 /** What screens reach the outside world through; built once at start-up. */
@@ -16,7 +15,6 @@ export interface AppServices {
   /** The clinic notifications not yet accepted, sent again at start and when the connection returns. */
   outbox: NotificationOutbox;
   /** Who is logged in as a therapist, shared by every tab of the web app. */
-  therapistSession: TherapistSessionRecord;
   showBottomMessage: ShowBottomMessage;
 }
 

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
+import { therapistSessionOf } from '../../../store/therapistSession';
 import { assetPaths } from '../../../ui/assetPaths';
 import { BusyButton } from '../../../ui/BusyButton';
 import { LoadFailure } from '../../../ui/LoadFailure';
@@ -63,7 +64,8 @@ function AppointmentArea({ loading, errorText, offline, appointments, onRetry }:
 }
 
 export function TherapistDashboardScreen({ staffId }: { staffId: number }) {
-  const { config, server, therapistSession, platform, showBottomMessage } = useAppServices();
+  const { config, server, platform, showBottomMessage } = useAppServices();
+  const therapistSession = therapistSessionOf(platform);
   const screen = useScreen();
   const navigator = useNavigation();
   const { sessionRefused } = useSessionEnd(staffId);

@@ -3,6 +3,7 @@ import { useNavigation, useScreen } from '../../../app/navigation/navigationCont
 import { routes } from '../../../app/routes';
 import { logUncaught } from '../../../server/uncaughtFailure';
 import { useAppServices } from '../../../ui/appServices';
+import { therapistSessionOf } from '../../../store/therapistSession';
 import { dashboardTexts } from './reservedAppointments';
 
 /**
@@ -10,7 +11,8 @@ import { dashboardTexts } from './reservedAppointments';
  * or the server refused the token. Either way the clients' names leave the screen at once.
  */
 export function useSessionEnd(staffId: number) {
-  const { therapistSession, platform, showBottomMessage } = useAppServices();
+  const { platform, showBottomMessage } = useAppServices();
+  const therapistSession = therapistSessionOf(platform);
   const navigator = useNavigation();
   const screen = useScreen();
 

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
+import { therapistSessionOf } from '../../../store/therapistSession';
 import { onEnter } from '../../../ui/onEnter';
 import { useFocusRescue } from '../../../app/navigation/useFocusRescue';
 import { useOnFirstShow } from '../../../ui/useOnFirstShow';
@@ -19,7 +20,8 @@ const noFieldErrors: LoginFieldErrors = { email: null, password: null };
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function TherapistLoginScreen() {
-  const { platform, config, server, therapistSession, showBottomMessage } = useAppServices();
+  const { platform, config, server, showBottomMessage } = useAppServices();
+  const therapistSession = therapistSessionOf(platform);
   const navigator = useNavigation();
   const screen = useScreen();
   const [email, setEmail] = useState('');
