@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { measureTouchAreas, minTouchSize, runAxe, settle, type Finding, type TouchArea } from './a11yAudit';
 import { button, confirmProfile, heading, openApp, passSplash, reachMenu, resetStandIn, setFault, storeProfile } from './support';
 

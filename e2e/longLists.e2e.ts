@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { nima, openApp, passSplash, reachServices, resetStandIn, setFault } from './support';
 
 // Every list the clinic can send may be long: a hundred thousand rows must draw their first rows

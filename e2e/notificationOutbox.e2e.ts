@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { heading, openApp, resetStandIn, storeProfile, underWorker } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
