@@ -128,6 +128,15 @@ export interface ConnectionWatch {
  */
 export type UntilPainted = () => Promise<void>;
 
+/**
+ * Work that at most one tab of the app does at a time (the web build's Web Locks: a closed tab's
+ * hold ends with it). The phone app has one web view and needs none.
+ */
+export interface CrossTabLock {
+  /** Runs `work` once no other tab runs work under `name`; settles as `work` does. */
+  whileHeld<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStorage;
@@ -142,4 +151,6 @@ export interface Platform {
   reminders: ReminderScheduler;
   connection: ConnectionWatch;
   untilPainted: UntilPainted;
+  /** The web build's only. */
+  crossTabLock?: CrossTabLock;
 }

@@ -27,8 +27,8 @@ export class ServerClient {
     return this.receive((signal) => this.http.send('GET', url, headers, undefined, signal));
   }
 
-  async postJson(url: string, body: Record<string, string | number>): Promise<ServerAnswer> {
-    return this.postText(url, encodeJson(body), jsonContentTypeHeader);
+  async postJson(url: string, body: Record<string, string | number>, headers: Record<string, string> = {}): Promise<ServerAnswer> {
+    return this.postText(url, encodeJson(body), { ...headers, ...jsonContentTypeHeader });
   }
 
   async postText(url: string, text: string, headers: Record<string, string> = {}): Promise<ServerAnswer> {

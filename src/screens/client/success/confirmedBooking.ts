@@ -27,7 +27,7 @@ export async function recordConfirmedBooking(deps: ConfirmDeps): Promise<Confirm
   try {
     const store = await deps.openStore();
     confirmed = { view: readLastBookingView(store), record: lastBookingRecord(store) };
-    if (confirmed.record && (await recordBooking(store, confirmed.record))) {
+    if (confirmed.record && (await recordBooking(store, confirmed.record, deps.now()))) {
       await deps.reminders.schedule(remindersFor(confirmed.record, deps.now()));
     }
   } catch (failure) {
