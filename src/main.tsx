@@ -16,6 +16,7 @@ import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver'
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { windowLinkLauncher } from './platform/web/windowLinkLauncher';
+import { createWebLocksCrossTabLock } from './platform/web/webLocksCrossTabLock';
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
@@ -59,6 +60,7 @@ function createWebPlatform(): Platform {
     reminders: noReminders,
     connection: createOnlineConnectionWatch(window),
     untilPainted: afterNextPaint,
+    crossTabLock: createWebLocksCrossTabLock(window.navigator.locks),
   };
 }
 

@@ -54,3 +54,6 @@ export const storagePrefix = 'ravinta.';
 
 /** The last payment-result link the app acted on, as JSON text (see handledPaymentLink.ts). */
 export const handledPaymentLinkKey = 'handled_payment_link';
+
+/** The orders this device created, each with its booking, as JSON text (store/pendingOrders.ts). */
+export const pendingOrdersKey = 'pending_orders';
