@@ -32,7 +32,11 @@ function readSlot(value: unknown): BookedSlot | null {
   if (!isRecord(value)) return null;
   if (!slotTexts.every((key) => typeof value[key] === 'string')) return null;
   if (!Number.isSafeInteger(value.serviceId) || !Number.isSafeInteger(value.staffId) || typeof value.online !== 'boolean') return null;
-  const slot = value as unknown as BookedSlot;
+  return pickSlot(value as unknown as BookedSlot);
+}
+
+/** Only what a booking needs of the slot (a selection carries more). */
+function pickSlot(slot: BookedSlot): BookedSlot {
   return {
     serviceTitle: slot.serviceTitle,
     therapistName: slot.therapistName,
@@ -71,7 +75,8 @@ function parseOrders(text: string | undefined): PendingOrder[] {
 export function keepPendingOrder(store: PreferenceStore, order: Omit<PendingOrder, 'recorded'>): Promise<void> {
   return store.changeText(pendingOrdersKey, (text) => {
     const others = parseOrders(text).filter((kept) => kept.orderId !== order.orderId);
-    return { text: JSON.stringify([...others, { ...order, recorded: false }].slice(-keptOrders)), result: undefined };
+    const kept: PendingOrder = { ...order, slot: pickSlot(order.slot), recorded: false };
+    return { text: JSON.stringify([...others, kept].slice(-keptOrders)), result: undefined };
   });
 }
 

@@ -303,6 +303,29 @@ describe('placeOrder', () => {
       ['start_iso', '2025-03-10T10:00:00+03:30'],
       ['end_iso', '2025-03-10T10:45:00+03:30'],
       ['is_online', false],
+      // Then the order itself with its gateway reference, which another tab's order cannot overwrite.
+      ['pending_orders', expect.any(String)],
+    ]);
+    expect(JSON.parse(app.storedText('pending_orders') ?? '')).toEqual([
+      {
+        orderId: String(created?.orderId),
+        authority: created?.authority,
+        slot: {
+          serviceTitle: 'مشاوره فردی بزرگسالان',
+          therapistName: 'مریم احمدی',
+          date: '1403/12/20',
+          startTime: '10:00',
+          endTime: '10:45',
+          serviceId: 12,
+          staffId: 5,
+          startIso: '2025-03-10T10:00:00+03:30',
+          endIso: '2025-03-10T10:45:00+03:30',
+          online: false,
+        },
+        amount: 1200000,
+        discountCode: 'RAVINTA20',
+        recorded: false,
+      },
     ]);
     expect(pageTitle()).toBe('در حال پرداخت...');
     expect(app.webView.latest()?.url).toBe(`https://clinic.test/devserver/gateway/pay/${created?.authority}`);
@@ -465,9 +488,10 @@ describe('placeOrder', () => {
     await pay();
     const [created] = app.standIn.orders();
     expect(app.paymentRedirect.left).toEqual([`${gatewayOrigin}/devserver/gateway/pay/${created?.authority}`]);
-    expect(storedWhenLeaving).toHaveLength(14);
+    expect(storedWhenLeaving).toHaveLength(15);
     expect(storedWhenLeaving[9]).toEqual(['last_order_id', String(created?.orderId)]);
-    expect(storedWhenLeaving.at(-1)).toEqual(['is_online', false]);
+    expect(storedWhenLeaving[13]).toEqual(['is_online', false]);
+    expect(storedWhenLeaving.at(-1)).toEqual(['pending_orders', expect.stringContaining(`"authority":"${created?.authority}"`)]);
     expect(app.webView.latest()).toBeUndefined();
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
     expect(app.depth()).toBe(2);

@@ -16,6 +16,7 @@ import type { BookingSelection } from '../shared/bookingSelection';
 import { createOrder, readAcceptedOrder, type AcceptedOrder, type OrderOutcome } from './createOrder';
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
 import { writeLastBooking } from '../../../store/lastBooking';
+import { keepPendingOrder } from '../../../store/pendingOrders';
 import { rialsText } from '../shared/priceText';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
@@ -129,7 +130,10 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
         showBottomMessage(summaryTexts.orderFailed, reason === null ? refusal : { ...refusal, detail: reason });
         return;
       }
-      await writeLastBooking(await openStore(), selection, amount, accepted.orderId, discountCode);
+      const store = await openStore();
+      await writeLastBooking(store, selection, amount, accepted.orderId, discountCode);
+      // Beside the last booking, which another tab's order may overwrite before this one's link comes back.
+      await keepPendingOrder(store, { orderId: accepted.orderId, authority: accepted.authority, slot: selection, amount, discountCode });
       if (!screen.isOnStack()) return;
       // A gateway the app cannot show inside gets the whole tab; its return starts the app again.
       const { paymentRedirect } = platform;
