@@ -43,6 +43,8 @@ export interface PaymentWebViewProps {
   decideNavigation(url: string): NavigationDecision;
   /** Told when a page of the gateway has finished loading (the first time is what counts). */
   onLoaded?(): void;
+  /** Told when what loaded is the browser's own error page (no connection, no such host): the gateway's page did not come. */
+  onFailed?(): void;
 }
 
 /** A component that shows a web page and obeys `decideNavigation`. */

@@ -35,3 +35,19 @@ test('each load of the frame is told to the page', () => {
   fireEvent.load(screen.getByTitle('payment'));
   expect(loaded).toHaveBeenCalledTimes(1);
 });
+
+test("the browser's error page in the frame (of no origin the page can read) is told as a failed load, not a load", () => {
+  const loaded = vi.fn();
+  const failed = vi.fn();
+  render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} onLoaded={loaded} onFailed={failed} />);
+  const frame = screen.getByTitle('payment');
+  Object.defineProperty(frame, 'contentWindow', {
+    get: () => ({
+      get location(): Location {
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+      },
+    }),
+  });
+  fireEvent.load(frame);
+  expect([loaded.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+});

@@ -89,6 +89,8 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
             url={paymentUrl}
             decideNavigation={(address) => decideNavigation(address, logger, endPayment)}
             onLoaded={() => setLoad((current) => (current === 'loading' ? 'loaded' : current))}
+            // The browser's error page instead of the gateway's: no use waiting out the time limit.
+            onFailed={() => setLoad((current) => (current === 'loading' ? 'notLoaded' : current))}
           />
           {load === 'loading' && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
