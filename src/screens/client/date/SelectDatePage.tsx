@@ -107,7 +107,11 @@ export function SelectDatePage(props: SelectDatePageProps) {
       endIso: offsetIsoText(slot.end),
       online: props.online,
     };
-    void navigator.openScreen(routes.bookingSummary({ selection }));
+    // A time the clinic says was booked meanwhile: back here, the free times are loaded afresh.
+    let slotTaken = false;
+    void navigator.openScreen(routes.bookingSummary({ selection, onSlotTaken: () => (slotTaken = true) })).then(() => {
+      if (slotTaken && screen.isOnStack()) load(false);
+    });
   }
 
   const { lastError } = state;

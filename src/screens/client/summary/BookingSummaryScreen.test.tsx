@@ -393,8 +393,7 @@ describe('placeOrder', () => {
     if (fault === 'transport') app.http.transportFailures.push('create_order_api.php');
     else app.fault('create-order', fault);
     await pay();
-    expect(app.bottomMessage()).toBe('در حال ایجاد سفارش...');
-    await advance(bottomMessageMs);
+    // In place of "creating…" at once, not after its 4 s.
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.bottomMessageDetail()).toBe(reason);
     expect(app.bottomMessageAssertive()).toBe(true);
@@ -419,7 +418,6 @@ describe('placeOrder', () => {
       await letMessagesPass();
     }
     await pay();
-    await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.bottomMessageDetail()).toBe(message);
     expect(app.logger.lines).toEqual([`❌ خطا از سرور: ${message}`]);
@@ -451,7 +449,6 @@ describe('placeOrder', () => {
     await letMessagesPass();
     const writes = app.storage.writes.length;
     await pay();
-    await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.logger.lines.at(-1)).toBe('❌ خطا از سرور: این زمان قبلاً رزرو شده است');
     expect(app.standIn.orders()).toHaveLength(1);
@@ -531,7 +528,6 @@ describe('keyboard and focus', () => {
     act(() => payButton().focus());
     await pay();
     expect(payButton()).toHaveFocus();
-    await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.bottomMessageDetail()).toBe('این زمان قبلاً رزرو شده است');
     expect(app.bottomMessageAssertive()).toBe(true);

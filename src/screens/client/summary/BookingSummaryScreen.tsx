@@ -37,7 +37,8 @@ interface PricedBy {
   code: string;
 }
 
-export function BookingSummaryScreen({ selection }: { selection: BookingSelection }) {
+/** `onSlotTaken`: told when the clinic says the chosen time was booked meanwhile, so that the date page shows the free times afresh. */
+export function BookingSummaryScreen({ selection, onSlotTaken }: { selection: BookingSelection; onSlotTaken?: () => void }) {
   const { platform, config, server, openStore, showBottomMessage } = useAppServices();
   const { logger } = platform;
   const navigator = useNavigation();
@@ -127,7 +128,10 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       if (!accepted) {
         // The clinic's own reason ("this time is already booked") under the app's words.
         const reason = outcome.kind === 'refused' ? outcome.reason : null;
-        showBottomMessage(summaryTexts.orderFailed, reason === null ? refusal : { ...refusal, detail: reason });
+        if (outcome.kind === 'refused' && outcome.slotTaken) onSlotTaken?.();
+        // In place of "creating…", which it answers: not 4 s behind it.
+        const shown = { ...refusal, replacing: true };
+        showBottomMessage(summaryTexts.orderFailed, reason === null ? shown : { ...shown, detail: reason });
         return;
       }
       const store = await openStore();

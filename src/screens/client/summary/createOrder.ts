@@ -35,8 +35,11 @@ export function orderBody({ selection, clientEmail, amount, discountCode }: Orde
 
 export type OrderOutcome =
   | { kind: 'accepted'; answer: JsonObject }
-  /** `reason` is the server's own `message` when it gave a text that says anything, else null. */
-  | { kind: 'refused'; reason: string | null }
+  /**
+   * `reason` is the server's own `message` when it gave a text that says anything, else null;
+   * `slotTaken`, the clinic answered 409: the time was booked by another meanwhile.
+   */
+  | { kind: 'refused'; reason: string | null; slotTaken: boolean }
   /** No answer, or one that could not be read. */
   | { kind: 'failed' };
 
@@ -49,7 +52,7 @@ export async function createOrder(server: ServerClient, config: ServerConfig, lo
     if (answer.status === 200 && isSuccess(body)) return { kind: 'accepted', answer: body };
     const message = field(body, 'message');
     logger.log(`❌ خطا از سرور: ${textForm(message)}`);
-    return { kind: 'refused', reason: typeof message === 'string' && message.trim() !== '' ? message : null };
+    return { kind: 'refused', reason: typeof message === 'string' && message.trim() !== '' ? message : null, slotTaken: answer.status === 409 };
   } catch (failure) {
     logger.log(`🚨 خطا هنگام اتصال به سرور: ${describeFailure(failure)}`);
     return { kind: 'failed' };
