@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { nima, openApp, passSplash, reachServices, resetStandIn, setFault } from './support';
+import { nima, openApp, passSplash, reachServices, resetStandIn, seedStorage, setFault } from './support';
 
 // Every list the clinic can send may be long: a hundred thousand rows must draw their first rows
 // within a second, hold only the rows on and near the screen, and never freeze the page for long.
@@ -138,7 +138,7 @@ test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ 
   await watchLongTasks(page);
   const appointments = Array.from({ length: rowCount }, (_, index) => ({ service_title: 'مشاوره فردی', customer_name: `مراجع ${index + 1}`, start_date_jalali: '1403/12/18 10:00' }));
   await answerWith(request, 'reserved-appointments', { success: true, appointments });
-  await page.addInitScript(() => localStorage.setItem('ravinta.logged_in_staff_id', JSON.stringify({ kind: 'integer', value: 2 })));
+  await seedStorage(page, { logged_in_staff_id: JSON.stringify({ kind: 'integer', value: 2 }) });
   await openApp(page);
   await passSplash(page);
   await page.getByRole('button', { name: 'ویژه درمانگران محترم' }).click();
