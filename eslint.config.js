@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 // Logic modules stay free of React, the DOM and adapters, so that they run and test anywhere.
 const logicOnly = {
@@ -17,6 +18,54 @@ const logicOnly = {
 const noScreenImports = {
   patterns: [{ regex: '(Screen|Page)$', message: 'Screens reach each other through app/routes.ts.' }],
 };
+
+// Which way imports may point. A client or therapist step reaches another step only through the
+// route table (which loads each on demand), so a step's code never rides in another's chunk and a
+// step can be read on its own. Logic runs without React, screens or adapters; the adapters of one
+// platform never borrow the other's, and only the entry picks them.
+const clientSteps = ['rules', 'registration', 'services', 'therapists', 'date', 'summary', 'payment', 'success', 'my-bookings', 'shared'];
+const therapistSteps = ['login', 'dashboard'];
+const stepZones = (root, steps) =>
+  steps.map((step) => ({
+    target: `./src/screens/${root}/${step}`,
+    from: `./src/screens/${root}`,
+    except: step === 'shared' ? ['./shared'] : [`./${step}`, './shared'],
+    message: 'Steps meet only in app/routes.ts; what two steps share belongs in shared/ or a logic folder.',
+  }));
+const screenAndRootFolders = ['./src/app', './src/shell', './src/screens'];
+const logicFolders = ['./src/scheduling', './src/server', './src/bookings', './src/store'];
+const adapterFolders = ['./src/platform/web', './src/platform/native'];
+const importZones = [
+  ...stepZones('client', clientSteps),
+  ...stepZones('therapist', therapistSteps),
+  { target: './src/screens/client', from: './src/screens/therapist', message: 'The client and therapist roads meet only in app/routes.ts.' },
+  { target: './src/screens/therapist', from: './src/screens/client', message: 'The client and therapist roads meet only in app/routes.ts.' },
+  { target: './src/screens', from: './src/shell', message: 'Screens reach the shell through app/routes.ts.' },
+  { target: './src/ui', from: ['./src/screens', './src/shell'], message: 'Widgets draw for every screen and import none.' },
+  {
+    target: './src/ui',
+    from: './src/app',
+    except: ['./navigation/navigationContext.ts'],
+    message: 'Widgets take only the navigation context from app/.',
+  },
+  // The lowest logic first: the store knows no server, the server no scheduling, and so on.
+  { target: logicFolders, from: [...screenAndRootFolders, './src/ui', './src/platform/fakes', ...adapterFolders], message: 'Logic imports nothing above it.' },
+  { target: './src/store', from: ['./src/server', './src/scheduling', './src/bookings'], message: 'The store is the lowest logic folder.' },
+  { target: './src/server', from: ['./src/scheduling', './src/bookings'], message: 'The server readers know no scheduling or bookings.' },
+  { target: './src/bookings', from: './src/scheduling', message: 'Bookings know no scheduling.' },
+  ...adapterFolders.map((folder) => ({
+    target: folder,
+    from: './src',
+    except: [`.${folder.slice('./src'.length)}`, './platform/shared', './platform/ports.ts'],
+    message: 'An adapter imports only the ports and platform/shared/.',
+  })),
+  { target: './src/platform/shared', from: './src', except: ['./platform/shared', './platform/ports.ts'], message: 'What both adapter sets share imports only the platform folder.' },
+  {
+    target: ['./src/app', './src/ui', './src/shell', './src/screens', './src/testing', ...logicFolders],
+    from: adapterFolders,
+    message: 'Only the entry (main.tsx) picks the adapters; everything else takes the ports.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'e2e-artifacts/', 'android/', 'ios/'] },
@@ -45,6 +94,21 @@ export default tseslint.config(
     // The entry builds the first page, the one place where two screens stand together as layers.
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/store/**', 'src/server/**', 'src/scheduling/**', 'src/bookings/**', 'src/shell/HomePage.tsx', 'src/main.tsx'],
     rules: { 'no-restricted-imports': ['error', noScreenImports] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    rules: {
+      // The route table's on-demand imports are the one loop the app has; it runs only when a screen opens.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests drive a road through the real screens of several steps, and logic tests use the fakes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts', 'src/platform/fakes/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: importZones }] },
   },
   {
     files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs,js}', '*.config.{ts,js}'],

@@ -2,7 +2,7 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /** The colour behind the splash's logo (the middle of its picture), for the system's launch screen. */
-export const splashBackgroundColour = '#FCFAF6';
+const splashBackgroundColour = '#FCFAF6';
 
 /**
  * What the first screens draw, the named files and their WebP copies in every width (the browser

@@ -109,7 +109,7 @@ export function addDays(date: LocalDate, days: number): LocalDate {
 }
 
 /** 0 = Sunday … 6 = Saturday. */
-export function weekdayOf(date: LocalDate): number {
+function weekdayOf(date: LocalDate): number {
   return new Date(utcOf({ ...date, hour: 12, minute: 0, second: 0, millisecond: 0 })).getUTCDay();
 }
 

@@ -17,7 +17,7 @@ export const endpointNames = [
 
 export type EndpointName = (typeof endpointNames)[number];
 
-export function isEndpointName(value: unknown): value is EndpointName {
+function isEndpointName(value: unknown): value is EndpointName {
   return typeof value === 'string' && (endpointNames as readonly string[]).includes(value);
 }
 

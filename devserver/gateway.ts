@@ -14,17 +14,17 @@
 import type { Context, Hono } from 'hono';
 import type { OrderRecord, Store } from './store';
 
-export const gatewayPrefix = '/devserver/gateway';
+const gatewayPrefix = '/devserver/gateway';
 export const payPagePath = (authority: string) => `${gatewayPrefix}/pay/${authority}`;
 const returnPath = (authority: string) => `${gatewayPrefix}/return/${authority}`;
 
-export function paymentResultLink(order: OrderRecord): string {
+function paymentResultLink(order: OrderRecord): string {
   const status = order.status === 'paid' ? 'OK' : 'NOK';
   return `ravinta://payment-result?status=${status}&authority=${encodeURIComponent(order.authority)}`;
 }
 
 /** The web app started by the payment-result link, e.g. `http://127.0.0.1:8080/?link=ravinta%3A%2F%2F…`. */
-export function webAppLink(appAddress: string, link: string): string {
+function webAppLink(appAddress: string, link: string): string {
   const address = new URL(appAddress);
   address.searchParams.set('link', link);
   return address.href;

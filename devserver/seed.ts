@@ -13,8 +13,8 @@
 // app's booking window (48 hours to 12 days ahead) always shows a few taken slots.
 
 /** `category_id` of the two kinds of counselling. */
-export const inPersonCategory = 7;
-export const onlineCategory = 6;
+const inPersonCategory = 7;
+const onlineCategory = 6;
 
 export interface SeedService {
   id: number;
@@ -39,9 +39,9 @@ export const services: readonly SeedService[] = [
 export const defaultServiceMinutes = 45;
 
 /** Bookly's weekday numbering: 1 = Sunday … 7 = Saturday. The clinic is closed on Friday (6). */
-export const day = { sun: 1, mon: 2, tue: 3, wed: 4, thu: 5, fri: 6, sat: 7 } as const;
+const day = { sun: 1, mon: 2, tue: 3, wed: 4, thu: 5, fri: 6, sat: 7 } as const;
 
-export interface SeedInterval {
+interface SeedInterval {
   dayIndex: number;
   /** Clinic-local "HH:MM". */
   start: string;

@@ -28,7 +28,6 @@ import { createStore, type BookingRecord, type ClientRecord, type NotificationRe
 
 export type { EndpointName, Fault } from './faults';
 export { endpointNames } from './faults';
-export type { BookingRecord, ClientRecord, NotificationRecord, OrderRecord } from './store';
 
 export interface StandInOptions {
   /** The token the three Bookly scripts require (18 lowercase letters and digits in the app). */
@@ -47,7 +46,7 @@ export interface StandInOptions {
 }
 
 /** Which gateway new orders name: the one on the app's origin, or the one on the other origin. */
-export type GatewayMode = 'same-origin' | 'other-origin';
+type GatewayMode = 'same-origin' | 'other-origin';
 
 export interface StandIn {
   /** The Hono app; `app.fetch` is the fetch handler, `app.request` the test helper. */

@@ -50,7 +50,7 @@ export interface BookingRecord {
 }
 
 /** `failed`: paid at the gateway after another order had already paid its slot; nothing booked. */
-export type OrderStatus = 'unpaid' | 'paid' | 'cancelled' | 'failed';
+type OrderStatus = 'unpaid' | 'paid' | 'cancelled' | 'failed';
 
 export interface OrderRecord {
   orderId: number;

@@ -4,7 +4,7 @@ import { createStandIn, type StandIn, type StandInOptions } from './standIn';
 export const testToken = 'k3v9q2m8x1z7w4r6t0';
 
 /** Monday 2025-03-03 10:20 in Tehran (UTC+03:30). Jalali 1403/12/13. */
-export const fixedNow = new Date('2025-03-03T06:50:00Z');
+const fixedNow = new Date('2025-03-03T06:50:00Z');
 
 export function standIn(overrides: Partial<StandInOptions> = {}): StandIn {
   return createStandIn({ schedulingToken: testToken, now: () => fixedNow, ...overrides });

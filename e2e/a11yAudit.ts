@@ -10,14 +10,14 @@ export const minTouchSize = 48;
  * Colour pairs the app's look fixes although they fall short of 4.5:1. Each is excused only on the
  * elements its selector names, and only for exactly these colours.
  */
-export interface ContrastException {
+interface ContrastException {
   why: string;
   selector: string;
   fg: string;
   bg: string;
 }
 
-export const fixedColourContrast: readonly ContrastException[] = [
+const fixedColourContrast: readonly ContrastException[] = [
   { why: 'white title on the teal title bar (3.67:1)', selector: 'header.MuiAppBar-root h1', fg: '#ffffff', bg: '#009688' },
   { why: 'white text on the teal raised buttons (3.67:1)', selector: '.MuiButton-contained, .MuiButton-contained *', fg: '#ffffff', bg: '#009688' },
   { why: 'teal (the primary colour) label of a text or outlined button on white (3.67:1)', selector: '.MuiButton-text, .MuiButton-outlined', fg: '#009688', bg: '#ffffff' },

@@ -45,7 +45,7 @@ function watchUncaught() {
 }
 const readUncaught = () => (window as unknown as { __uncaught?: string[] }).__uncaught ?? [];
 /** A phone's width; WebKitGTK's MiniBrowser keeps its window at least 447 px wide. */
-export const engineViewport = { width: 390, height: 844 };
+const engineViewport = { width: 390, height: 844 };
 
 /**
  * Resolves true once a finger on the element's centre would land on it, or on the button or label

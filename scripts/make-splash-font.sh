@@ -5,8 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 OUT=src/assets/fonts
-name=$(sed -n "s/^export const clinicName = '\(.*\)';$/\1/p" src/shell/clinicName.ts)
-[ -n "$name" ] || { echo "no clinic name in src/shell/clinicName.ts" >&2; exit 1; }
+name=$(sed -n "s/^export const clinicName = '\(.*\)';$/\1/p" src/ui/clinicName.ts)
+[ -n "$name" ] || { echo "no clinic name in src/ui/clinicName.ts" >&2; exit 1; }
 mkdir -p "$OUT"
 pyftsubset node_modules/@fontsource/vazirmatn/files/vazirmatn-arabic-700-normal.woff2 \
   --text="$name" --layout-features='*' --flavor=woff2 --output-file="$OUT/splash-name-700.woff2"

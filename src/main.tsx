@@ -20,9 +20,8 @@ import { createWebLocksCrossTabLock } from './platform/web/webLocksCrossTabLock'
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
-import { createStoreOpener } from './store/preferenceStore';
-import { notificationOutboxKey, storagePrefix } from './store/keys';
-import { NotificationOutbox } from './store/notificationOutbox';
+import { createDeviceStoreOpener } from './store/preferenceStore';
+import { deviceNotificationOutbox } from './store/notificationOutbox';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand } from './ui/onDemand';
@@ -84,8 +83,8 @@ function start(platform: Platform) {
     platform,
     config: readServerConfig(import.meta.env, window.location.origin),
     server: new ServerClient(platform.http),
-    openStore: createStoreOpener(platform.storage, storagePrefix),
-    outbox: new NotificationOutbox(platform.storage, storagePrefix + notificationOutboxKey),
+    openStore: createDeviceStoreOpener(platform.storage),
+    outbox: deviceNotificationOutbox(platform.storage),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

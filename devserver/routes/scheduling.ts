@@ -11,7 +11,7 @@ import { serviceById, therapistById, type BookingRecord } from '../store';
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 
 /** Constant-time comparison: both sides are hashed first, so their lengths never differ. */
-export function tokenMatches(given: string | undefined, expected: string): boolean {
+function tokenMatches(given: string | undefined, expected: string): boolean {
   return given !== undefined && timingSafeEqual(digest(given), digest(expected));
 }
 

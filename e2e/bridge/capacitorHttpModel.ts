@@ -21,19 +21,19 @@ const decodeLossy = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
 /** readStreamAsString: a BufferedReader's lines (UTF-8, replacement characters) joined by "\n", none at the end. */
-export function androidText(bytes: Uint8Array): string {
+function androidText(bytes: Uint8Array): string {
   const lines = decodeLossy(bytes).split(/\r\n|\r|\n/);
   if (lines.at(-1) === '') lines.pop();
   return lines.join('\n');
 }
 
 /** readStreamAsBase64: Base64.DEFAULT, lines of 76 characters each ended by "\n". */
-export function androidBase64(bytes: Uint8Array): string {
+function androidBase64(bytes: Uint8Array): string {
   return (base64(bytes).match(/.{1,76}/g) ?? []).map((line) => `${line}\n`).join('');
 }
 
 /** parseJSON: literals and numbers by pattern, a quoted text stripped of its quotes unchanged, a body it cannot read as it came. */
-export function androidParseJson(input: string): unknown {
+function androidParseJson(input: string): unknown {
   const trimmed = input.trim();
   if (trimmed === 'null') return null;
   if (trimmed === 'true') return true;

@@ -14,7 +14,7 @@ import type { PhonePlatform } from './pluginScripts';
 type Options = Record<string, unknown>;
 
 /** PluginCall.reject / CAPPluginCall.reject: `{ message, code? }` as the error of the result. */
-export class PluginRejection extends Error {
+class PluginRejection extends Error {
   constructor(
     message: string,
     readonly code?: string,
@@ -27,7 +27,7 @@ export class PluginRejection extends Error {
 const unimplemented = () => new PluginRejection('not implemented', 'UNIMPLEMENTED');
 
 /** What a session's methods may touch. */
-export interface NativeContext {
+interface NativeContext {
   readonly platform: PhonePlatform;
   readonly device: Device;
   /** Plugin.notifyListeners / CAPPlugin.notifyListeners, with retainUntilConsumed. */
@@ -37,7 +37,7 @@ export interface NativeContext {
 }
 
 type Method = (options: Options, context: NativeContext) => Promise<Options | undefined> | Options | undefined;
-export type PluginModel = Record<string, Method>;
+type PluginModel = Record<string, Method>;
 
 /** The in-app browser's own web view, opened by the fixture as a second page. */
 export interface InAppBrowserHost {
@@ -356,7 +356,7 @@ export function changeNetwork(device: Device, session: NativeSession | undefined
 
 const quiet: PluginModel = {};
 
-export const pluginModels: Record<string, PluginModel> = {
+const pluginModels: Record<string, PluginModel> = {
   CapacitorHttp: capacitorHttp,
   CapacitorCookies: quiet,
   WebView: quiet,

@@ -11,7 +11,7 @@ export type PhonePlatform = 'android' | 'ios';
 
 type ReturnType = 'promise' | 'callback' | 'none';
 
-export interface PluginHeader {
+interface PluginHeader {
   name: string;
   methods: Array<{ name: string; rtype?: 'promise' | 'callback' }>;
 }
@@ -144,7 +144,7 @@ function iosPluginJs(plugin: IosPlugin): string {
 }
 
 /** The local address the web view serves the app from (Bridge.java's localUrl; iOS's capacitor://localhost). */
-export const webViewServerUrl: Record<PhonePlatform, string> = { android: 'https://localhost', ios: 'capacitor://localhost' };
+const webViewServerUrl: Record<PhonePlatform, string> = { android: 'https://localhost', ios: 'capacitor://localhost' };
 
 /** Everything injected at document start, in the platform's order, as one script. */
 export function injectedScript(platform: PhonePlatform): string {

@@ -14,7 +14,7 @@ import { Navigator } from './navigation/navigator';
 import { startNotificationResending } from './notificationResending';
 import { appTheme } from '../ui/theme';
 
-export const appTitle = 'اپلیکیشن راوینتا';
+const appTitle = 'اپلیکیشن راوینتا';
 
 export interface RootAppProps {
   services: AppServices;

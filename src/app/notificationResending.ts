@@ -8,7 +8,7 @@ import { logUncaught } from '../server/uncaughtFailure';
 const sendingCode = onDemandModule(() => import('../screens/client/shared/clinicNotification'));
 
 /** The wait before a round for what is still kept: doubling after each round that leaves some, up to the longest. */
-export const resendDelaysMs = { first: 30_000, longest: 30 * 60_000 } as const;
+const resendDelaysMs = { first: 30_000, longest: 30 * 60_000 } as const;
 
 /** Starts resending; the returned function stops it. */
 export function startNotificationResending(services: AppServices): () => void {

@@ -5,7 +5,8 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { roleChoiceFacesPrefetch } from './facePrefetch';
 import { onDemand } from '../ui/onDemand';
-import { backArrow, bottomMessageBar, dialogFrame, toolkitWarmUp } from '../ui/onDemandParts';
+import { backArrow, bottomMessageBar, dialogFrame } from '../ui/onDemandParts';
+import { toolkitWarmUp } from './toolkitWarmUpLater';
 
 type Opener<P> = [keyof P] extends [never] ? () => ReactElement : (props: P) => ReactElement;
 

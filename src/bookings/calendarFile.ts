@@ -8,7 +8,7 @@ export interface CalendarClinic {
   phone: string;
 }
 
-export const calendarTexts = {
+const calendarTexts = {
   summaryPrefix: 'نوبت مشاوره: ',
   therapist: 'درمانگر: ',
   phone: 'تلفن مرکز: ',
@@ -48,7 +48,7 @@ export function foldLine(line: string): string {
 }
 
 /** Basic-format UTC, e.g. 20250308T063000Z. */
-export function utcText(instant: Date): string {
+function utcText(instant: Date): string {
   return instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
 }
 

@@ -2,7 +2,7 @@
 import type { Reminder } from '../platform/ports';
 import type { RecordedBooking } from '../store/recordedBookings';
 
-export const reminderTexts = {
+const reminderTexts = {
   dayBefore: 'یادآوری نوبت فردا',
   hourBefore: 'نوبت شما یک ساعت دیگر',
 } as const;

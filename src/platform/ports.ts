@@ -2,7 +2,7 @@
 // (Capacitor); fakes for tests in fakes/. Only main.tsx chooses adapters.
 import type { ComponentType } from 'react';
 
-export type HttpMethod = 'GET' | 'POST';
+type HttpMethod = 'GET' | 'POST';
 
 export interface HttpResponse {
   status: number;
@@ -128,7 +128,7 @@ export interface ConnectionWatch {
  * Resolves once the frame being drawn is on screen. Work that a tap starts (a request, store reads
  * and writes) waits for it, so that the tap's own answer is painted first.
  */
-export type UntilPainted = () => Promise<void>;
+type UntilPainted = () => Promise<void>;
 
 /**
  * Work that at most one tab of the app does at a time (the web build's Web Locks: a closed tab's

@@ -1,6 +1,6 @@
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
-import { ServerCalendarApi, type CalendarApi } from '../server/calendarApi';
+import { ServerCalendarApi, type CalendarApi } from './calendarApi';
 import { ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import { AppException } from '../platform/shared/failure';

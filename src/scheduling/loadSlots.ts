@@ -2,7 +2,7 @@
 // free slots grouped by Jalali date. Runs once per screen; reports through `update`, bottom
 // messages and the log, and never throws.
 import type { Logger } from '../platform/ports';
-import type { CalendarApi } from '../server/calendarApi';
+import type { CalendarApi } from './calendarApi';
 import { AppException, describeFailure } from '../platform/shared/failure';
 import { noAnswerMessage, requestTimeLimitMs } from '../server/serverClient';
 import { dateKey } from './dateKey';
@@ -34,7 +34,9 @@ export interface SlotLoadInput {
   staffId: number;
 }
 
-export const slotLoadTexts = {
+// Fixed texts and log lines: the words run together (زمانهای, نوبتهای) as the clinic wrote them,
+// and the clinic's logs are searched for the English ones; they stay exactly as they are.
+const slotLoadTexts = {
   scheduleFailedError: 'available-times failed: ',
   scheduleFailedMessage: 'خطا در دریافت برنامهٔ هفتگی: ',
   emptyScheduleMessage: 'برای این درمانگر برنامهٔ هفتگی ثبت نشده.',

@@ -49,7 +49,7 @@ function parseContentType(value: string | undefined): MediaType | undefined {
 // windows-1252 itself gets that table.
 const windows1252Names = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 8192) {
     out += String.fromCharCode(...bytes.subarray(i, i + 8192));

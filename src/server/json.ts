@@ -2,8 +2,6 @@
 // apart and large ids are never rounded.
 import { LosslessNumber, parse } from 'lossless-json';
 
-export { LosslessNumber as JsonNumber };
-
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;

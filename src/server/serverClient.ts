@@ -18,7 +18,7 @@ export interface ServerAnswer {
   text: string;
 }
 
-export const jsonContentTypeHeader = { 'Content-Type': 'application/json' } as const;
+const jsonContentTypeHeader = { 'Content-Type': 'application/json' } as const;
 
 export class ServerClient {
   constructor(private readonly http: HttpClient) {}

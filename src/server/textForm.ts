@@ -4,7 +4,7 @@ import { isJsonNumber, type JsonValue } from './json';
 
 const integerLiteral = /^-?\d+$/;
 
-export function numberText(literal: string): string {
+function numberText(literal: string): string {
   if (integerLiteral.test(literal)) {
     // An integer literal is sent as a whole number; "-0" is the integer 0.
     return /^-0+$/.test(literal) ? '0' : literal;

@@ -2,10 +2,10 @@
 // (which percent-encodes any character that may not stand in it).
 import type { ServerConfig } from './serverConfig';
 
-export const restPrefix = '/wp-json/ravinta/v1/';
-export const scriptPrefix = '/wp-content/themes/astra-child/';
+const restPrefix = '/wp-json/ravinta/v1/';
+const scriptPrefix = '/wp-content/themes/astra-child/';
 
-export function parsedUrl(text: string): string {
+function parsedUrl(text: string): string {
   return new URL(text).href;
 }
 

@@ -8,7 +8,7 @@ import { useNavigation } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { useScreenHeight } from '../ui/useScreenHeight';
-import { clinicName } from './clinicName';
+import { clinicName } from '../ui/clinicName';
 
 /** The gap under the buttons: 8 % of the screen's height (64 on a screen 800 high). */
 export function roleChoiceBottomGap(screenHeight: number): number {

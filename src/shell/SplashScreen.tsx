@@ -7,12 +7,12 @@ import { assetPaths, assetUrl } from '../ui/assetPaths';
 import { CoverPicture, Picture } from '../ui/CoverPicture';
 import { useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
-import { clinicName } from './clinicName';
+import { clinicName } from '../ui/clinicName';
 
 export const splashMs = 3000;
 
 /** The page's own face for the clinic's name (index.html), then the app's. */
-export const splashNameFontFamily = "'Vazirmatn Splash', Vazirmatn, sans-serif";
+const splashNameFontFamily = "'Vazirmatn Splash', Vazirmatn, sans-serif";
 
 /** The splash the page itself drew before any script ran (index.html), if it is still there. */
 function pageSplash(): HTMLElement | null {

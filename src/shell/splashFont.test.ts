@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { clinicName } from './clinicName';
+import { clinicName } from '../ui/clinicName';
 
 test("the splash's own face was cut for the clinic's name as it is now", () => {
   // scripts/make-splash-font.sh writes the text it cut the face for beside the face.

@@ -19,7 +19,7 @@ export interface CompleteProfile extends StoredProfile {
   phone: string;
 }
 
-export function readStoredProfile(store: PreferenceStore): StoredProfile {
+function readStoredProfile(store: PreferenceStore): StoredProfile {
   return {
     firstName: store.readText(profileKeys.firstName),
     lastName: store.readText(profileKeys.lastName),

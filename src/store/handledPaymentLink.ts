@@ -22,11 +22,6 @@ function readLinks(text: string | undefined): string[] {
   }
 }
 
-/** The link acted on last, as this process last read it. */
-export function readHandledPaymentLink(store: PreferenceStore): string | undefined {
-  return readLinks(store.readText(handledPaymentLinkKey)).at(-1);
-}
-
 /** Whether the link was acted on already, by any tab, as stored now. */
 export async function wasPaymentLinkHandled(store: PreferenceStore, link: string): Promise<boolean> {
   return readLinks(await store.readTextAfresh(handledPaymentLinkKey)).includes(link);

@@ -2,6 +2,7 @@
 // the clinic has accepted it, so that a paid booking is announced even when its first try gets no
 // answer. One key holding JSON text; what cannot be read in it is ignored, never a crash.
 import type { KeyValueStorage } from '../platform/ports';
+import { notificationOutboxKey, storagePrefix } from './keys';
 
 /** Which of the two notifications it is: the one with the link's authority, or the success page's. */
 export type NotificationForm = 'link' | 'store';
@@ -103,4 +104,9 @@ export class NotificationOutbox {
     this.queue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** The outbox the app keeps in the platform's storage, under its one key. */
+export function deviceNotificationOutbox(storage: KeyValueStorage): NotificationOutbox {
+  return new NotificationOutbox(storage, storagePrefix + notificationOutboxKey);
 }

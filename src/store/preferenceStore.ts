@@ -1,5 +1,6 @@
 // The app's key-value store: loaded once per process, read from memory, written through.
 import type { KeyValueStorage, StoredValue } from '../platform/ports';
+import { storagePrefix } from './keys';
 
 export class PreferenceStore {
   private changes: Promise<unknown> = Promise.resolve();
@@ -94,4 +95,9 @@ export function createStoreOpener(storage: KeyValueStorage, prefix: string): Ope
     );
     return loading;
   };
+}
+
+/** The store of the app's own entries in the platform's storage. */
+export function createDeviceStoreOpener(storage: KeyValueStorage): OpenStore {
+  return createStoreOpener(storage, storagePrefix);
 }

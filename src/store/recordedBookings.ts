@@ -97,7 +97,7 @@ export async function readRecordedBookingsAfresh(store: PreferenceStore): Promis
 }
 
 /** The elements kept: every one not yet over (and every one of another shape), and the latest past ones. */
-export function prunedElements(elements: readonly unknown[], now: Date): unknown[] {
+function prunedElements(elements: readonly unknown[], now: Date): unknown[] {
   const past = elements
     .map((element, index) => ({ index, booking: readRecordedBooking(element) }))
     .filter(({ booking }) => booking !== null && Date.parse(booking.end) < now.getTime())

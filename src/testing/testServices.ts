@@ -14,9 +14,9 @@ import { MemoryKeyValueStorage } from '../platform/fakes/memoryKeyValueStorage';
 import type { Platform, StoredValue } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
 import { ServerClient } from '../server/serverClient';
-import { createStoreOpener } from '../store/preferenceStore';
-import { notificationOutboxKey, storagePrefix } from '../store/keys';
-import { NotificationOutbox } from '../store/notificationOutbox';
+import { storagePrefix } from '../store/keys';
+import { createDeviceStoreOpener } from '../store/preferenceStore';
+import { deviceNotificationOutbox } from '../store/notificationOutbox';
 
 export const testConfig: ServerConfig = {
   baseUrl: 'https://clinic.test',
@@ -70,8 +70,8 @@ export function createTestServices(options: TestServicesOptions = {}) {
     platform,
     config,
     server: new ServerClient(http),
-    openStore: createStoreOpener(storage, storagePrefix),
-    outbox: new NotificationOutbox(storage, storagePrefix + notificationOutboxKey),
+    openStore: createDeviceStoreOpener(storage),
+    outbox: deviceNotificationOutbox(storage),
     showBottomMessage: messages.show,
   };
   return { services, http, storage, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection };

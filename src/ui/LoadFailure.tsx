@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { BusyButton } from './BusyButton';
 
-export const retryLabel = 'تلاش دوباره';
+const retryLabel = 'تلاش دوباره';
 
 export interface LoadFailureProps {
   /** What could not be done, in plain words, e.g. "دریافت خدمات ممکن نشد". */

@@ -14,7 +14,7 @@ export const teal = {
   900: '#004D40',
 } as const;
 
-export const appFontFamily = 'Vazirmatn, sans-serif';
+const appFontFamily = 'Vazirmatn, sans-serif';
 
 /** The smallest area a finger can reliably hit, in CSS pixels. */
 export const minTouchSize = 48;

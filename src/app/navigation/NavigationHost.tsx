@@ -20,7 +20,6 @@ function EntryScope({ navigator, entry, hasPageBelow, children }: { navigator: N
     () => ({
       entryId: entry.id,
       isOnStack: () => navigator.isOnStack(entry.id),
-      isTopmost: () => navigator.isTopmost(entry.id),
       hasPageBelow,
     }),
     [navigator, entry.id, hasPageBelow],

@@ -14,8 +14,6 @@ export interface ScreenHandle {
   readonly entryId: number;
   /** False once this screen has left the stack; late answers check it before acting. */
   isOnStack(): boolean;
-  /** True while no page or dialog lies above this screen. */
-  isTopmost(): boolean;
   /** Whether another page lies below this one, so that back leads somewhere in the app. */
   readonly hasPageBelow: boolean;
 }

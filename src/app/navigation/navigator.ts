@@ -52,10 +52,6 @@ export class Navigator {
     return this.entries.some((entry) => entry.id === id);
   }
 
-  isTopmost(id: number): boolean {
-    return this.entries.at(-1)?.id === id;
-  }
-
   /** Lays the target on top and resolves with the value it closes with. */
   openScreen<T = unknown>(element: ReactElement): Promise<T | undefined> {
     return this.push('page', element, undefined);

@@ -4,7 +4,7 @@ import { useScreen } from './navigationContext';
 import { entryAttribute } from './useEntryFocus';
 
 /** The focus has fallen to the page: its element was removed or disabled. */
-export function focusIsLost(): boolean {
+function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body;
 }

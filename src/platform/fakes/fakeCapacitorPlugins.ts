@@ -5,7 +5,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 type Listener = (event: never) => void;
 
 /** A plugin's `addListener`, `removeAllListeners` and a way to fire its events. */
-export class FakeEvents {
+class FakeEvents {
   private readonly listeners = new Map<string, Set<Listener>>();
   /** Makes `addListener` of these events reject, as a plugin missing from the build does. */
   readonly failingEvents = new Set<string>();

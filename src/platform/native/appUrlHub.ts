@@ -2,13 +2,13 @@ import type { AppPlugin } from '@capacitor/app';
 
 type AppUrlEvents = Pick<AppPlugin, 'addListener'>;
 
-export interface AppUrlSubscriber {
+interface AppUrlSubscriber {
   onLink(text: string): void;
   onError(error: unknown): void;
 }
 
 /** Takes a link that reaches the app; answers whether it was the claimant's (else it goes on). */
-export type AppUrlClaimant = (text: string) => boolean;
+type AppUrlClaimant = (text: string) => boolean;
 
 export interface AppUrlHub {
   subscribe(subscriber: AppUrlSubscriber): () => void;

@@ -66,7 +66,7 @@ function requestData(body: Uint8Array): Pick<HttpOptions, 'data' | 'dataType'> {
   }
 }
 
-export function readAnswer(answer: NativeAnswer, platform: NativeHttpPlatform): HttpResponse {
+function readAnswer(answer: NativeAnswer, platform: NativeHttpPlatform): HttpResponse {
   const headers: Record<string, string> = {};
   let contentType = '';
   for (const [name, value] of Object.entries(answer.headers ?? {})) {
@@ -120,7 +120,7 @@ function jsonText(value: unknown, platform: NativeHttpPlatform): string {
 }
 
 /** Android's base64 breaks lines every 76 characters; white space is not part of the data. */
-export function base64ToBytes(text: string): Uint8Array | undefined {
+function base64ToBytes(text: string): Uint8Array | undefined {
   const compact = text.replace(/[\t\n\f\r ]/g, '');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) return undefined;
   const binary = atob(compact);
@@ -129,7 +129,7 @@ export function base64ToBytes(text: string): Uint8Array | undefined {
   return bytes;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);

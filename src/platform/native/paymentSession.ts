@@ -3,7 +3,7 @@ import { ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { NavigationDecision } from '../ports';
 import type { AppUrlHub } from './appUrlHub';
 
-export type InAppBrowser = Pick<InAppBrowserPlugin, 'openWebView' | 'close' | 'addListener'>;
+type InAppBrowser = Pick<InAppBrowserPlugin, 'openWebView' | 'close' | 'addListener'>;
 
 export interface PaymentSessionDeps {
   browser: InAppBrowser;

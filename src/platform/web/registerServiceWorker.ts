@@ -17,7 +17,7 @@ export interface WorkerBuild {
 }
 
 /** The native app carries its files itself and shows its own pages: it needs no worker. */
-export function isNativeShell(page: Pick<Page, 'Capacitor'>): boolean {
+function isNativeShell(page: Pick<Page, 'Capacitor'>): boolean {
   return page.Capacitor?.isNativePlatform?.() === true;
 }
 

@@ -23,7 +23,7 @@ import { loadSlots, type SlotLoadState } from '../../../scheduling/loadSlots';
 import { clockText } from '../../../scheduling/localTime';
 import { offsetIsoText } from '../../../scheduling/offsetIsoText';
 import type { TimeSlot } from '../../../scheduling/slotTypes';
-import { ServerCalendarApi } from '../../../server/calendarApi';
+import { ServerCalendarApi } from '../../../scheduling/calendarApi';
 import type { BookingSelection } from '../shared/bookingSelection';
 import { ErrorDetailsDialog } from './ErrorDetailsDialog';
 import { slotGroupEntries } from './slotGroupEntries';
@@ -31,10 +31,10 @@ import { minTouchSize } from '../../../ui/theme';
 
 export const emptyWindowText = 'در بازهٔ ۴۸ ساعت تا ۱۰ روز آینده زمانی موجود نیست.';
 export const errorDetailsLabel = 'جزئیات آخرین خطا';
-export const slotsFailedHeadline = 'دریافت زمان‌های خالی ممکن نشد';
+const slotsFailedHeadline = 'دریافت زمان‌های خالی ممکن نشد';
 
 /** A load that failed before any slot could be offered (a warning with slots is no failure). */
-export function loadFailed(state: SlotLoadState): boolean {
+function loadFailed(state: SlotLoadState): boolean {
   return !state.loading && state.lastError !== undefined && state.groups.size === 0;
 }
 
@@ -49,7 +49,7 @@ export interface SelectDatePageProps {
 }
 
 /** A slot row's text: local 24-hour clock, e.g. 09:05 - 09:50. */
-export function slotText(slot: TimeSlot): string {
+function slotText(slot: TimeSlot): string {
   return `${clockText(slot.start)} - ${clockText(slot.end)}`;
 }
 

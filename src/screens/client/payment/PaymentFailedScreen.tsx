@@ -8,7 +8,7 @@ import { RightToLeft } from '../../../ui/RightToLeft';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 
-export const failedTexts = {
+const failedTexts = {
   title: 'پرداخت ناموفق',
   heading: '❌ پرداخت ناموفق بود',
   refund: 'در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.',

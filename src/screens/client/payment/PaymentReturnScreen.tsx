@@ -10,7 +10,7 @@ import type { LinkSubscription } from '../../../platform/ports';
 import { wasPaymentLinkHandled } from '../../../store/handledPaymentLink';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
-export const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
+const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
 
 /** A one-way latch: the listener handles at most one link in its life. */
 export interface LinkLatch {
@@ -21,7 +21,7 @@ export interface LinkLatch {
 const paymentResultCode = onDemandModule(() => import('./paymentResult'));
 
 /** Subscribes to later links and asks for the launching one; the caller cancels the subscription. */
-export function listenForReturn(services: AppServices, navigator: Navigator, latch: LinkLatch): LinkSubscription {
+function listenForReturn(services: AppServices, navigator: Navigator, latch: LinkLatch): LinkSubscription {
   const { appLinks } = services.platform;
   let leave: () => void = () => undefined;
   const listenerGone = new Promise<void>((resolve) => (leave = resolve));

@@ -12,9 +12,9 @@ import { rememberAuthority } from '../shared/clinicNotification';
 import { decideNavigation, handleDeepLink } from './paymentLinks';
 import { claimHandledLink } from './paymentResult';
 
-export const paymentPageTitle = 'در حال پرداخت...';
+const paymentPageTitle = 'در حال پرداخت...';
 
-export const paymentPageTexts = {
+const paymentPageTexts = {
   loading: 'در حال بارگذاری درگاه پرداخت',
   notLoaded: 'صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.',
   back: 'بازگشت',

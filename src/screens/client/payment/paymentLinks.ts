@@ -3,7 +3,7 @@
 import type { Logger, NavigationDecision } from '../../../platform/ports';
 
 /** Compared character by character before any parsing: "RAVINTA://" is not the app's. */
-export const appSchemePrefix = 'ravinta://';
+const appSchemePrefix = 'ravinta://';
 
 export type DeepLinkOutcome = { kind: 'paid'; authority: string } | { kind: 'notPaid' };
 
@@ -22,7 +22,7 @@ export function decideNavigation(address: string, logger: Logger, onDeepLink: (a
 const gatewayReference = /^[A-Za-z0-9_-]{0,64}$/;
 
 /** Why a payment-result query cannot be taken as given, or null when it can. */
-export function refusalOf(query: URLSearchParams): string | null {
+function refusalOf(query: URLSearchParams): string | null {
   for (const key of ['status', 'authority']) {
     if (query.getAll(key).length > 1) return `${key} is given more than once`;
   }

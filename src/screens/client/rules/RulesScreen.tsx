@@ -9,6 +9,7 @@ import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { rulesText } from './rulesText';
 
+// The clinic's own wording, double blank included; it stays exactly as it is.
 export const rulesReminder = 'لطفاً  قوانین مرکز را به دقت مطالعه کنید.';
 
 /** The clinic's rules; the client goes on only after ticking the box. Acceptance is not kept. */

@@ -9,7 +9,7 @@ import { VirtualList } from '../../../ui/VirtualList';
 import type { Service, ServiceKind, ServiceKindKey } from './services';
 import { minTouchSize } from '../../../ui/theme';
 
-export const kindAccents: Record<ServiceKindKey, string> = {
+const kindAccents: Record<ServiceKindKey, string> = {
   in_person: '#009688',
   online: '#673AB7',
 };
@@ -18,7 +18,7 @@ const lookMs = 300;
 const look = `${lookMs}ms ease-in-out`;
 
 /** The accent colour at an opacity, e.g. ('#009688', 0.1) → "rgba(0, 150, 136, 0.1)". */
-export function accentAt(hex: string, opacity: number): string {
+function accentAt(hex: string, opacity: number): string {
   const [r, g, b] = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }

@@ -15,7 +15,7 @@ import { isOnline, loadServices, serviceKinds, type Service, type ServiceKindKey
 
 type Catalogue = { state: 'loading' } | { state: 'loaded'; servicesByKind: ServicesByKind } | { state: 'failed'; error: string };
 
-export const servicesFailedHeadline = 'دریافت خدمات ممکن نشد';
+const servicesFailedHeadline = 'دریافت خدمات ممکن نشد';
 
 /** The catalogue is loaded when the screen is first shown, and again on each "تلاش دوباره". */
 export function ServiceSelectionScreen() {

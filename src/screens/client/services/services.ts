@@ -52,7 +52,7 @@ export function firstCharacters(text: string, count: number): string {
 }
 
 /** A `title` of another kind than text or null fails the whole catalogue. */
-export function readService(element: JsonObject): Service {
+function readService(element: JsonObject): Service {
   const title = field(element, 'title');
   if (title !== null && typeof title !== 'string') throw new AppException(`service title is not a text: ${textForm(title)}`);
   return {
@@ -67,7 +67,7 @@ export function isOnline(service: Service): boolean {
 }
 
 /** Services of any other `category_id` belong to neither kind and are dropped. */
-export function splitByKind(services: readonly Service[]): ServicesByKind {
+function splitByKind(services: readonly Service[]): ServicesByKind {
   const byKind: ServicesByKind = { in_person: [], online: [] };
   for (const service of services) {
     const kind = serviceKinds.find((candidate) => candidate.categoryId === service.kind);

@@ -4,7 +4,7 @@ import { weekdayName } from '../../../bookings/bookingList';
 import type { LastBookingView } from '../../../store/lastBooking';
 import { rialsText } from './priceText';
 
-export const detailTexts = {
+const detailTexts = {
   therapist: 'درمانگر: ',
   time: (start: string, end: string) => `ساعت ${start} تا ${end}`,
   amount: 'مبلغ: ',

@@ -3,11 +3,11 @@ import type { RecordedBooking } from '../../../store/recordedBookings';
 import type { ShowBottomMessage } from '../../../ui/bottomMessages';
 import type { CalendarExport, Logger } from '../../../platform/ports';
 import type { ServerConfig } from '../../../server/serverConfig';
-import { clinicName } from '../../../shell/clinicName';
+import { clinicName } from '../../../ui/clinicName';
 import { describeFailure } from '../../../platform/shared/failure';
 
 export const calendarButtonText = 'افزودن به تقویم';
-export const calendarFailedText = 'فایل تقویم ساخته نشد';
+const calendarFailedText = 'فایل تقویم ساخته نشد';
 
 export interface AddToCalendarDeps {
   calendarExport: CalendarExport;

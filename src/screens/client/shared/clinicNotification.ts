@@ -63,7 +63,7 @@ function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-/** The log lines of each form, on every try alike. */
+/** The log lines of each form, on every try alike. Fixed: the two forms' different wordings are what the clinic's logs are searched for. */
 const logPrefixes: Record<NotificationForm, { answered: string; failed: string }> = {
   link: { answered: '📬 Eitaa response: ', failed: '❌ خطا در ارسال پیام ایتا: ' },
   store: { answered: '📩 Eitaa Notify: ', failed: '❌ Eitaa Error: ' },

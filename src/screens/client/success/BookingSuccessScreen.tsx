@@ -14,13 +14,16 @@ import { BookingDetails } from '../shared/BookingDetails';
 import { notificationDeps, notifyClinicFromStore } from '../shared/clinicNotification';
 import { recordConfirmedBooking, type ConfirmedBooking } from './confirmedBooking';
 
-export const successTexts = {
+const successTexts = {
   title: 'پرداخت موفق',
   toMenu: 'بازگشت به منوی اصلی',
 } as const;
 
-/** One text: the sentences, the phone and the website run together with no blank between. */
-export function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'website'>): string {
+/**
+ * The clinic's fixed message, one text: the sentences, the phone and the website run together with
+ * no blank between. Clients and staff know it by sight; it must stay exactly as it is.
+ */
+function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'website'>): string {
   return `✅ رزرو نوبت شما با موفقیت انجام شد.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: ${config.clinicPhone}${config.website}`;
 }
 

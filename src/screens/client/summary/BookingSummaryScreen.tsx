@@ -20,7 +20,7 @@ import { keepPendingOrder } from '../../../store/pendingOrders';
 import { rialsText } from '../shared/priceText';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
-export const summaryTexts = {
+const summaryTexts = {
   title: 'تأیید نهایی رزرو',
   heading: 'مشخصات رزرو نوبت شما',
   codeLabel: 'کد تخفیف',

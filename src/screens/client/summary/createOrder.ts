@@ -21,7 +21,7 @@ export interface OrderRequest {
 }
 
 /** The body members in the order the server reads them; the ids and the end time are not sent. */
-export function orderBody({ selection, clientEmail, amount, discountCode }: OrderRequest): Record<string, string | number> {
+function orderBody({ selection, clientEmail, amount, discountCode }: OrderRequest): Record<string, string | number> {
   return {
     user_email: clientEmail,
     staff_name: selection.therapistName,

@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { assetPaths, assetUrl } from '../../../ui/assetPaths';
 import { Picture } from '../../../ui/CoverPicture';
 
-export function staffPictureUrl(staffId: number): string {
+function staffPictureUrl(staffId: number): string {
   return assetUrl(assetPaths.staffPicture(staffId));
 }
 

@@ -11,7 +11,7 @@ import { StaffPicture } from './StaffPicture';
 import { priceText } from '../shared/priceText';
 import type { Therapist } from './therapists';
 
-export const dialogCornerRadius = 16;
+const dialogCornerRadius = 16;
 
 /** The dialog's surface: rounded, and clipping the picture to its corners. */
 export const confirmationPaperSx = { borderRadius: `${dialogCornerRadius}px`, overflow: 'hidden' };

@@ -22,7 +22,7 @@ import { confirmationPaperSx, TherapistConfirmationDialog } from './TherapistCon
 import { fetchTherapists, type Therapist } from './therapists';
 
 export const therapistsFailedMessage = 'خطا در دریافت درمانگران';
-export const therapistsFailedHeadline = 'دریافت درمانگران ممکن نشد';
+const therapistsFailedHeadline = 'دریافت درمانگران ممکن نشد';
 
 export interface TherapistSelectionScreenProps {
   serviceId: number;

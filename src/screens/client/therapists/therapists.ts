@@ -44,7 +44,7 @@ export function readPrice(value: JsonValue): number | null {
 }
 
 /** One entry, or null when any of its fields is refused. */
-export function readTherapist(value: JsonValue): Therapist | null {
+function readTherapist(value: JsonValue): Therapist | null {
   if (!isJsonObject(value)) return null;
   const staffId = readInteger(field(value, 'staff_id'));
   const fullName = field(value, 'full_name');

@@ -37,7 +37,7 @@ export function checkLoginFields(email: string, password: string): LoginFieldErr
   };
 }
 
-export function sendStaffLogin(server: ServerClient, config: ServerConfig, email: string, password: string): Promise<ServerAnswer> {
+function sendStaffLogin(server: ServerClient, config: ServerConfig, email: string, password: string): Promise<ServerAnswer> {
   return server.postForm(restUrl(config, 'staff-login'), [
     ['email', trimField(email)],
     ['password', trimField(password)],
@@ -58,7 +58,7 @@ function refusalText(message: JsonValue): string {
  * `staff_id`, then the id itself. Throws when the body is not JSON or not of the expected shape.
  * The log line holds only the server's answer, never what the user typed.
  */
-export function judgeStaffLogin(answer: ServerAnswer, logger: Logger): LoginJudgement {
+function judgeStaffLogin(answer: ServerAnswer, logger: Logger): LoginJudgement {
   if (answer.status !== 200) return { kind: 'refused', errorText: loginTexts.serverUnreachable };
   const decoded = decodeJson(answer.text);
   logger.log(`API response: ${textForm(decoded)}`);

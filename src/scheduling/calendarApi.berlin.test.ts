@@ -9,10 +9,10 @@ afterAll(() => {
 
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
-import { bookingLeadTime, bookingWindowLength } from '../scheduling/freeSlots';
+import { bookingLeadTime, bookingWindowLength } from './freeSlots';
 import { ServerCalendarApi } from './calendarApi';
-import { ServerClient } from './serverClient';
-import type { ServerConfig } from './serverConfig';
+import { ServerClient } from '../server/serverClient';
+import type { ServerConfig } from '../server/serverConfig';
 
 test('the worker runs in Berlin time', () => {
   expect([new Date(2025, 0, 15).getTimezoneOffset(), new Date(2025, 6, 15).getTimezoneOffset()]).toEqual([-60, -120]);

@@ -1,10 +1,10 @@
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
-import { bookingLeadTime, bookingWindowLength } from '../scheduling/freeSlots';
+import { bookingLeadTime, bookingWindowLength } from './freeSlots';
 import { ServerCalendarApi } from './calendarApi';
 import { AppException, describeFailure } from '../platform/shared/failure';
-import { ServerClient } from './serverClient';
-import type { ServerConfig } from './serverConfig';
+import { ServerClient } from '../server/serverClient';
+import type { ServerConfig } from '../server/serverConfig';
 
 const token = 'k3y9token0abc12xyz';
 const config: ServerConfig = {

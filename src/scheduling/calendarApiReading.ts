@@ -1,11 +1,11 @@
 // Reading rules of the scheduling endpoints' answers. Each reader throws AppException, and only
 // that, when the answer has the wrong shape; the whole answer is then unusable.
-import { readDateTimeText } from '../scheduling/dateTimeText';
-import type { BookedRange, WeeklyInterval } from '../scheduling/slotTypes';
+import { readDateTimeText } from './dateTimeText';
+import type { BookedRange, WeeklyInterval } from './slotTypes';
 import { AppException } from '../platform/shared/failure';
-import { field, hasField, isJsonObject, type JsonObject, type JsonValue } from './json';
-import { readInteger } from './reading';
-import { textForm } from './textForm';
+import { field, hasField, isJsonObject, type JsonObject, type JsonValue } from '../server/json';
+import { readInteger } from '../server/reading';
+import { textForm } from '../server/textForm';
 
 function objectsOf(body: JsonValue, what: string): JsonObject[] {
   if (!Array.isArray(body)) throw new AppException(`${what}: expected a JSON array, got ${textForm(body)}`);

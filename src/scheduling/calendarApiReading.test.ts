@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { AppException } from '../platform/shared/failure';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
-import { decodeJson } from './json';
+import { decodeJson } from '../server/json';
 
 // JSON texts of every shape, with the keys the readers look at holding odd values: number texts
 // JSON.stringify never writes (2.0, -0, 1e400), huge integers, and date-time-like texts of every

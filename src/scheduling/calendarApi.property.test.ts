@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { CapturingLogger } from '../platform/fakes/capturingLogger';
-import { bookingLeadTime, bookingWindowLength } from '../scheduling/freeSlots';
+import { bookingLeadTime, bookingWindowLength } from './freeSlots';
 import { answerArb, arrayText, isOwnFailure, objectText, serverAnswering, settle, valueText, type ArbitraryAnswer } from '../testing/serverAnswers';
 import { testConfig } from '../testing/testServices';
 import { ServerCalendarApi } from './calendarApi';

@@ -1,15 +1,15 @@
 // Client of the four scheduling endpoints. Holds no state; catches nothing: every failure goes to
 // the caller (the slot load), which decides what the client sees.
 import type { Logger } from '../platform/ports';
-import { defaultServiceMinutes } from '../scheduling/freeSlots';
-import { dayMs, localDateText, localIsoText, startOfLocalDay } from '../scheduling/localTime';
-import type { BookedRange, WeeklyInterval } from '../scheduling/slotTypes';
+import { defaultServiceMinutes } from './freeSlots';
+import { dayMs, localDateText, localIsoText, startOfLocalDay } from './localTime';
+import type { BookedRange, WeeklyInterval } from './slotTypes';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
 import { AppException } from '../platform/shared/failure';
-import { decodeJson } from './json';
-import type { ServerAnswer, ServerClient } from './serverClient';
-import type { ServerConfig } from './serverConfig';
-import { restUrl, scriptUrl } from './urls';
+import { decodeJson } from '../server/json';
+import type { ServerAnswer, ServerClient } from '../server/serverClient';
+import type { ServerConfig } from '../server/serverConfig';
+import { restUrl, scriptUrl } from '../server/urls';
 
 export interface CalendarApi {
   /** Fails on any status but 200. */
@@ -27,7 +27,7 @@ export interface CalendarApi {
 }
 
 /** Stands for the token's value in logged URLs. */
-export const maskedToken = '***';
+const maskedToken = '***';
 
 export class ServerCalendarApi implements CalendarApi {
   constructor(
@@ -46,6 +46,7 @@ export class ServerCalendarApi implements CalendarApi {
     const query = (token: string) =>
       `bookly-api-booked-range.php?token=${token}&staff_id=${staffId}&from=${localIsoText(windowStart)}&to=${localIsoText(windowEnd)}`;
     const answer = await this.send('booked-range.php => ', (token) => scriptUrl(this.config, query(token)));
+    // "range-php", not the script's name: a fixed failure text that the clinic's logs are read for.
     if (answer.status !== 200) throw new AppException(`range-php ${answer.status}: ${answer.text}`);
     return readBookedRanges(decodeJson(answer.text));
   }
