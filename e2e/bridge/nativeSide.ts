@@ -212,10 +212,10 @@ const inAppBrowser: PluginModel = {
     await browser.open(url, options);
     return undefined;
   },
-  async close(_, { browser, notify }) {
-    const current = await browser.close();
+  async close(_, session) {
+    const current = await session.browser.close();
     if (current === undefined) return undefined;
-    notify('InAppBrowser', 'closeEvent', { url: current });
+    session.notify('InAppBrowser', 'closeEvent', { url: current });
     return undefined;
   },
 };
