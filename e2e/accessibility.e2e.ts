@@ -377,9 +377,9 @@ test('a refused order says why, the discount check without an answer says so, an
   await pay.focus();
   await page.keyboard.press('Enter');
   await expect.soft(pay, 'focus on the busy pay button').toBeFocused();
-  await page.clock.runFor(4000);
+  // At once in place of "creating…", and read as two sentences.
   const refusal = page.getByRole('alert');
-  await expect(refusal).toHaveText('خطا در ایجاد سفارشاین زمان قبلاً رزرو شده است');
+  await expect(refusal).toHaveText('خطا در ایجاد سفارش. این زمان قبلاً رزرو شده است', { timeout: 2000 });
   await expect.soft(pay, 'focus stays on the pay button').toBeFocused();
   await audit(page, 'summary-order-refused');
 });
