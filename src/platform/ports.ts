@@ -137,6 +137,12 @@ type UntilPainted = () => Promise<void>;
 export interface CrossTabLock {
   /** Runs `work` once no other tab runs work under `name`; settles as `work` does. */
   whileHeld<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Marks `name` for every tab for `ms` (or until this tab closes); resolves once marked. Unlike
+   * localStorage, whose copy in another tab catches up a moment later, the mark is seen at once.
+   */
+  mark(name: string, ms: number): Promise<void>;
+  isMarked(name: string): Promise<boolean>;
 }
 
 export interface Platform {

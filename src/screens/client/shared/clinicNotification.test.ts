@@ -1,5 +1,6 @@
 import { CapturingLogger } from '../../../platform/fakes/capturingLogger';
 import { MemoryKeyValueStorage } from '../../../platform/fakes/memoryKeyValueStorage';
+import type { CrossTabLock } from '../../../platform/ports';
 import type { ServerAnswer, ServerClient } from '../../../server/serverClient';
 import { NotificationOutbox, type KeptNotification } from '../../../store/notificationOutbox';
 import type { PreferenceStore } from '../../../store/preferenceStore';
@@ -91,35 +92,63 @@ describe('what the clinic did not take stays kept', () => {
   });
 });
 
-test('two tabs with the same outbox, one lock: each kept notification goes once', async () => {
-  const storage = new MemoryKeyValueStorage();
-  const sent: string[] = [];
-  const server = {
-    postJson: async (_url: string, body: Record<string, string>) => {
-      sent.push(body.authority ?? '');
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      return { status: 200, headers: {}, text: '{}' };
-    },
-  } as unknown as ServerClient;
-  let held: Promise<unknown> = Promise.resolve();
-  const crossTabLock = {
-    whileHeld<T>(_name: string, work: () => Promise<T>): Promise<T> {
-      const run = held.then(work, work);
-      held = run.catch(() => undefined);
-      return run;
-    },
+describe('two tabs, one lock', () => {
+  /** A clinic that takes every notification after a moment, and the one lock of the tabs, marks included. */
+  function tabsWorld() {
+    const sent: string[] = [];
+    const server = {
+      postJson: async (_url: string, body: Record<string, string>) => {
+        sent.push(body.authority ?? '');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        return { status: 200, headers: {}, text: '{}' };
+      },
+    } as unknown as ServerClient;
+    let held: Promise<unknown> = Promise.resolve();
+    const marks = new Set<string>();
+    const crossTabLock: CrossTabLock = {
+      whileHeld<T>(_name: string, work: () => Promise<T>): Promise<T> {
+        const run = held.then(work, work);
+        held = run.catch(() => undefined);
+        return run;
+      },
+      mark: (name) => Promise.resolve(void marks.add(name)),
+      isMarked: (name) => Promise.resolve(marks.has(name)),
+    };
+    const tab = (storage: MemoryKeyValueStorage) => {
+      const outbox = new NotificationOutbox(storage, 'ravinta.notification_outbox');
+      const store = { readText: () => undefined, readTextAfresh: () => Promise.resolve(undefined) } as unknown as PreferenceStore;
+      return { server, config: testConfig, logger: new CapturingLogger(), openStore: () => Promise.resolve(store), outbox, crossTabLock };
+    };
+    return { sent, tab };
+  }
+  const keepBoth = async (outbox: NotificationOutbox) => {
+    await outbox.keep({ id: 'a', form: 'link', body: { authority: 'A1' } });
+    await outbox.keep({ id: 'b', form: 'store', body: { authority: 'A2' } });
   };
-  const tab = () => {
-    const outbox = new NotificationOutbox(storage, 'ravinta.notification_outbox');
-    const store = { readText: () => undefined, readTextAfresh: () => Promise.resolve(undefined) } as unknown as PreferenceStore;
-    return { server, config: testConfig, logger: new CapturingLogger(), openStore: () => Promise.resolve(store), outbox, crossTabLock };
-  };
-  const first = tab();
-  await first.outbox.keep({ id: 'a', form: 'link', body: { authority: 'A1' } });
-  await first.outbox.keep({ id: 'b', form: 'store', body: { authority: 'A1' } });
-  const rounds = Promise.all([resendKept(first), resendKept(tab())]);
-  await vi.advanceTimersByTimeAsync(100);
-  await rounds;
-  expect(sent).toEqual(['A1', 'A1']);
-  expect(await first.outbox.kept()).toEqual([]);
+
+  test('the same outbox: each kept notification goes once', async () => {
+    const world = tabsWorld();
+    const storage = new MemoryKeyValueStorage();
+    const first = world.tab(storage);
+    await keepBoth(first.outbox);
+    const rounds = Promise.all([resendKept(first), resendKept(world.tab(storage))]);
+    await vi.advanceTimersByTimeAsync(100);
+    await rounds;
+    expect(world.sent).toEqual(['A1', 'A2']);
+    expect(await first.outbox.kept()).toEqual([]);
+  });
+
+  test("a tab whose copy of the outbox has not yet caught up with the other's drops: still each goes once", async () => {
+    const world = tabsWorld();
+    // Each tab's own copy of the storage: the second still holds both when the first has sent them.
+    const first = world.tab(new MemoryKeyValueStorage());
+    const second = world.tab(new MemoryKeyValueStorage());
+    await keepBoth(first.outbox);
+    await keepBoth(second.outbox);
+    const rounds = Promise.all([resendKept(first), resendKept(second)]);
+    await vi.advanceTimersByTimeAsync(100);
+    await rounds;
+    expect(world.sent).toEqual(['A1', 'A2']);
+    expect(await first.outbox.kept()).toEqual([]);
+  });
 });

@@ -56,6 +56,13 @@ async function bookingOf(store: PreferenceStore, authority: string): Promise<Boo
 /** The Web Locks name the tabs send under. */
 export const outboxLockName = 'ravinta.notification_outbox';
 
+/**
+ * Marked for every tab once the clinic has taken the notification: another tab's copy of the
+ * outbox may still hold it for a moment after it was dropped here.
+ */
+const acceptedMark = (id: string) => `${outboxLockName}.accepted.${id}`;
+const acceptedMarkMs = 60_000;
+
 /** The clinic's script is asked to take each notification once: its id goes with every try. */
 export const idempotencyKeyHeader = 'Idempotency-Key';
 
@@ -77,7 +84,7 @@ async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise
   const once = async () => {
     let stillKept = true;
     try {
-      stillKept = await deps.outbox.holds(entry.id);
+      stillKept = (await deps.outbox.holds(entry.id)) && !(await deps.crossTabLock?.isMarked(acceptedMark(entry.id)));
     } catch (failure) {
       logUncaught(deps.logger, failure);
     }
@@ -110,7 +117,9 @@ async function tryOnce(deps: NotificationDeps, entry: KeptNotification): Promise
   } catch (failure) {
     deps.logger.log(`${prefixes.failed}${describeFailure(failure)}`);
   }
-  if (accepted) await deps.outbox.drop(entry.id);
+  if (!accepted) return;
+  await deps.crossTabLock?.mark(acceptedMark(entry.id), acceptedMarkMs);
+  await deps.outbox.drop(entry.id);
 }
 
 async function send(deps: NotificationDeps, form: NotificationForm, authorityOf: (store: PreferenceStore) => string): Promise<void> {
