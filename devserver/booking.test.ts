@@ -144,10 +144,26 @@ describe('eitaa_notify.php', () => {
     expect([answer.status, answer.json]).toEqual([200, { success: true, message: 'پیام با موفقیت به ایتا ارسال شد' }]);
     await postJson(server, script('eitaa_notify.php'), notificationBody());
     expect(server.notifications()).toEqual([
-      { id: 1, receivedAt: '2025-03-03T06:50:00.000Z', body: notificationBody({ authority: 'A1' }) },
-      { id: 2, receivedAt: '2025-03-03T06:50:00.000Z', body: notificationBody() },
+      { id: 1, receivedAt: '2025-03-03T06:50:00.000Z', body: notificationBody({ authority: 'A1' }), idempotencyKey: null },
+      { id: 2, receivedAt: '2025-03-03T06:50:00.000Z', body: notificationBody(), idempotencyKey: null },
     ]);
     expect((await get(server, '/devserver/notifications')).json).toEqual(server.notifications());
+  });
+
+  it('keeps the Idempotency-Key of each, and lets a page of another origin send it', async () => {
+    const server = standIn();
+    const preflight = await server.app.request(script('eitaa_notify.php'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,idempotency-key' },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('idempotency-key');
+    await server.app.request(script('eitaa_notify.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', 'Idempotency-Key': 'ab12' },
+      body: JSON.stringify(notificationBody()),
+    });
+    expect(server.notifications().map((record) => record.idempotencyKey)).toEqual(['ab12']);
   });
 
   it.each([

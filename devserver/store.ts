@@ -85,6 +85,8 @@ export interface NotificationRecord {
   id: number;
   receivedAt: string;
   body: Record<string, unknown>;
+  /** The request's `Idempotency-Key` header, or null without one. */
+  idempotencyKey: string | null;
 }
 
 export interface NewOrder {
@@ -286,8 +288,8 @@ export function createStore(now: () => Date, clock: ClinicClock) {
     bookingsOverlapping,
     bookingsOf: (staffId: number): BookingRecord[] => bookingsOverlapping(staffId, -Infinity, Infinity),
 
-    recordNotification(body: Record<string, unknown>): NotificationRecord {
-      const record = { id: nextNotificationId++, receivedAt: stamp(), body: structuredClone(body) };
+    recordNotification(body: Record<string, unknown>, idempotencyKey: string | null = null): NotificationRecord {
+      const record = { id: nextNotificationId++, receivedAt: stamp(), body: structuredClone(body), idempotencyKey };
       notifications.push(record);
       return structuredClone(record);
     },

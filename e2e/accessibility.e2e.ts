@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { measureTouchAreas, minTouchSize, runAxe, settle, type Finding, type TouchArea } from './a11yAudit';
-import { button, confirmProfile, heading, openApp, passSplash, reachMenu, resetStandIn, setFault, storeProfile } from './support';
+import { button, confirmProfile, heading, openApp, passSplash, reachMenu, resetStandIn, seedStorage, setFault, storeProfile } from './support';
 
 // Every screen in its states, at the phone's size: axe finds no serious or critical violation
 // (other than the colour pairs the look fixes), every control can be hit in a 48 × 48 area,
@@ -377,9 +378,9 @@ test('a refused order says why, the discount check without an answer says so, an
   await pay.focus();
   await page.keyboard.press('Enter');
   await expect.soft(pay, 'focus on the busy pay button').toBeFocused();
-  await page.clock.runFor(4000);
+  // At once in place of "creating…", and read as two sentences.
   const refusal = page.getByRole('alert');
-  await expect(refusal).toHaveText('خطا در ایجاد سفارشاین زمان قبلاً رزرو شده است');
+  await expect(refusal).toHaveText('خطا در ایجاد سفارش. این زمان قبلاً رزرو شده است', { timeout: 2000 });
   await expect.soft(pay, 'focus stays on the pay button').toBeFocused();
   await audit(page, 'summary-order-refused');
 });
@@ -468,18 +469,16 @@ test('after the booking: نوبت‌های من, the booking on the success page
   const text = (value: string) => JSON.stringify({ kind: 'text', value });
   const booking = { orderId: '1001', service: 'مشاوره کودک و نوجوان', therapist: 'مریم احمدی', staffId: 5, serviceId: 14, date: '1403/12/18', startTime: '10:00', endTime: '10:45', start: '2025-03-08T10:00:00+03:30', end: '2025-03-08T10:45:00+03:30', amount: 1500000, discountCode: '', online: false };
   const past = { ...booking, orderId: '900', date: '1403/12/11', start: '2025-03-01T10:00:00+03:30', end: '2025-03-01T10:45:00+03:30' };
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(`ravinta.${key}`, value);
-    },
-    [
+  await seedStorage(
+    page,
+    Object.fromEntries([
       ['service', text(booking.service)], ['therapist', text(booking.therapist)], ['appointment_date', text(booking.date)],
       ['start_time', text(booking.startTime)], ['end_time', text(booking.endTime)], ['price', text('1500000')], ['last_order_id', text('1001')],
       ['start_iso', text(booking.start)], ['end_iso', text(booking.end)], ['recorded_bookings', text(JSON.stringify([booking, past]))],
       ['staff_id', JSON.stringify({ kind: 'integer', value: 5 })], ['service_id', JSON.stringify({ kind: 'integer', value: 14 })],
       ['is_online', JSON.stringify({ kind: 'flag', value: false })],
       ['logged_in_staff_id', JSON.stringify({ kind: 'integer', value: 2 })],
-    ] as Array<[string, string]>,
+    ]),
   );
   await openApp(page, { link: 'ravinta://payment-result?status=OK&authority=A1' });
   await expect(heading(page, 'پرداخت موفق')).toBeVisible();

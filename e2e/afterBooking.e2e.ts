@@ -1,5 +1,6 @@
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { button, heading, openApp, passSplash, reachMenu, resetStandIn, storeProfile, confirmProfile } from './support';
 

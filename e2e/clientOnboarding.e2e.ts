@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { openApp, passSplash, resetStandIn } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));

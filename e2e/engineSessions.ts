@@ -23,6 +23,8 @@ export interface EngineSession {
   type(xpath: string, text: string): Promise<void>;
   /** Waits until an element is shown. */
   waitFor(xpath: string): Promise<void>;
+  /** The errors no code of the page caught and the rejections no code handled, as seen so far. */
+  uncaughtErrors(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -32,6 +34,18 @@ export interface Engine {
 }
 
 const waitMs = 10_000;
+
+/** Runs in the page: keeps what reaches the window uncaught. Self-contained. */
+export function watchUncaught() {
+  const page = window as unknown as { __uncaught?: string[] };
+  if (page.__uncaught) return;
+  const seen: string[] = [];
+  page.__uncaught = seen;
+  const text = (value: unknown) => (value instanceof Error ? (value.stack ?? value.message) : String(value));
+  window.addEventListener('error', (event) => seen.push(`${location.href}: ${text(event.error ?? event.message)}`));
+  window.addEventListener('unhandledrejection', (event) => seen.push(`${location.href}: unhandled rejection: ${text(event.reason)}`));
+}
+export const readUncaught = () => (window as unknown as { __uncaught?: string[] }).__uncaught ?? [];
 /** A phone's width; WebKitGTK's MiniBrowser keeps its window at least 447 px wide. */
 const engineViewport = { width: 390, height: 844 };
 
@@ -92,6 +106,10 @@ async function launchFirefox(browsers: Browsers): Promise<Engine> {
       const context = await browser.createBrowserContext();
       const page: Page = await context.newPage();
       await page.setViewport(engineViewport);
+      // Every document of the page, from its first script on.
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`));
+      await page.evaluateOnNewDocument(watchUncaught);
       const element = (xpath: string) => page.locator(`::-p-xpath(${xpath})`).setTimeout(waitMs);
       return {
         goto: async (url) => void (await page.goto(url)),
@@ -101,6 +119,10 @@ async function launchFirefox(browsers: Browsers): Promise<Engine> {
         click: (xpath) => element(xpath).click(),
         type: (xpath, text) => element(xpath).fill(text),
         waitFor: async (xpath) => void (await element(xpath).setVisibility('visible').wait()),
+        uncaughtErrors: async () => {
+          const inPage = await page.evaluate(readUncaught).catch(() => []);
+          return pageErrors.length > 0 ? pageErrors : inPage;
+        },
         close: () => context.close(),
       };
     },
@@ -134,8 +156,17 @@ async function launchWebKit(browsers: Browsers, driverPort: number): Promise<Eng
         await driver.wait(until.elementIsVisible(found), waitMs, `not shown: ${xpath}`);
         return found;
       };
+      // WebDriver has no script that runs before the page's own: the watch starts once a load has
+      // ended, and each document's errors are read before the next load replaces it.
+      const earlier: string[] = [];
+      const run = <T,>(fn: () => T) => driver.executeScript<T>(`return (${fn.toString()})();`);
+      const collect = async () => earlier.push(...(await run(readUncaught).catch(() => [] as string[])));
       return {
-        goto: (url) => driver.get(url),
+        goto: async (url) => {
+          await collect();
+          await driver.get(url);
+          await run(watchUncaught);
+        },
         url: () => driver.getCurrentUrl(),
         back: () => driver.navigate().back(),
         evaluate: (fn, ...args) => driver.executeAsyncScript(`const done = arguments[arguments.length - 1]; Promise.resolve((${fn.toString()}).apply(null, Array.from(arguments).slice(0, -1))).then(done, (failure) => done({ failed: String(failure) }));`, ...args),
@@ -146,6 +177,10 @@ async function launchWebKit(browsers: Browsers, driverPort: number): Promise<Eng
           await field.sendKeys(text);
         },
         waitFor: async (xpath) => void (await shown(xpath)),
+        uncaughtErrors: async () => {
+          await run(watchUncaught).catch(() => undefined);
+          return [...earlier, ...(await run(readUncaught).catch(() => [] as string[]))];
+        },
         close: () => driver.quit(),
       };
     },

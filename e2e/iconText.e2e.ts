@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { openApp, passSplash, resetStandIn } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { nima, openApp, passSplash, reachServices, resetStandIn, setFault } from './support';
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { nima, openApp, passSplash, reachServices, resetStandIn, seedStorage, setFault, storedText } from './support';
 
 // Every list the clinic can send may be long: a hundred thousand rows must draw their first rows
 // within a second, hold only the rows on and near the screen, and never freeze the page for long.
@@ -9,6 +10,8 @@ const firstRowsWithinMs = 1000;
 const longestFreezeMs = 1000;
 const longestScrollFreezeMs = 200;
 const mostRowsInPage = 150;
+/** The whole app's script heap with a long list open; the records themselves take a few megabytes. */
+const mostHeapBytes = 64e6;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -137,7 +140,7 @@ test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ 
   await watchLongTasks(page);
   const appointments = Array.from({ length: rowCount }, (_, index) => ({ service_title: 'مشاوره فردی', customer_name: `مراجع ${index + 1}`, start_date_jalali: '1403/12/18 10:00' }));
   await answerWith(request, 'reserved-appointments', { success: true, appointments });
-  await page.addInitScript(() => localStorage.setItem('ravinta.logged_in_staff_id', JSON.stringify({ kind: 'integer', value: 2 })));
+  await seedStorage(page, { logged_in_staff_id: JSON.stringify({ kind: 'integer', value: 2 }) });
   await openApp(page);
   await passSplash(page);
   await page.getByRole('button', { name: 'ویژه درمانگران محترم' }).click();
@@ -148,4 +151,25 @@ test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ 
   const elapsed = await timeFirstRows(page, 'reserved appointments', () => load.click(), list.getByText('مشاوره فردی - مراجع 1', { exact: true }), '/reserved-appointments');
   await expectResponsive(page, 'reserved appointments', list);
   expect(elapsed).toBeLessThan(firstRowsWithinMs);
+});
+
+test('10,000 recorded bookings: "نوبت‌های من" draws its first rows at once, with only those on screen in the page', async ({ page }) => {
+  await watchLongTasks(page);
+  const booking = { service: 'مشاوره کودک و نوجوان', therapist: 'مریم احمدی', staffId: 5, serviceId: 14, date: '1403/12/18', startTime: '10:00', endTime: '10:45', start: '2025-03-08T10:00:00+03:30', end: '2025-03-08T10:45:00+03:30', amount: 1500000, discountCode: '', online: false };
+  const recorded = Array.from({ length: 10_000 }, (_, index) => ({ ...booking, orderId: String(5000 + index) }));
+  await seedStorage(page, { recorded_bookings: storedText(JSON.stringify(recorded)) });
+  await reachServices(page, nima);
+  await page.goBack();
+  const open = page.getByRole('button', { name: 'نوبت‌های من', exact: true });
+  await open.waitFor();
+  const list = page.getByRole('list', { name: 'نوبت‌های من' });
+  const elapsed = await timeFirstRows(page, 'recorded bookings', () => open.click(), list.getByText('شنبه 1403/12/18').first());
+  await expectResponsive(page, 'recorded bookings', list);
+  // The engine's own count after a collection; the page's performance.memory is rounded or absent.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  report(`recorded bookings: ${Math.round(usedSize / 1e6)} MB of script heap`);
+  expect(elapsed).toBeLessThan(firstRowsWithinMs);
+  expect(usedSize).toBeLessThan(mostHeapBytes);
 });

@@ -8,7 +8,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSy
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
-import type { Engine, EngineSession } from './engineSessions';
+import { readUncaught, watchUncaught, type Engine, type EngineSession } from './engineSessions';
 
 const require = createRequire(import.meta.url);
 
@@ -63,6 +63,8 @@ interface OldPage {
   emulateTimezone(zone: string): Promise<void>;
   mouse: { click(x: number, y: number): Promise<void> };
   keyboard: { type(text: string): Promise<void>; press(key: string): Promise<void> };
+  on(event: 'pageerror', listener: (error: unknown) => void): unknown;
+  evaluateOnNewDocument(fn: () => void): Promise<unknown>;
 }
 interface OldContext {
   newPage(): Promise<OldPage>;
@@ -167,6 +169,10 @@ export async function launchOldChromium(version: OldChromiumVersion): Promise<En
       const page = await context.newPage();
       await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: false, deviceScaleFactor: 1 });
       await page.emulateTimezone('Asia/Tehran');
+      // Every document of the page, from its first script on.
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error: unknown) => pageErrors.push(`${page.url()}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`));
+      await page.evaluateOnNewDocument(watchUncaught);
       // A wait that a navigation cuts short goes on in the next document.
       const inPage = async <T>(fn: (xpath: string, timeoutMs: number) => Promise<T>, xpath: string): Promise<T | null> => {
         const giveUpAt = Date.now() + waitMs;
@@ -208,6 +214,10 @@ export async function launchOldChromium(version: OldChromiumVersion): Promise<En
         },
         async waitFor(xpath) {
           if (!(await inPage(shownWithin, xpath))) throw new Error(`Chromium ${version}: not shown: ${xpath}`);
+        },
+        uncaughtErrors: async () => {
+          const inPage = (await page.evaluate(readUncaught as never).catch(() => [])) as string[];
+          return pageErrors.length > 0 ? pageErrors : inPage;
         },
         close: () => context.close(),
       };

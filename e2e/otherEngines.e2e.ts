@@ -19,8 +19,12 @@ const test = base.extend<{ app: EngineSession }, { engine: EngineName; engineBro
   ],
   app: async ({ engineBrowser }, use) => {
     const session = await engineBrowser.newSession();
-    await use(session);
-    await session.close();
+    try {
+      await use(session);
+      expect(await session.uncaughtErrors(), 'uncaught errors in the app').toEqual([]);
+    } finally {
+      await session.close();
+    }
   },
 });
 
@@ -218,4 +222,15 @@ test('a button\'s weight (500) is drawn with the 400 face, as in Chromium, and t
   expect(weight).toBe('500');
   expect(drawn).toBe(regular);
   expect(semiBold).not.toBe(regular);
+});
+
+test('a test fails on an error of the app that nothing caught', async ({ app }) => {
+  test.fail();
+  await app.goto(`${baseURL}/`);
+  await app.evaluate(() => {
+    setTimeout(() => {
+      throw new TypeError('destroy_ is not a function');
+    });
+  });
+  await app.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
 });

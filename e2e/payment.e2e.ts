@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { gatewayPort } from '../playwright.config';
 import { button, confirmProfile, heading, neda, notifications, openApp, openSaturday, orders, reachMenu, resetStandIn, saturdayTenNotification, storeProfile } from './support';
 

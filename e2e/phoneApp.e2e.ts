@@ -170,7 +170,7 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       await expect.poll(async () => (await notifications(request)).length).toBe(2);
       // The clinic may have them before the app has their answers; a reload before that sends them again.
       await expect.poll(() => keptOnPhone(phone)).toEqual([]);
-      expect(phone.device.preferences.get('ravinta.handled_payment_link')).toBe(JSON.stringify({ kind: 'text', value: JSON.stringify({ link: paidLink }) }));
+      expect(phone.device.preferences.get('ravinta.handled_payment_link')).toBe(JSON.stringify({ kind: 'text', value: JSON.stringify({ link: paidLink, links: [paidLink] }) }));
 
       await phone.reload();
       await passSplash(app);
@@ -293,6 +293,32 @@ test.describe('on ios', () => {
     await expect(heading(app, 'پرداخت موفق')).toBeVisible();
     const [order] = await orders(request);
     expect(phone.device.handedToSystem).toEqual([`ravinta://payment-result?status=OK&authority=${order?.authority}`]);
+  });
+
+  test('paid in the in-app browser, then the web view restarts and getLaunchUrl answers that link: no second success page, nothing sent or recorded again', async ({ phoneFor, request }) => {
+    const phone = phoneFor('ios');
+    const { app, gateway } = await openGateway(phone);
+    await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+    const [order] = await orders(request);
+    const link = `ravinta://payment-result?status=OK&authority=${order?.authority}`;
+    expect(phone.device.launchUrl).toBe(link);
+    await expect.poll(async () => (await notifications(request)).length).toBe(1);
+    await expect.poll(() => keptOnPhone(phone)).toEqual([]);
+    await expect.poll(() => phone.device.scheduled.length).toBe(2);
+    const recorded = phone.device.preferences.get('ravinta.recorded_bookings');
+
+    await phone.restartWebView();
+    await passSplash(app);
+    await expect(roleChoice(app)).toBeVisible();
+    await expect(heading(app, 'پرداخت موفق')).toHaveCount(0);
+    // The restarted page asked for the launch link, and was answered with the paid one.
+    expect(bridgeCalls(phone, 'App', 'getLaunchUrl')).toHaveLength(1);
+    expect(phone.device.launchUrl).toBe(link);
+    await app.clock.runFor(60_000);
+    expect(await notifications(request)).toHaveLength(1);
+    expect(phone.device.scheduled).toHaveLength(2);
+    expect(phone.device.preferences.get('ravinta.recorded_bookings')).toBe(recorded);
   });
 });
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { button, heading, reachServices, resetStandIn, setFault } from './support';
 
 // What a client reads: long names keep their start, Persian sentences read right to left on every

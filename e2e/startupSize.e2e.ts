@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { e2eNow } from '../playwright.config';
 import { resetStandIn } from './support';
 import { startupBudget } from './startupBudget';

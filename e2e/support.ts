@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { e2eNow } from '../playwright.config';
 
 export interface OpenAppOptions {
@@ -63,11 +63,26 @@ export interface StoredProfile {
 export const neda: StoredProfile = { firstName: 'ندا', lastName: 'کریمی', phone: '09121234567', email: 'neda@example.com' };
 export const nima: StoredProfile = { firstName: 'نیما', lastName: 'کریمی', phone: '09123456789', email: 'nima@example.com' };
 
+/**
+ * Entries of the app's storage (`ravinta.` + key, each as stored), written before every load of the
+ * app's pages; the empty page that comes first has no storage to write, and would throw.
+ * `ifAbsent`: written only where the app has none yet, so a reload or a second tab keeps what it did.
+ */
+export async function seedStorage(target: Page | BrowserContext, entries: Record<string, string>, { ifAbsent = false } = {}): Promise<void> {
+  await target.addInitScript(
+    ({ stored, onlyAbsent }) => {
+      if (location.protocol === 'about:') return;
+      for (const [key, value] of Object.entries(stored)) if (!onlyAbsent || localStorage.getItem(`ravinta.${key}`) === null) localStorage.setItem(`ravinta.${key}`, value);
+    },
+    { stored: entries, onlyAbsent: ifAbsent },
+  );
+}
+
+export const storedText = (value: string) => JSON.stringify({ kind: 'text', value });
+
 /** A client already registered on this device, so the menu only asks to confirm the identity. */
 export async function storeProfile(page: Page, profile: StoredProfile = neda): Promise<void> {
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
-  }, profile);
+  await seedStorage(page, Object.fromEntries(Object.entries(profile).map(([key, value]) => [key, storedText(value)])));
 }
 
 /** Role choice → rules → client menu. */
@@ -114,6 +129,7 @@ export async function openSaturday(page: Page) {
 
 export interface Notification {
   body: Record<string, string>;
+  idempotencyKey: string | null;
 }
 export interface Order {
   orderId: number;

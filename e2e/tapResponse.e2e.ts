@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
 import { button, heading, openApp, passSplash, resetStandIn } from './support';
 
 // Each tap of the client road answered by the next paint on a slow phone: the browser's Event

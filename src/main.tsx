@@ -18,6 +18,7 @@ import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { createWindowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createNavigatorClipboard } from './platform/web/navigatorClipboard';
+import { createWebLocksCrossTabLock } from './platform/web/webLocksCrossTabLock';
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
@@ -62,6 +63,7 @@ function createWebPlatform(): Platform {
     reminders: noReminders,
     connection: createOnlineConnectionWatch(window),
     untilPainted: afterNextPaint,
+    crossTabLock: createWebLocksCrossTabLock(window.navigator.locks),
   };
 }
 

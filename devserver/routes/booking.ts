@@ -121,7 +121,7 @@ export function bookingRoutes({ store, clock, gatewayOrigin }: Deps): EndpointRo
         if (!body) return refuse(c, 400, messages.badJson);
         const wrong = firstNonText(body, notificationKeys);
         if (wrong) return refuse(c, 400, `فیلد ${wrong} الزامی است و باید متن باشد`);
-        store.recordNotification(body);
+        store.recordNotification(body, c.req.header('idempotency-key') ?? null);
         return c.json({ success: true, message: 'پیام با موفقیت به ایتا ارسال شد' });
       },
     },

@@ -258,17 +258,18 @@ const inAppBrowser: PluginModel = {
     await browser.open(String(url), options, platform === 'android' ? 'customTab' : 'webView');
     return undefined;
   },
-  async close(_, { browser, notify, platform }) {
+  async close(_, session) {
+    const { browser, platform } = session;
     // Android without its WebViewDialog (a Custom Tab, or nothing open): starts the app's activity
     // with CLEAR_TOP, which ends a Custom Tab above it; the activity resumes.
     if (platform === 'android' && browser.showingCustomTab()) {
       await browser.close();
-      notify('App', 'resume', {});
+      session.notify('App', 'resume', {});
       return undefined;
     }
     const current = await browser.close();
     if (current === undefined) return undefined;
-    notify('InAppBrowser', 'closeEvent', { url: current });
+    session.notify('InAppBrowser', 'closeEvent', { url: current });
     return undefined;
   },
 };

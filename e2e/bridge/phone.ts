@@ -4,7 +4,8 @@
 // message answered by the Node-side models of nativeSide.ts. The in-app browser is a second page.
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { test as base } from '../fixtures';
 import { e2eNow, e2eSchedulingToken } from '../../playwright.config';
 import { changeNetwork, Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost, type ScheduledNotification } from './nativeSide';
 import { injectedScript, syncedWebApp, type PhonePlatform } from './pluginScripts';
@@ -331,4 +332,4 @@ export const test = base.extend<{ phoneFor: (platform: PhonePlatform, webApp?: s
     await use((platform, webApp) => new Phone(context, platform, baseURL ?? '', webApp));
   },
 });
-export { expect } from '@playwright/test';
+export { expect } from '../fixtures';

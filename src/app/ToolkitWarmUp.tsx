@@ -26,7 +26,10 @@ const looks = [
 
 /** Tells when its content has been drawn. */
 function Drawn({ children, onDrawn }: { children: ReactNode; onDrawn(): void }) {
-  useLayoutEffect(onDrawn, [onDrawn]);
+  // In braces: what the callback returns (an idle callback's id) must not reach React as a clean-up.
+  useLayoutEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
   return children;
 }
 

@@ -93,7 +93,8 @@ test.each([
   const app = start({ stored: { [notificationOutboxKey]: storedText(JSON.stringify(kept)) } });
   app.standIn.setFault('eitaa-notify', fault);
   app.goOn();
-  await advance(requestTimeLimitMs + 1000);
+  // Before the next try, which comes a while after the first one has ended.
+  await advance('delayMs' in fault ? requestTimeLimitMs + 1000 : 1000);
   expect(app.logger.lines).toEqual([expect.stringMatching(/^❌ Eitaa Error: /)]);
   expect(app.kept()).toEqual(kept);
 
@@ -116,4 +117,33 @@ test('an unreadable outbox is ignored: the app starts, nothing is sent', async (
   await advance();
   expect(app.http.sent).toEqual([]);
   expect(app.logger.lines).toEqual([]);
+});
+
+test('with the app left open and online, what is kept is tried again after 30 s, each wait twice the one before, up to 30 min', async () => {
+  const kept: KeptNotification[] = [{ id: 'n1', form: 'store', body: { ...booking, authority: 'A1' } }];
+  const app = start({ stored: { [notificationOutboxKey]: storedText(JSON.stringify(kept)) } });
+  app.standIn.setFault('eitaa-notify', { status: 500, body: '{"message":"fatal error"}', contentType: 'application/json' });
+  const tries = () => app.http.sent.filter((request) => request.url.endsWith('eitaa_notify.php')).length;
+  app.goOn();
+  await advance();
+  expect(tries()).toBe(1);
+  const waits = [30, 60, 120, 240, 480, 960].map((seconds) => seconds * 1000);
+  for (const [index, wait] of waits.entries()) {
+    await advance(wait - 1000);
+    expect(tries()).toBe(1 + index);
+    await advance(1000);
+    expect(tries()).toBe(2 + index);
+  }
+  // 1920 s would be next: the wait stays at 30 min.
+  await advance(1800_000);
+  expect(tries()).toBe(8);
+  expect(app.kept()).toEqual(kept);
+
+  app.standIn.setFault('eitaa-notify', null);
+  await advance(1800_000);
+  expect(tries()).toBe(9);
+  expect(app.kept()).toEqual([]);
+  expect(app.received()).toEqual([{ ...booking, authority: 'A1' }]);
+  await advance(3600_000);
+  expect(tries()).toBe(9);
 });

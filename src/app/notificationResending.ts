@@ -1,25 +1,48 @@
-// At start and whenever the connection comes back, the clinic notifications still kept are sent
-// again. Only the outbox is read here; the code that sends is fetched when there is one to send.
+// At start, whenever the connection comes back, and while the app stays open, the clinic
+// notifications still kept are sent again. Only the outbox is read here; the code that sends is
+// fetched when there is one to send.
 import type { AppServices } from '../ui/appServices';
 import { onDemandModule } from '../ui/onDemand';
 import { logUncaught } from '../server/uncaughtFailure';
 
 const sendingCode = onDemandModule(() => import('../screens/client/shared/clinicNotification'));
 
-/** Starts resending; the returned function stops listening for the connection. */
+/** The wait before a round for what is still kept: doubling after each round that leaves some, up to the longest. */
+const resendDelaysMs = { first: 30_000, longest: 30 * 60_000 } as const;
+
+/** Starts resending; the returned function stops it. */
 export function startNotificationResending(services: AppServices): () => void {
   let running: Promise<void> | undefined;
   let again = false;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let delay: number = resendDelaysMs.first;
+
+  const later = async () => {
+    if (stopped || (await services.outbox.kept()).length === 0) {
+      delay = resendDelaysMs.first;
+      return;
+    }
+    clearTimeout(timer);
+    timer = setTimeout(resend, delay);
+    delay = Math.min(delay * 2, resendDelaysMs.longest);
+  };
+
   const resend = (): void => {
+    if (stopped) return;
+    clearTimeout(timer);
+    timer = undefined;
     // A return while a round runs is served by one more round after it.
     if (running) {
       again = true;
       return;
     }
     running = (async () => {
-      if ((await services.outbox.kept()).length === 0) return;
-      const code = await sendingCode.get();
-      await code.resendKept(code.notificationDeps(services));
+      if ((await services.outbox.kept()).length > 0) {
+        const code = await sendingCode.get();
+        await code.resendKept(code.notificationDeps(services));
+      }
+      if (!again) await later();
     })()
       .catch((failure: unknown) => logUncaught(services.platform.logger, failure))
       .finally(() => {
@@ -30,6 +53,16 @@ export function startNotificationResending(services: AppServices): () => void {
         }
       });
   };
+
   resend();
-  return services.platform.connection.onReturn(resend);
+  const stopListening = services.platform.connection.onReturn(() => {
+    // The connection is back: what is kept goes now, and the waits start again from the first.
+    delay = resendDelaysMs.first;
+    resend();
+  });
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    stopListening();
+  };
 }

@@ -67,6 +67,8 @@ export interface PaymentWebViewProps {
    * without the app's link: whether they paid, the app cannot know.
    */
   onLeftWithoutReturn?(): void;
+  /** Told when what loaded is the browser's own error page (no connection, no such host): the gateway's page did not come. */
+  onFailed?(): void;
 }
 
 /** A component that shows a web page and obeys `decideNavigation`. */
@@ -160,6 +162,21 @@ export interface ConnectionWatch {
  */
 type UntilPainted = () => Promise<void>;
 
+/**
+ * Work that at most one tab of the app does at a time (the web build's Web Locks: a closed tab's
+ * hold ends with it). The phone app has one web view and needs none.
+ */
+export interface CrossTabLock {
+  /** Runs `work` once no other tab runs work under `name`; settles as `work` does. */
+  whileHeld<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Marks `name` for every tab for `ms` (or until this tab closes); resolves once marked. Unlike
+   * localStorage, whose copy in another tab catches up a moment later, the mark is seen at once.
+   */
+  mark(name: string, ms: number): Promise<void>;
+  isMarked(name: string): Promise<boolean>;
+}
+
 export interface Platform {
   http: HttpClient;
   storage: KeyValueStorage;
@@ -178,4 +195,6 @@ export interface Platform {
   reminders: ReminderScheduler;
   connection: ConnectionWatch;
   untilPainted: UntilPainted;
+  /** The web build's only. */
+  crossTabLock?: CrossTabLock;
 }

@@ -283,3 +283,42 @@ test('over the real client: the window endpoint failing, the days’ zoned booki
   expect(http.sent.filter((request) => request.url.includes('bookly-api-calendar.php'))).toHaveLength(11);
   expect(logger.lines.join('\n')).not.toContain('abcdefghij12345678');
 });
+
+describe('the whole load within one time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const after = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  const never = () => new Promise<never>(() => undefined);
+
+  test('answers that come slowly, then booked ranges and the day-by-day way both hanging: over at 30 s, the slots offered with the warning', async () => {
+    let done = false;
+    const loading = run({
+      fetchWeeklySchedule: () => after(10_000, [weekly()]),
+      fetchServiceDurationMinutes: () => after(5_000, 45),
+      // As the real client fails a request at its own limit, 30 s after it was sent.
+      fetchBookedRanges: () => after(30_000, undefined).then(() => Promise.reject(new AppException('no answer'))),
+      fetchBookedRangesByDay: never,
+    }).then((result) => {
+      done = true;
+      return result;
+    });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const { last, messages, calls } = await loading;
+    expect(last?.loading).toBe(false);
+    expect(last?.lastError).toBe('booked-times failed: Exception: no answer from the clinic server within 30 s');
+    expect(messages).toEqual(['هشدار: دریافت نوبتهای رزروی ناموفق بود. زمانها ممکن است دقیق نباشند.']);
+    expect(calls).toEqual(['weekly', 'minutes', 'booked']);
+    expect(last?.groups.size).toBeGreaterThan(0);
+  });
+
+  test('a weekly schedule that never comes: the schedule failure at 30 s', async () => {
+    const loading = run({ fetchWeeklySchedule: never });
+    await vi.advanceTimersByTimeAsync(30_000);
+    const { last } = await loading;
+    expect(last?.loading).toBe(false);
+    expect(last?.lastError).toMatch(/^available-times failed: /);
+  });
+});

@@ -3,7 +3,8 @@
 // messages and the log, and never throws.
 import type { Logger } from '../platform/ports';
 import type { CalendarApi } from './calendarApi';
-import { describeFailure } from '../platform/shared/failure';
+import { AppException, describeFailure } from '../platform/shared/failure';
+import { noAnswerMessage, requestTimeLimitMs } from '../server/serverClient';
 import { dateKey } from './dateKey';
 import { activeIntervals, bookingLeadTime, bookingWindowLength, computeFreeSlots } from './freeSlots';
 import { addDuration } from './localTime';
@@ -62,6 +63,28 @@ export function groupSlots(slots: readonly TimeSlot[], windowStart: Date, window
   return groups;
 }
 
+/**
+ * One time limit for the whole load, however many requests it makes one after another: each
+ * request is raced against what is left of it. `end` lets the timer go.
+ */
+function loadDeadline(limitMs: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let passed = false;
+  const reached = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      passed = true;
+      reject(new AppException(noAnswerMessage));
+    }, limitMs);
+  });
+  // A load that ends first leaves the rejection unobserved otherwise.
+  reached.catch(() => undefined);
+  return {
+    within: <T>(request: Promise<T>): Promise<T> => Promise.race([request, reached]),
+    passed: () => passed,
+    end: () => clearTimeout(timer),
+  };
+}
+
 export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update: (state: SlotLoadState) => void): Promise<void> {
   const { calendar, logger } = deps;
   const active = (): boolean => deps.isActive?.() ?? true;
@@ -80,6 +103,7 @@ export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update
     finish({ lastError }, message.replace(/:\s*$/, ''));
   };
 
+  const deadline = loadDeadline(requestTimeLimitMs);
   try {
     set({ loading: true, lastError: undefined });
     // One clock reading: the window does not move while the answers arrive.
@@ -88,7 +112,7 @@ export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update
 
     let schedule;
     try {
-      schedule = await calendar.fetchWeeklySchedule(input.staffId);
+      schedule = await deadline.within(calendar.fetchWeeklySchedule(input.staffId));
     } catch (error) {
       if (!active()) return;
       const text = describeFailure(error);
@@ -107,16 +131,18 @@ export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update
     }
 
     try {
-      const serviceMinutes = await calendar.fetchServiceDurationMinutes(input.serviceId);
+      const serviceMinutes = await deadline.within(calendar.fetchServiceDurationMinutes(input.serviceId));
       if (!active()) return;
       let booked: BookedRange[];
       let lastError: string | undefined;
       try {
-        booked = await calendar.fetchBookedRanges(windowStart, input.staffId, windowEnd);
-      } catch {
+        booked = await deadline.within(calendar.fetchBookedRanges(windowStart, input.staffId, windowEnd));
+      } catch (firstError) {
         if (!active()) return;
         try {
-          booked = await calendar.fetchBookedRangesByDay(windowStart, input.staffId, windowEnd);
+          // No time is left for the day-by-day way once the load's limit has passed.
+          if (deadline.passed()) throw firstError;
+          booked = await deadline.within(calendar.fetchBookedRangesByDay(windowStart, input.staffId, windowEnd));
         } catch (error) {
           if (!active()) return;
           const text = describeFailure(error);
@@ -138,5 +164,7 @@ export async function loadSlots(deps: SlotLoadDeps, input: SlotLoadInput, update
   } catch (error) {
     // Only the screen's own callbacks can get here; the load must not fail the screen.
     logger.log(`[SelectDatePage] ${describeFailure(error)}`);
+  } finally {
+    deadline.end();
   }
 }

@@ -151,12 +151,14 @@ test('the summary: a discount check leaves the price or a discounted amount; an 
       await advance(20_000);
       act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
       await settle();
+      // A failed order replaces "creating…" at once.
+      const told = app.bottomMessage();
       await advance(4000);
       const title = pageTitle();
       expect(['تأیید نهایی رزرو', 'در حال پرداخت...']).toContain(title);
       if (httpStatus(created) !== 200) {
         expect(title).toBe('تأیید نهایی رزرو');
-        expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
+        expect(told).toBe('خطا در ایجاد سفارش');
       }
       expectNothingEscaped(app);
       cleanup();

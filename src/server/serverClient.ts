@@ -10,7 +10,7 @@ import { encodeJson } from './jsonEncoding';
 /** How long any request to the clinic server may wait for its answer, in ms. */
 export const requestTimeLimitMs = 30_000;
 
-const noAnswerMessage = `no answer from the clinic server within ${requestTimeLimitMs / 1000} s`;
+export const noAnswerMessage = `no answer from the clinic server within ${requestTimeLimitMs / 1000} s`;
 
 export interface ServerAnswer {
   status: number;
@@ -27,8 +27,8 @@ export class ServerClient {
     return this.receive((signal) => this.http.send('GET', url, headers, undefined, signal));
   }
 
-  async postJson(url: string, body: Record<string, string | number>): Promise<ServerAnswer> {
-    return this.postText(url, encodeJson(body), jsonContentTypeHeader);
+  async postJson(url: string, body: Record<string, string | number>, headers: Record<string, string> = {}): Promise<ServerAnswer> {
+    return this.postText(url, encodeJson(body), { ...headers, ...jsonContentTypeHeader });
   }
 
   async postText(url: string, text: string, headers: Record<string, string> = {}): Promise<ServerAnswer> {

@@ -61,3 +61,5 @@ export const handledPaymentLinkKey = 'handled_payment_link';
  * as a text in the store (an empty text is no token).
  */
 export const therapistTokenKey = 'therapist_session_token';
+/** The orders this device created, each with its booking, as JSON text (store/pendingOrders.ts). */
+export const pendingOrdersKey = 'pending_orders';

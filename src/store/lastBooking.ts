@@ -1,6 +1,8 @@
 // The copy of the booking kept after the server has accepted its order, and the booking a success
 // page confirms, read back from it.
-import { lastAuthorityKey, lastBookingExtraKeys, lastBookingKeys } from './keys';
+import { lastBookingExtraKeys, lastBookingKeys } from './keys';
+import { readLastAuthority } from './lastAuthority';
+import type { BookingNotice } from './pendingOrders';
 import type { PreferenceStore } from './preferenceStore';
 import { readRecordedBooking, type RecordedBooking } from './recordedBookings';
 
@@ -42,7 +44,7 @@ export function readLastOrderId(store: PreferenceStore): string | undefined {
 export function lastBookingRecord(store: PreferenceStore): RecordedBooking | null {
   const view = readLastBookingView(store);
   if (view === null) return null;
-  const authority = store.readText(lastAuthorityKey);
+  const authority = readLastAuthority(store);
   return readRecordedBooking({
     orderId: store.readText(lastBookingKeys.lastOrderId),
     service: view.service,
@@ -59,6 +61,17 @@ export function lastBookingRecord(store: PreferenceStore): RecordedBooking | nul
     online: store.readFlag(lastBookingExtraKeys.online) ?? false,
     ...(authority !== undefined ? { authority } : {}),
   });
+}
+
+/** The last booking's members of a clinic notification; absent keys give "". */
+export function lastBookingNotice(store: PreferenceStore): BookingNotice {
+  const text = (key: string) => store.readText(key) ?? '';
+  return {
+    therapist: text(lastBookingKeys.therapist),
+    service: text(lastBookingKeys.service),
+    appointmentTime: text(lastBookingKeys.appointmentTime),
+    price: text(lastBookingKeys.price),
+  };
 }
 
 /** What is kept of the chosen slot (the booking selection has these and more). */

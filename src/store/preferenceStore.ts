@@ -3,6 +3,8 @@ import type { KeyValueStorage, StoredValue } from '../platform/ports';
 import { storagePrefix } from './keys';
 
 export class PreferenceStore {
+  private changes: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly prefix: string,
@@ -35,6 +37,31 @@ export class PreferenceStore {
 
   writeFlag(key: string, value: boolean): Promise<void> {
     return this.write(key, { kind: 'flag', value });
+  }
+
+  /**
+   * The key's text as the platform holds it now: another tab of the web app may have written it
+   * since this process loaded. The memory copy takes it too.
+   */
+  async readTextAfresh(key: string): Promise<string | undefined> {
+    const found = (await this.storage.loadAll(this.prefix + key)).get('');
+    if (found) this.memory.set(key, found);
+    return found?.kind === 'text' ? found.value : undefined;
+  }
+
+  /**
+   * Reads the key afresh and writes what `next` makes of it (no write for `undefined`), so that no
+   * tab's change is lost to another's older copy. This process's changes run one after another.
+   */
+  changeText<T>(key: string, next: (current: string | undefined) => { text: string | undefined; result: T }): Promise<T> {
+    const change = async () => {
+      const { text, result } = next(await this.readTextAfresh(key));
+      if (text !== undefined) await this.writeText(key, text);
+      return result;
+    };
+    const run = this.changes.then(change, change);
+    this.changes = run.catch(() => undefined);
+    return run;
   }
 
   /** The memory copy holds the value when this returns; the promise settles once persisted. */

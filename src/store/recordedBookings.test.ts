@@ -1,7 +1,7 @@
 import { MemoryKeyValueStorage, storedText } from '../platform/fakes/memoryKeyValueStorage';
 import { recordedBookingsKey, storagePrefix } from './keys';
 import { createStoreOpener } from './preferenceStore';
-import { readRecordedBookings, recordBooking } from './recordedBookings';
+import { keptPastBookings, readRecordedBookings, readRecordedBookingsAfresh, recordBooking } from './recordedBookings';
 import { recordedBooking } from '../bookings/testBookings';
 
 async function storeHolding(text?: string) {
@@ -10,6 +10,7 @@ async function storeHolding(text?: string) {
 }
 
 const good = recordedBooking();
+const now = new Date('2025-03-03T06:50:00Z');
 
 test.each([
   ['nothing stored', undefined],
@@ -24,7 +25,7 @@ test.each([
 ])('unreadable: %s gives no bookings, and recording still works', async (_, text) => {
   const { store } = await storeHolding(text);
   expect(readRecordedBookings(store)).toEqual([]);
-  expect(await recordBooking(store, good)).toBe(true);
+  expect(await recordBooking(store, good, now)).toBe(true);
   expect(readRecordedBookings(store)).toEqual([good]);
 });
 
@@ -33,15 +34,43 @@ test('readable bookings are kept beside unreadable ones, which a rewrite leaves 
   expect(readRecordedBookings(store)).toEqual([good]);
   const second = recordedBooking({ orderId: '1002', authority: undefined });
   delete second.authority;
-  await recordBooking(store, second);
+  await recordBooking(store, second, now);
   expect(JSON.parse(storage.text(storagePrefix + recordedBookingsKey) ?? '')).toEqual([{ future: 'shape' }, good, second]);
   expect(readRecordedBookings(store)).toEqual([good, second]);
 });
 
 test('the same order is recorded once, however often it is offered; a write is made only for a new one', async () => {
   const { store, storage } = await storeHolding();
-  expect(await recordBooking(store, good)).toBe(true);
-  expect(await recordBooking(store, recordedBooking({ amount: 1 }))).toBe(false);
+  expect(await recordBooking(store, good, now)).toBe(true);
+  expect(await recordBooking(store, recordedBooking({ amount: 1 }), now)).toBe(false);
   expect(storage.writes).toHaveLength(1);
   expect(readRecordedBookings(store)).toEqual([good]);
+});
+
+test('two tabs that each record a booking: both stay, each written over the list as stored now', async () => {
+  const storage = new MemoryKeyValueStorage();
+  const tabA = await createStoreOpener(storage, storagePrefix)();
+  const tabB = await createStoreOpener(storage, storagePrefix)();
+  expect(await recordBooking(tabA, recordedBooking({ orderId: '1' }), now)).toBe(true);
+  expect(await recordBooking(tabB, recordedBooking({ orderId: '2' }), now)).toBe(true);
+  expect(await recordBooking(tabA, recordedBooking({ orderId: '2' }), now)).toBe(false);
+  expect((await readRecordedBookingsAfresh(tabA)).map((booking) => booking.orderId)).toEqual(['1', '2']);
+});
+
+test('a long list keeps every booking to come and the latest past ones', async () => {
+  const day = 86_400_000;
+  const at = (offsetDays: number, orderId: string) => {
+    const start = new Date(now.getTime() + offsetDays * day);
+    const iso = (instant: Date) => instant.toISOString().replace('.000Z', 'Z');
+    return recordedBooking({ orderId, start: iso(start), end: iso(new Date(start.getTime() + 45 * 60_000)) });
+  };
+  const past = Array.from({ length: keptPastBookings + 50 }, (_, index) => at(-1 - index, `past-${index}`));
+  const upcoming = Array.from({ length: 3 }, (_, index) => at(1 + index, `next-${index}`));
+  const { store } = await storeHolding(JSON.stringify([{ future: 'shape' }, ...past.toReversed(), ...upcoming]));
+  await recordBooking(store, at(5, 'new'), now);
+  const kept = readRecordedBookings(store).map((booking) => booking.orderId);
+  expect(kept).toHaveLength(keptPastBookings + 4);
+  expect(kept).toEqual(expect.arrayContaining(['new', ...upcoming.map((booking) => booking.orderId), 'past-0', `past-${keptPastBookings - 1}`]));
+  expect(kept).not.toContain(`past-${keptPastBookings}`);
+  expect(JSON.parse(store.readText(recordedBookingsKey) ?? '')[0]).toEqual({ future: 'shape' });
 });

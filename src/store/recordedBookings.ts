@@ -66,9 +66,10 @@ export function readRecordedBooking(value: unknown): RecordedBooking | null {
   };
 }
 
-/** The stored elements as they are: kept on a rewrite, so a newer shape is not lost. */
-function storedElements(store: PreferenceStore): unknown[] {
-  const text = store.readText(recordedBookingsKey);
+/** How many bookings already over are kept, the latest ones; every booking still to come stays. */
+export const keptPastBookings = 100;
+
+function parseElements(text: string | undefined): unknown[] {
   if (text === undefined) return [];
   try {
     const parsed: unknown = JSON.parse(text);
@@ -78,16 +79,41 @@ function storedElements(store: PreferenceStore): unknown[] {
   }
 }
 
+/** The stored elements as they are: kept on a rewrite, so a newer shape is not lost. */
+function storedElements(store: PreferenceStore): unknown[] {
+  return parseElements(store.readText(recordedBookingsKey));
+}
+
 export function readRecordedBookings(store: PreferenceStore): RecordedBooking[] {
   return storedElements(store)
     .map(readRecordedBooking)
     .filter((booking) => booking !== null);
 }
 
-/** Adds the booking unless its order is already recorded; resolves with whether it was added. */
-export async function recordBooking(store: PreferenceStore, booking: RecordedBooking): Promise<boolean> {
-  const elements = storedElements(store);
-  if (elements.some((element) => readRecordedBooking(element)?.orderId === booking.orderId)) return false;
-  await store.writeText(recordedBookingsKey, JSON.stringify([...elements, booking]));
-  return true;
+/** The bookings as stored now, another tab's latest included. */
+export async function readRecordedBookingsAfresh(store: PreferenceStore): Promise<RecordedBooking[]> {
+  await store.readTextAfresh(recordedBookingsKey);
+  return readRecordedBookings(store);
+}
+
+/** The elements kept: every one not yet over (and every one of another shape), and the latest past ones. */
+function prunedElements(elements: readonly unknown[], now: Date): unknown[] {
+  const past = elements
+    .map((element, index) => ({ index, booking: readRecordedBooking(element) }))
+    .filter(({ booking }) => booking !== null && Date.parse(booking.end) < now.getTime())
+    .sort((a, b) => Date.parse(b.booking?.start ?? '') - Date.parse(a.booking?.start ?? ''));
+  const dropped = new Set(past.slice(keptPastBookings).map(({ index }) => index));
+  return elements.filter((_, index) => !dropped.has(index));
+}
+
+/**
+ * Adds the booking unless its order is already recorded, to the list as stored now (so that what
+ * another tab recorded meanwhile stays), pruned; resolves with whether it was added.
+ */
+export function recordBooking(store: PreferenceStore, booking: RecordedBooking, now: Date): Promise<boolean> {
+  return store.changeText(recordedBookingsKey, (text) => {
+    const elements = parseElements(text);
+    if (elements.some((element) => readRecordedBooking(element)?.orderId === booking.orderId)) return { text: undefined, result: false };
+    return { text: JSON.stringify(prunedElements([...elements, booking], now)), result: true };
+  });
 }

@@ -36,3 +36,10 @@ test('while a message shows, the page keeps its height free at its foot', async 
   expect(screen.queryByRole('status')).toBeNull();
   expect(document.documentElement.style.getPropertyValue(bottomMessageSpaceProperty)).toBe('');
 });
+
+test('a message and its reason read as two sentences, not one run-together word', async () => {
+  const app = renderApp(<p>page</p>);
+  act(() => app.messages.show('خطا در ایجاد سفارش', { assertive: true, detail: 'این زمان قبلاً رزرو شده است' }));
+  await advance();
+  expect(screen.getByRole('alert').textContent).toBe('خطا در ایجاد سفارش. این زمان قبلاً رزرو شده است');
+});

@@ -7,12 +7,19 @@ import type { BottomMessage, BottomMessageQueue } from './bottomMessages';
 import { reserveBottomSpace } from './bottomMessageSpace';
 import { readableText } from './readableText';
 
+/** Read by a screen reader, never drawn. */
+const unseen = { position: 'absolute', width: 1, height: 1, m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
 function MessageText({ message }: { message: BottomMessage }) {
   if (message.detail === null || message.detail === '') return <>{readableText(message.text)}</>;
   return (
     <>
       <Box component="span" sx={{ display: 'block', fontWeight: 500 }}>
         {readableText(message.text)}
+        {/* Unseen: a reader takes the two lines for two sentences, not one run-together word. */}
+        <Box component="span" sx={unseen}>
+          .{' '}
+        </Box>
       </Box>
       {/* The server's own words, in whichever direction they run. */}
       <Box component="span" dir="auto" sx={{ display: 'block', mt: 0.5, fontSize: '0.8125rem', opacity: 0.85 }}>

@@ -25,3 +25,24 @@ test('a message asked for later starts its own full time', () => {
   vi.advanceTimersByTime(bottomMessageMs - 1);
   expect(queue.current?.text).toBe('again');
 });
+
+test('a replacing message takes the place of the one on screen at once, for its own full time; those waiting follow it', () => {
+  const queue = new BottomMessageQueue();
+  queue.show('creating');
+  queue.show('later');
+  vi.advanceTimersByTime(1000);
+  queue.show('refused', { replacing: true, assertive: true });
+  expect(queue.current).toMatchObject({ text: 'refused', assertive: true });
+  vi.advanceTimersByTime(bottomMessageMs - 1);
+  expect(queue.current?.text).toBe('refused');
+  vi.advanceTimersByTime(1);
+  expect(queue.current?.text).toBe('later');
+});
+
+test('a replacing message with nothing on screen simply shows', () => {
+  const queue = new BottomMessageQueue();
+  queue.show('refused', { replacing: true });
+  expect(queue.current?.text).toBe('refused');
+  vi.advanceTimersByTime(bottomMessageMs);
+  expect(queue.current).toBeNull();
+});

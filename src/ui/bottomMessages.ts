@@ -17,6 +17,8 @@ export interface BottomMessageOptions {
   centred?: boolean;
   detail?: string;
   assertive?: boolean;
+  /** Shown at once in place of the message on screen (a refusal of what that message announced), not after it. */
+  replacing?: boolean;
 }
 
 export type ShowBottomMessage = (text: string, options?: BottomMessageOptions) => void;
@@ -25,6 +27,7 @@ export class BottomMessageQueue {
   private waiting: BottomMessage[] = [];
   private showing: BottomMessage | null = null;
   private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
   get current(): BottomMessage | null {
@@ -37,20 +40,27 @@ export class BottomMessageQueue {
   }
 
   readonly show: ShowBottomMessage = (text, options = {}) => {
-    this.waiting.push({
+    const message: BottomMessage = {
       id: this.nextId++,
       text,
       detail: options.detail ?? null,
       centred: options.centred ?? false,
       assertive: options.assertive ?? false,
-    });
+    };
+    if (options.replacing && this.showing) {
+      clearTimeout(this.timer);
+      this.waiting.unshift(message);
+      this.showNext();
+      return;
+    }
+    this.waiting.push(message);
     if (!this.showing) this.showNext();
   };
 
   private showNext(): void {
     this.showing = this.waiting.shift() ?? null;
     this.notify();
-    if (this.showing) setTimeout(() => this.showNext(), bottomMessageMs);
+    if (this.showing) this.timer = setTimeout(() => this.showNext(), bottomMessageMs);
   }
 
   private notify(): void {

@@ -1,9 +1,11 @@
 // The payment page of the phone app end to end in process: the real screens and the stand-in
 // server, the native web view, back and links over replaced plugins.
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStandIn } from '../../../devserver/standIn';
 import { createAppNavigator, RootApp } from '../../app/RootApp';
 import { BookingSummaryScreen } from '../../screens/client/summary/BookingSummaryScreen';
+import { HomePage } from '../../shell/HomePage';
+import { splashMs } from '../../shell/SplashScreen';
 import { seedSelection } from '../../testing/seedBookingSelection';
 import { advance, pageTitle } from '../../testing/renderApp';
 import { createTestServices, testConfig } from '../../testing/testServices';
@@ -17,8 +19,7 @@ import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-async function openPaymentPage() {
-  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => new Date('2025-03-03T06:50:00Z') });
+async function openPaymentPage(standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => new Date('2025-03-03T06:50:00Z') })) {
   const fakes = createTestServices({
     handler: standIn.app.fetch,
     stored: { firstName: storedText('ندا'), lastName: storedText('کریمی'), phone: storedText('09121234567') },
@@ -56,6 +57,33 @@ test('the gateway returns by the app link: decided once, the success page in pla
   act(() => phone.app.pressBack());
   expect(phone.navigator.stack).toHaveLength(1);
   expect(screen.getByText('client menu')).toBeVisible();
+});
+
+test("iOS: paid in the in-app browser, then the web view restarts and getLaunchUrl answers with that link: no second success page, nothing sent again", async () => {
+  const phone = await openPaymentPage();
+  const [order] = phone.standIn.orders();
+  const link = `ravinta://payment-result?status=OK&authority=${order?.authority}`;
+  act(() => phone.app.openUrl(link));
+  await advance();
+  expect(pageTitle()).toBe('پرداخت موفق');
+  const sent = phone.standIn.notifications().length;
+  const recorded = phone.storage.text('ravinta.recorded_bookings');
+  expect(JSON.parse(recorded ?? '[]')).toHaveLength(1);
+
+  // The same phone storage, a new web view and process: the App plugin's getLaunchUrl holds the last link.
+  const kept = Object.fromEntries([...phone.storage.entries].map(([key, value]) => [key.slice('ravinta.'.length), value]));
+  cleanup();
+  const restarted = createTestServices({ handler: phone.standIn.app.fetch, stored: kept });
+  const app = new FakeAppPlugin();
+  app.launchUrl = { url: link };
+  restarted.services.platform.appLinks = createCapacitorAppLinkReceiver(app, createAppUrlHub(app));
+  const navigator = createAppNavigator(restarted.services, () => {});
+  render(<RootApp services={restarted.services} messages={restarted.messages} navigator={navigator} firstPage={<HomePage />} />);
+  await advance(splashMs);
+  expect(screen.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
+  expect(pageTitle()).not.toBe('پرداخت موفق');
+  expect(phone.standIn.notifications()).toHaveLength(sent);
+  expect(restarted.storage.text('ravinta.recorded_bookings')).toBe(recorded);
 });
 
 test('a failed payment closes the page and the browser, back to the summary', async () => {

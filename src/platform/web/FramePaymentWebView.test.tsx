@@ -44,3 +44,19 @@ test.each([
 ])('the form posted in the frame by %s has the pressed button\'s entry once', (_, reported, press, posted) => {
   expect(postedEntries(reported as Array<[string, string]>, press)).toEqual(posted);
 });
+
+test("the browser's error page in the frame (of no origin the page can read) is told as a failed load, not a load", () => {
+  const loaded = vi.fn();
+  const failed = vi.fn();
+  render(<FramePaymentWebView url="https://gateway.test/pay/A1" decideNavigation={() => 'allow'} onLoaded={loaded} onFailed={failed} />);
+  const frame = screen.getByTitle('payment');
+  Object.defineProperty(frame, 'contentWindow', {
+    get: () => ({
+      get location(): Location {
+        throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
+      },
+    }),
+  });
+  fireEvent.load(frame);
+  expect([loaded.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+});

@@ -56,7 +56,20 @@ function pressOf(event: Event): PressedSubmit | undefined {
  * payment page. Each such navigation is therefore made afresh in a new frame, whose first
  * navigation replaces its empty document instead of adding an entry.
  */
-export function FramePaymentWebView({ url, decideNavigation, onLoaded }: PaymentWebViewProps) {
+/**
+ * Whether the frame holds the browser's error page: the frame shows only pages of the app's
+ * origin, and an error page is of none (reading it throws) or names its own scheme.
+ */
+function showsErrorPage(element: HTMLIFrameElement): boolean {
+  try {
+    const address = element.contentWindow?.location.href ?? '';
+    return address.startsWith('chrome-error:') || address.startsWith('about:neterror');
+  } catch {
+    return true;
+  }
+}
+
+export function FramePaymentWebView({ url, decideNavigation, onLoaded, onFailed }: PaymentWebViewProps) {
   const decide = useRef(decideNavigation);
   decide.current = decideNavigation;
   const [load, setLoad] = useState<FrameLoad>(() => ({ generation: 0, url: loadableAddress(url) }));
@@ -123,6 +136,10 @@ export function FramePaymentWebView({ url, decideNavigation, onLoaded }: Payment
       sandbox={paymentFrameSandbox}
       dir="ltr"
       onLoad={(event) => {
+        if (showsErrorPage(event.currentTarget)) {
+          onFailed?.();
+          return;
+        }
         watch(event.currentTarget);
         onLoaded?.();
       }}

@@ -222,3 +222,39 @@ test('a load still waiting when the client leaves ends quietly', async () => {
   expect(screen.getByText('below')).toBeVisible();
   expect(app.logger.lines.filter((line) => line.startsWith('[SelectDatePage]'))).toEqual([]);
 });
+
+test('a time the clinic says was booked meanwhile: back from the summary, the free times are loaded afresh without it', async () => {
+  const app = openDatePage();
+  await advance();
+  // Opened unless it already is.
+  const saturday = () => {
+    const header = screen.getByText('تاریخ 1403/12/18').closest<HTMLElement>('[aria-expanded]')!;
+    return header.getAttribute('aria-expanded') === 'true' ? header.closest<HTMLElement>('.MuiAccordion-root')! : openDate('1403/12/18');
+  };
+  const pay = async () => {
+    const group = saturday();
+    act(() => within(group).getByRole('button', { name: '10:00 - 10:45' }).click());
+    await advance();
+    act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
+    await advance();
+  };
+  // Another client pays for Saturday 10:00 first (here through an order of this page, paid at the gateway).
+  await pay();
+  const [paid] = app.standIn.orders();
+  await app.standIn.app.request(`/devserver/gateway/return/${paid?.authority}`, { method: 'POST', body: new URLSearchParams({ action: 'pay' }) });
+  app.pressBack();
+  await advance(500);
+  app.pressBack();
+  await advance(500);
+  expect(pageTitle()).toBe('انتخاب زمان با مریم احمدی');
+  expect(slotRows(saturday())).toContain('10:00 - 10:45');
+
+  await pay();
+  expect(app.bottomMessageDetail()).toBe('این زمان قبلاً رزرو شده است');
+  const requests = app.http.sent.length;
+  app.pressBack();
+  await advance(500);
+  expect(pageTitle()).toBe('انتخاب زمان با مریم احمدی');
+  expect(app.http.sent.slice(requests).some((request) => request.url.includes('available-times'))).toBe(true);
+  expect(slotRows(saturday())).toEqual(['09:00 - 09:45', '11:00 - 11:45']);
+});

@@ -14,7 +14,7 @@ import { useFocusRescue, usePageTitle } from '../../../app/navigation/useFocusRe
 import { useRetryableLoad, type LoadOutcome } from '../../../ui/useRetryableLoad';
 import { DeferredCollapse } from '../../../ui/DeferredCollapse';
 import { AppIcon } from '../../../ui/icons';
-import { useNavigation } from '../../../app/navigation/navigationContext';
+import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { VirtualList } from '../../../ui/VirtualList';
@@ -61,12 +61,13 @@ export function SelectDatePage(props: SelectDatePageProps) {
   const { serviceId, staffId, therapistName } = props;
   const { server, config, platform, showBottomMessage } = useAppServices();
   const navigator = useNavigation();
+  const screen = useScreen();
   // Each open group is a region named by its header.
   const groupId = useId();
 
   // A load with slots, or with none and no failure (an empty window), has loaded; the state of a
   // failed one keeps its error for the details dialog.
-  const { view, retrying, retry } = useRetryableLoad(
+  const { view, retrying, retry, start } = useRetryableLoad(
     (isCurrent) =>
       new Promise<LoadOutcome<SlotLoadState, SlotLoadState>>((resolve) => {
         const calendar = new ServerCalendarApi(server, config, platform.logger);
@@ -93,7 +94,11 @@ export function SelectDatePage(props: SelectDatePageProps) {
       endIso: offsetIsoText(slot.end),
       online: props.online,
     };
-    void navigator.openScreen(routes.bookingSummary({ selection }));
+    // A time the clinic says was booked meanwhile: back here, the free times are loaded afresh.
+    let slotTaken = false;
+    void navigator.openScreen(routes.bookingSummary({ selection, onSlotTaken: () => (slotTaken = true) })).then(() => {
+      if (slotTaken && screen.isOnStack()) start();
+    });
   }
 
   const lastError = state?.lastError;

@@ -49,7 +49,7 @@ describe('a start by a paid link', () => {
       { ...booking, authority: 'A1' },
     ]);
     const posts = app.http.sent.filter((request) => request.url.endsWith('eitaa_notify.php'));
-    expect(posts[0]?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(posts[0]?.headers).toEqual({ 'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/), 'Content-Type': 'application/json; charset=utf-8' });
     expect(Object.keys(JSON.parse(posts[0]?.body ?? '{}') as object)).toEqual([
       'first_name',
       'last_name',
@@ -162,7 +162,7 @@ describe('a payment-result link is handled once, for good', () => {
     const app = start({ launching: paidLink });
     await advance();
     expect(pageTitle()).toBe('پرداخت موفق');
-    expect(app.storage.writes[0]).toEqual(['ravinta.handled_payment_link', storedText(JSON.stringify({ link: paidLink }))]);
+    expect(app.storage.writes[0]).toEqual(['ravinta.handled_payment_link', storedText(JSON.stringify({ link: paidLink, links: [paidLink] }))]);
   });
 
   test.each([
@@ -176,13 +176,13 @@ describe('a payment-result link is handled once, for good', () => {
     expect(app.http.sent).toEqual([]);
   });
 
-  test('a new link with a new authority is still handled, and becomes the one recorded', async () => {
+  test('a new link with a new authority is still handled, and is recorded beside the earlier one', async () => {
     const next = 'ravinta://payment-result?status=OK&authority=A2';
     const app = start({ launching: next, stored: handled(paidLink) });
     await advance();
     expect(pageTitle()).toBe('پرداخت موفق');
     expect(app.authorities()).toEqual(['A2', 'A2']);
-    expect(app.storage.writes[0]).toEqual(['ravinta.handled_payment_link', storedText(JSON.stringify({ link: next }))]);
+    expect(app.storage.writes[0]).toEqual(['ravinta.handled_payment_link', storedText(JSON.stringify({ link: next, links: [paidLink, next] }))]);
   });
 
   test.each(['not JSON', JSON.stringify(paidLink), '{"link":5}', '{}', 'null'])('a record it cannot read (%s) counts as none', async (text) => {

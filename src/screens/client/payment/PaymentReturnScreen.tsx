@@ -8,7 +8,7 @@ import type { Navigator } from '../../../app/navigation/navigator';
 import { onDemandModule } from '../../../ui/onDemand';
 import type { LinkSubscription } from '../../../platform/ports';
 import type { AppLink } from '../../../platform/shared/appLink';
-import { readHandledPaymentLink } from '../../../store/handledPaymentLink';
+import { wasPaymentLinkHandled } from '../../../store/handledPaymentLink';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
 const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
@@ -26,16 +26,17 @@ function listenForReturn(services: AppServices, navigator: Navigator, latch: Lin
   const { appLinks } = services.platform;
   let leave: () => void = () => undefined;
   const listenerGone = new Promise<void>((resolve) => (leave = resolve));
-  // The link handled last, read once; a store that fails remembers none.
-  const handledBefore = services
-    .openStore()
-    .then(readHandledPaymentLink)
-    .catch(() => undefined);
+  // The links handled before, by any tab, as stored when the link comes; a store that fails remembers none.
+  const handledBefore = (link: AppLink) =>
+    services
+      .openStore()
+      .then((store) => wasPaymentLinkHandled(store, link.href))
+      .catch(() => false);
   // Tested and set in one step on the event loop, so a link from both sources is taken once; a
   // link already handled, brought again, is not taken.
   const take = (link: AppLink) => {
-    void handledBefore.then((handled) => {
-      if (latch.linkHandled || link.href === handled) return;
+    void handledBefore(link).then((handled) => {
+      if (latch.linkHandled || handled) return;
       latch.linkHandled = true;
       handle(link);
     });

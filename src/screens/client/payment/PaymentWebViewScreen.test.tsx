@@ -63,6 +63,14 @@ test('a gateway page that does not load within the time limit: a failure message
   expect(app.depth()).toBe(3);
 });
 
+test("a gateway page that fails to load (the browser's error page): the failure message at once", async () => {
+  const app = await openPaymentPage();
+  act(() => app.shown.onFailed?.());
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.queryByTestId('payment-web-view')).toBeNull();
+  expect(screen.getByText('صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.')).toBeVisible();
+});
+
 test('loads the order page with the title and back arrow, and lets the gateway navigate', async () => {
   const app = await openPaymentPage();
   expect(pageTitle()).toBe('در حال پرداخت...');

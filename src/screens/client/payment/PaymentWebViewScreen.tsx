@@ -13,6 +13,7 @@ import { ClinicContact } from '../shared/ClinicContact';
 import { useLastOrderId } from '../shared/useLastOrderId';
 import { decideNavigation, handleDeepLink } from './paymentLinks';
 import { BrowserLeftDialog } from './BrowserLeftDialog';
+import { claimHandledLink } from './paymentResult';
 
 const paymentPageTitle = 'در حال پرداخت...';
 
@@ -22,11 +23,21 @@ const paymentPageTexts = {
   back: 'بازگشت',
 } as const;
 
+/** The link as the app's link receiver would hand it over, so that both roads record the same text. */
+function linkText(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    return address;
+  }
+}
+
 type PageLoad = 'loading' | 'loaded' | 'notLoaded';
 
 /** The gateway's page inside the app; back closes the whole page, not a step of its history. */
 export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
-  const { platform, openStore, config } = useAppServices();
+  const services = useAppServices();
+  const { platform, openStore, config } = services;
   const { logger, webView: WebView } = platform;
   const navigator = useNavigation();
   const screen = useScreen();
@@ -48,11 +59,20 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
     if (outcome.kind === 'paid') {
       // The client menu lies at the bottom of the booking road. A paid booking leaves nothing
       // above it but the success page, so back finds the menu and nothing can be paid twice.
-      void rememberAuthority(openStore, logger, outcome.authority).then(() => {
+      // Recorded as handled first: the same link may reach the app again (iOS's getLaunchUrl after
+      // a restart answers with it), and must not be acted on twice.
+      void (async () => {
+        const link = linkText(address);
+        if (!(await claimHandledLink(services, link))) {
+          navigator.closeScreen();
+          return;
+        }
+        await rememberAuthority(openStore, logger, outcome.authority);
+        const success = routes.bookingSuccess({ authority: outcome.authority });
         const menu = navigator.stack[0];
-        if (menu) navigator.replaceAbove(menu.id, routes.bookingSuccess());
-        else navigator.resetToScreen(routes.bookingSuccess());
-      });
+        if (menu) navigator.replaceAbove(menu.id, success);
+        else navigator.resetToScreen(success);
+      })();
     } else {
       navigator.closeScreen();
     }
@@ -85,6 +105,8 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
             decideNavigation={(address) => decideNavigation(address, logger, endPayment)}
             onLoaded={() => setLoad((current) => (current === 'loading' ? 'loaded' : current))}
             onLeftWithoutReturn={leftWithoutReturn}
+            // The browser's error page instead of the gateway's: no use waiting out the time limit.
+            onFailed={() => setLoad((current) => (current === 'loading' ? 'notLoaded' : current))}
           />
           {load === 'loading' && (
             <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>

@@ -3,7 +3,7 @@ import type { Navigator } from '../../../app/navigation/navigator';
 import { routes } from '../../../app/routes';
 import { notificationDeps, notifyClinic, rememberAuthority } from '../shared/clinicNotification';
 import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
-import { recordHandledPaymentLink } from '../../../store/handledPaymentLink';
+import { claimPaymentLink } from '../../../store/handledPaymentLink';
 import { logUncaught } from '../../../server/uncaughtFailure';
 import type { AppLink } from '../../../platform/shared/appLink';
 
@@ -23,18 +23,23 @@ export async function handlePaymentResult(link: AppLink, services: AppServices, 
   }
   // Its code arrives while the clinic is being notified.
   void routes.bookingSuccess.prefetch();
-  await rememberHandledLink(services, link);
+  if (!(await claimHandledLink(services, link.href))) return;
   await rememberAuthority(services.openStore, services.platform.logger, result.authority);
   const notified = notifyClinic(notificationDeps(services), result.authority);
   await (listenerGone ? Promise.race([notified, listenerGone]) : notified);
-  navigator.replaceScreen(routes.bookingSuccess());
+  navigator.replaceScreen(routes.bookingSuccess({ authority: result.authority }));
 }
 
-/** A paid link is kept before anything is sent or shown, so that the same link brought again is not reported twice. */
-async function rememberHandledLink({ openStore, platform }: AppServices, link: AppLink): Promise<void> {
+/**
+ * A paid link is recorded as handled before anything is sent or shown, so that the same link
+ * brought again (on any road, in any tab) is not acted on twice: false when it already was. A store
+ * that fails is logged and the link is acted on.
+ */
+export async function claimHandledLink({ openStore, platform }: Pick<AppServices, 'openStore' | 'platform'>, link: string): Promise<boolean> {
   try {
-    await recordHandledPaymentLink(await openStore(), link.href);
+    return await claimPaymentLink(await openStore(), link);
   } catch (failure) {
     logUncaught(platform.logger, failure);
+    return true;
   }
 }

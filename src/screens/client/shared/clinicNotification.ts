@@ -2,15 +2,17 @@
 // Its outcome is never shown to the client and never changes what follows; one that the clinic
 // has not accepted stays in the outbox and is sent again (see app/notificationResending.ts).
 import type { AppServices } from '../../../ui/appServices';
-import type { Logger } from '../../../platform/ports';
+import type { CrossTabLock, Logger } from '../../../platform/ports';
 import { AppException, describeFailure } from '../../../platform/shared/failure';
 import { decodeJson, field, isJsonObject } from '../../../server/json';
 import type { ServerClient } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { textForm } from '../../../server/textForm';
 import { scriptUrl } from '../../../server/urls';
-import { lastAuthorityKey, lastBookingKeys } from '../../../store/keys';
 import { readStoredProfile } from '../../../store/profile';
+import { lastBookingNotice } from '../../../store/lastBooking';
+import { readLastAuthority, writeLastAuthority } from '../../../store/lastAuthority';
+import { pendingOrderNotice, returnedOrder, type BookingNotice } from '../../../store/pendingOrders';
 import { newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../../../store/notificationOutbox';
 import type { OpenStore, PreferenceStore } from '../../../store/preferenceStore';
 import { logUncaught } from '../../../server/uncaughtFailure';
@@ -21,27 +23,51 @@ export interface NotificationDeps {
   logger: Logger;
   openStore: OpenStore;
   outbox: NotificationOutbox;
+  /** Where tabs share the outbox, one sends at a time. */
+  crossTabLock?: CrossTabLock;
 }
 
 /** What the notifications need of the app's services. */
 export function notificationDeps({ server, config, platform, openStore, outbox }: AppServices): NotificationDeps {
-  return { server, config, logger: platform.logger, openStore, outbox };
+  return { server, config, logger: platform.logger, openStore, outbox, ...(platform.crossTabLock ? { crossTabLock: platform.crossTabLock } : {}) };
 }
 
 /** Every member a text, in the order the clinic's script reads them; absent keys give "". */
-export function notificationBody(store: PreferenceStore, authority: string): Record<string, string> {
-  const text = (key: string) => store.readText(key) ?? '';
+export function notificationBody(store: PreferenceStore, authority: string, booking: BookingNotice = lastBookingNotice(store)): Record<string, string> {
   const profile = readStoredProfile(store);
   return {
     first_name: profile.firstName ?? '',
     last_name: profile.lastName ?? '',
     phone: profile.phone ?? '',
-    therapist_name: text(lastBookingKeys.therapist),
-    service: text(lastBookingKeys.service),
-    appointment_time: text(lastBookingKeys.appointmentTime),
-    price: text(lastBookingKeys.price),
+    therapist_name: booking.therapist,
+    service: booking.service,
+    appointment_time: booking.appointmentTime,
+    price: booking.price,
     authority,
   };
+}
+
+/** The booking of the order the reference belongs to; the last booking when it names none of them. */
+async function bookingOf(store: PreferenceStore, authority: string): Promise<BookingNotice> {
+  const returned = await returnedOrder(store, authority);
+  return returned.kind === 'matched' ? pendingOrderNotice(returned.order) : lastBookingNotice(store);
+}
+
+/** The Web Locks name the tabs send under. */
+export const outboxLockName = 'ravinta.notification_outbox';
+
+/**
+ * Marked for every tab once the clinic has taken the notification: another tab's copy of the
+ * outbox may still hold it for a moment after it was dropped here.
+ */
+const acceptedMark = (id: string) => `${outboxLockName}.accepted.${id}`;
+const acceptedMarkMs = 60_000;
+
+/** The clinic's script is asked to take each notification once: its id goes with every try. */
+export const idempotencyKeyHeader = 'Idempotency-Key';
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
 }
 
 /** The log lines of each form, on every try alike. Fixed: the two forms' different wordings are what the clinic's logs are searched for. */
@@ -51,23 +77,21 @@ const logPrefixes: Record<NotificationForm, { answered: string; failed: string }
 };
 
 /**
- * One try of a kept notification, claimed by the caller. An answer the app accepts (a JSON object,
- * whatever its status) drops it from the outbox; no answer, or another answer, leaves it kept.
+ * One try of a kept notification, claimed by the caller, while no other tab sends; one that another
+ * tab's try took out of the outbox meanwhile is not sent again.
  */
 async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise<void> {
-  const prefixes = logPrefixes[entry.form];
-  let accepted = false;
+  const once = async () => {
+    let stillKept = true;
+    try {
+      stillKept = (await deps.outbox.holds(entry.id)) && !(await deps.crossTabLock?.isMarked(acceptedMark(entry.id)));
+    } catch (failure) {
+      logUncaught(deps.logger, failure);
+    }
+    if (stillKept) await tryOnce(deps, entry);
+  };
   try {
-    const answer = await deps.server.postJson(scriptUrl(deps.config, 'eitaa_notify.php'), entry.body);
-    const body = decodeJson(answer.text);
-    if (!isJsonObject(body)) throw new AppException(`eitaa_notify.php: expected a JSON object, got ${textForm(body)}`);
-    deps.logger.log(`${prefixes.answered}${textForm(field(body, 'message'))}`);
-    accepted = true;
-  } catch (failure) {
-    deps.logger.log(`${prefixes.failed}${describeFailure(failure)}`);
-  }
-  try {
-    if (accepted) await deps.outbox.drop(entry.id);
+    await (deps.crossTabLock ? deps.crossTabLock.whileHeld(outboxLockName, once) : once());
   } catch (failure) {
     logUncaught(deps.logger, failure);
   } finally {
@@ -76,12 +100,35 @@ async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise
   }
 }
 
+/**
+ * Only a 2xx answer that is a JSON object drops it from the outbox: a server error (a fatal error
+ * page, a refusing plugin, 408, 429) may come as JSON too, and was not taken. No answer, or another
+ * answer, leaves it kept.
+ */
+async function tryOnce(deps: NotificationDeps, entry: KeptNotification): Promise<void> {
+  const prefixes = logPrefixes[entry.form];
+  let accepted = false;
+  try {
+    const answer = await deps.server.postJson(scriptUrl(deps.config, 'eitaa_notify.php'), entry.body, { [idempotencyKeyHeader]: entry.id });
+    const body = decodeJson(answer.text);
+    if (!isJsonObject(body)) throw new AppException(`eitaa_notify.php: expected a JSON object, got ${textForm(body)}`);
+    deps.logger.log(`${prefixes.answered}${textForm(field(body, 'message'))}`);
+    accepted = isSuccessStatus(answer.status);
+  } catch (failure) {
+    deps.logger.log(`${prefixes.failed}${describeFailure(failure)}`);
+  }
+  if (!accepted) return;
+  await deps.crossTabLock?.mark(acceptedMark(entry.id), acceptedMarkMs);
+  await deps.outbox.drop(entry.id);
+}
+
 async function send(deps: NotificationDeps, form: NotificationForm, authorityOf: (store: PreferenceStore) => string): Promise<void> {
   let entry: KeptNotification;
   try {
     // The store is opened inside the catch too: a notification never keeps the result page away.
     const store = await deps.openStore();
-    entry = { id: newNotificationId(), form, body: notificationBody(store, authorityOf(store)) };
+    const authority = authorityOf(store);
+    entry = { id: newNotificationId(), form, body: notificationBody(store, authority, await bookingOf(store, authority)) };
   } catch (failure) {
     deps.logger.log(`${logPrefixes[form].failed}${describeFailure(failure)}`);
     return;
@@ -97,9 +144,9 @@ export function notifyClinic(deps: NotificationDeps, authority: string): Promise
   return send(deps, 'link', () => authority);
 }
 
-/** With the authority of the last accepted payment-result link. Never rejects. */
-export function notifyClinicFromStore(deps: NotificationDeps): Promise<void> {
-  return send(deps, 'store', (store) => store.readText(lastAuthorityKey) ?? '');
+/** With the authority of the page's link, or else of the last accepted payment-result link. Never rejects. */
+export function notifyClinicFromStore(deps: NotificationDeps, authority?: string): Promise<void> {
+  return send(deps, 'store', (store) => authority ?? readLastAuthority(store) ?? '');
 }
 
 /**
@@ -115,17 +162,9 @@ export async function resendKept(deps: NotificationDeps): Promise<void> {
     return;
   }
   for (const entry of kept) {
-    if (!deps.outbox.claim(entry.id)) continue;
-    // While this round waited on an earlier one, the first try of this one may have been accepted
-    // and dropped: the list read at the round's start is no longer the truth.
-    let stillKept = false;
-    try {
-      stillKept = await deps.outbox.holds(entry.id);
-    } catch (failure) {
-      logUncaught(deps.logger, failure);
-    }
-    if (stillKept) await deliver(deps, entry);
-    else deps.outbox.release(entry.id);
+    // While this round waited on an earlier one, the first try of this one (or another tab) may
+    // have had it accepted and dropped: the delivery looks again before it sends.
+    if (deps.outbox.claim(entry.id)) await deliver(deps, entry);
   }
 }
 
@@ -135,8 +174,7 @@ export async function resendKept(deps: NotificationDeps): Promise<void> {
  */
 export async function rememberAuthority(openStore: OpenStore, logger: Logger, authority: string): Promise<void> {
   try {
-    const store = await openStore();
-    await store.writeText(lastAuthorityKey, authority);
+    await writeLastAuthority(await openStore(), authority);
   } catch (failure) {
     logUncaught(logger, failure);
   }

@@ -29,15 +29,16 @@ function successMessage(config: Pick<ServerConfig, 'clinicPhone' | 'website'>): 
   return `✅ رزرو نوبت شما با موفقیت انجام شد.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: ${config.clinicPhone}${config.website}`;
 }
 
-export function BookingSuccessScreen() {
+/** `authority`: the gateway's reference of the link that came back; without it, the last one kept. */
+export function BookingSuccessScreen({ authority }: { authority?: string }) {
   const services = useAppServices();
   const { platform, config, openStore, showBottomMessage } = services;
   const navigator = useNavigation();
   const [confirmed, setConfirmed] = useState<ConfirmedBooking>({ view: null, record: null });
   // One notification per success page, however often it is drawn.
   useOnFirstShow(() => {
-    void notifyClinicFromStore(notificationDeps(services));
-    void recordConfirmedBooking({ openStore, reminders: platform.reminders, logger: platform.logger, now: () => new Date() }).then(setConfirmed);
+    void notifyClinicFromStore(notificationDeps(services), authority);
+    void recordConfirmedBooking({ openStore, reminders: platform.reminders, logger: platform.logger, now: () => new Date() }, authority).then(setConfirmed);
   });
   const { view, record } = confirmed;
 

@@ -303,6 +303,29 @@ describe('placeOrder', () => {
       ['start_iso', '2025-03-10T10:00:00+03:30'],
       ['end_iso', '2025-03-10T10:45:00+03:30'],
       ['is_online', false],
+      // Then the order itself with its gateway reference, which another tab's order cannot overwrite.
+      ['pending_orders', expect.any(String)],
+    ]);
+    expect(JSON.parse(app.storedText('pending_orders') ?? '')).toEqual([
+      {
+        orderId: String(created?.orderId),
+        authority: created?.authority,
+        slot: {
+          serviceTitle: 'مشاوره فردی بزرگسالان',
+          therapistName: 'مریم احمدی',
+          date: '1403/12/20',
+          startTime: '10:00',
+          endTime: '10:45',
+          serviceId: 12,
+          staffId: 5,
+          startIso: '2025-03-10T10:00:00+03:30',
+          endIso: '2025-03-10T10:45:00+03:30',
+          online: false,
+        },
+        amount: 1200000,
+        discountCode: 'RAVINTA20',
+        recorded: false,
+      },
     ]);
     expect(pageTitle()).toBe('در حال پرداخت...');
     expect(app.webView.latest()?.url).toBe(`https://clinic.test/devserver/gateway/pay/${created?.authority}`);
@@ -370,8 +393,7 @@ describe('placeOrder', () => {
     if (fault === 'transport') app.http.transportFailures.push('create_order_api.php');
     else app.fault('create-order', fault);
     await pay();
-    expect(app.bottomMessage()).toBe('در حال ایجاد سفارش...');
-    await advance(bottomMessageMs);
+    // In place of "creating…" at once, not after its 4 s.
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.bottomMessageDetail()).toBe(reason);
     expect(app.bottomMessageAssertive()).toBe(true);
@@ -398,7 +420,6 @@ describe('placeOrder', () => {
       await letMessagesPass();
     }
     await pay();
-    await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.bottomMessageDetail()).toBe(message);
     expect(app.logger.lines).toEqual([`❌ خطا از سرور: ${message}`]);
@@ -430,7 +451,6 @@ describe('placeOrder', () => {
     await letMessagesPass();
     const writes = app.storage.writes.length;
     await pay();
-    await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.logger.lines.at(-1)).toBe('❌ خطا از سرور: این زمان قبلاً رزرو شده است');
     expect(app.standIn.orders()).toHaveLength(1);
@@ -467,9 +487,10 @@ describe('placeOrder', () => {
     await pay();
     const [created] = app.standIn.orders();
     expect(app.paymentRedirect.left).toEqual([`${gatewayOrigin}/devserver/gateway/pay/${created?.authority}`]);
-    expect(storedWhenLeaving).toHaveLength(14);
+    expect(storedWhenLeaving).toHaveLength(15);
     expect(storedWhenLeaving[9]).toEqual(['last_order_id', String(created?.orderId)]);
-    expect(storedWhenLeaving.at(-1)).toEqual(['is_online', false]);
+    expect(storedWhenLeaving[13]).toEqual(['is_online', false]);
+    expect(storedWhenLeaving.at(-1)).toEqual(['pending_orders', expect.stringContaining(`"authority":"${created?.authority}"`)]);
     expect(app.webView.latest()).toBeUndefined();
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
     expect(app.depth()).toBe(2);
@@ -509,7 +530,6 @@ describe('keyboard and focus', () => {
     act(() => payButton().focus());
     await pay();
     expect(payButton()).toHaveFocus();
-    await advance(bottomMessageMs);
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.bottomMessageDetail()).toBe('این زمان قبلاً رزرو شده است');
     expect(app.bottomMessageAssertive()).toBe(true);

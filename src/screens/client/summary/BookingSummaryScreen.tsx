@@ -16,6 +16,7 @@ import type { BookingSelection } from '../shared/bookingSelection';
 import { createOrder, readAcceptedOrder, type AcceptedOrder, type OrderOutcome } from './createOrder';
 import { checkDiscountCode, discountedAmount, discountTexts } from './discount';
 import { writeLastBooking } from '../../../store/lastBooking';
+import { keepPendingOrder } from '../../../store/pendingOrders';
 import { rialsText } from '../shared/priceText';
 import { ClinicContact } from '../shared/ClinicContact';
 import { logUncaught } from '../../../server/uncaughtFailure';
@@ -37,7 +38,8 @@ interface PricedBy {
   code: string;
 }
 
-export function BookingSummaryScreen({ selection }: { selection: BookingSelection }) {
+/** `onSlotTaken`: told when the clinic says the chosen time was booked meanwhile, so that the date page shows the free times afresh. */
+export function BookingSummaryScreen({ selection, onSlotTaken }: { selection: BookingSelection; onSlotTaken?: () => void }) {
   const { platform, config, server, openStore, showBottomMessage } = useAppServices();
   const { logger } = platform;
   const navigator = useNavigation();
@@ -129,11 +131,17 @@ export function BookingSummaryScreen({ selection }: { selection: BookingSelectio
       if (!accepted) {
         // The clinic's own reason ("this time is already booked") under the app's words.
         const reason = outcome.kind === 'refused' ? outcome.reason : null;
-        showBottomMessage(summaryTexts.orderFailed, reason === null ? refusal : { ...refusal, detail: reason });
+        if (outcome.kind === 'refused' && outcome.slotTaken) onSlotTaken?.();
+        // In place of "creating…", which it answers: not 4 s behind it.
+        const shown = { ...refusal, replacing: true };
+        showBottomMessage(summaryTexts.orderFailed, reason === null ? shown : { ...shown, detail: reason });
         setRefused(true);
         return;
       }
-      await writeLastBooking(await openStore(), selection, amount, accepted.orderId, discountCode);
+      const store = await openStore();
+      await writeLastBooking(store, selection, amount, accepted.orderId, discountCode);
+      // Beside the last booking, which another tab's order may overwrite before this one's link comes back.
+      await keepPendingOrder(store, { orderId: accepted.orderId, authority: accepted.authority, slot: selection, amount, discountCode });
       if (!screen.isOnStack()) return;
       // A gateway the app cannot show inside gets the whole tab; its return starts the app again.
       const { paymentRedirect } = platform;

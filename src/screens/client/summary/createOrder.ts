@@ -35,8 +35,11 @@ function orderBody({ selection, clientEmail, amount, discountCode }: OrderReques
 
 export type OrderOutcome =
   | { kind: 'accepted'; answer: JsonObject }
-  /** `reason` is the server's own `message` when it gave a text that says anything, else null. */
-  | { kind: 'refused'; reason: string | null }
+  /**
+   * `reason` is the server's own `message` when it gave a text that says anything, else null;
+   * `slotTaken`, the clinic answered 409: the time was booked by another meanwhile.
+   */
+  | { kind: 'refused'; reason: string | null; slotTaken: boolean }
   /** No answer, or one that could not be read. */
   | { kind: 'failed' };
 
@@ -49,7 +52,7 @@ export async function createOrder(server: ServerClient, config: ServerConfig, lo
     if (answer.status === 200 && isSuccess(body)) return { kind: 'accepted', answer: body };
     const message = field(body, 'message');
     logger.log(`❌ خطا از سرور: ${textForm(message)}`);
-    return { kind: 'refused', reason: typeof message === 'string' && message.trim() !== '' ? message : null };
+    return { kind: 'refused', reason: typeof message === 'string' && message.trim() !== '' ? message : null, slotTaken: answer.status === 409 };
   } catch (failure) {
     logger.log(`🚨 خطا هنگام اتصال به سرور: ${describeFailure(failure)}`);
     return { kind: 'failed' };
@@ -60,6 +63,24 @@ export interface AcceptedOrder {
   /** The text form of `order_id`: "null" when the key is missing. */
   orderId: string;
   paymentUrl: string;
+  /** The gateway's reference of the order, when the answer names it; null when it does not. */
+  authority: string | null;
+}
+
+/** A gateway reference as the returning link carries it. */
+const gatewayReference = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The order's reference: the answer's `authority`, or else the last path segment of a gateway
+ * StartPay address (…/pg/StartPay/A0000…).
+ */
+function orderAuthority(answer: JsonObject, paymentUrl: string): string | null {
+  const given = field(answer, 'authority');
+  if (typeof given === 'string' && gatewayReference.test(given)) return given;
+  const segments = new URL(paymentUrl).pathname.split('/').filter((segment) => segment !== '');
+  const last = segments.at(-1);
+  if (segments.length < 2 || segments.at(-2)?.toLowerCase() !== 'startpay' || last === undefined) return null;
+  return gatewayReference.test(last) ? last : null;
 }
 
 /**
@@ -70,5 +91,5 @@ export function readAcceptedOrder(answer: JsonObject): AcceptedOrder {
   const paymentUrl = field(answer, 'payment_url');
   if (typeof paymentUrl !== 'string') throw new AppException(`create_order_api.php: payment_url is not a text: ${textForm(paymentUrl)}`);
   if (!loadableAddress(paymentUrl)) throw new AppException(`create_order_api.php: payment_url cannot be loaded: ${paymentUrl}`);
-  return { orderId: textForm(field(answer, 'order_id')), paymentUrl };
+  return { orderId: textForm(field(answer, 'order_id')), paymentUrl, authority: orderAuthority(answer, paymentUrl) };
 }

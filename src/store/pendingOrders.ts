@@ -1,0 +1,142 @@
+// The orders this device has created and not yet seen come back, each with the booking it was
+// made for: a returning payment link is matched to its own order by the gateway's reference, so
+// that what a success page shows, records and announces is that order's booking, whichever tab
+// made the last one. One key holding a JSON array, read afresh before each change.
+import { pendingOrdersKey } from './keys';
+import type { BookedSlot, LastBookingView } from './lastBooking';
+import type { PreferenceStore } from './preferenceStore';
+import { readRecordedBooking, type RecordedBooking } from './recordedBookings';
+
+export interface PendingOrder {
+  orderId: string;
+  /** The gateway's reference the order answer gave; null when it gave none. */
+  authority: string | null;
+  slot: BookedSlot;
+  /** Rials, after any discount. */
+  amount: number;
+  discountCode: string;
+  /** Set once its booking has been recorded, so that the same return brought again records nothing. */
+  recorded: boolean;
+}
+
+/** The latest orders are enough: an older one's payment has long come back or been given up. */
+const keptOrders = 20;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const slotTexts = ['serviceTitle', 'therapistName', 'date', 'startTime', 'endTime', 'startIso', 'endIso'] as const;
+
+function readSlot(value: unknown): BookedSlot | null {
+  if (!isRecord(value)) return null;
+  if (!slotTexts.every((key) => typeof value[key] === 'string')) return null;
+  if (!Number.isSafeInteger(value.serviceId) || !Number.isSafeInteger(value.staffId) || typeof value.online !== 'boolean') return null;
+  return pickSlot(value as unknown as BookedSlot);
+}
+
+/** Only what a booking needs of the slot (a selection carries more). */
+function pickSlot(slot: BookedSlot): BookedSlot {
+  return {
+    serviceTitle: slot.serviceTitle,
+    therapistName: slot.therapistName,
+    date: slot.date,
+    startTime: slot.startTime,
+    endTime: slot.endTime,
+    serviceId: slot.serviceId,
+    staffId: slot.staffId,
+    startIso: slot.startIso,
+    endIso: slot.endIso,
+    online: slot.online,
+  };
+}
+
+function readPendingOrder(value: unknown): PendingOrder | null {
+  if (!isRecord(value)) return null;
+  const { orderId, authority, amount, discountCode, recorded } = value;
+  const slot = readSlot(value.slot);
+  if (slot === null || typeof orderId !== 'string' || typeof discountCode !== 'string' || typeof recorded !== 'boolean') return null;
+  if (authority !== null && typeof authority !== 'string') return null;
+  if (!Number.isSafeInteger(amount)) return null;
+  return { orderId, authority, slot, amount: amount as number, discountCode, recorded };
+}
+
+function parseOrders(text: string | undefined): PendingOrder[] {
+  if (text === undefined) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.map(readPendingOrder).filter((order) => order !== null) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Kept beside the last booking once the server has accepted the order. */
+export function keepPendingOrder(store: PreferenceStore, order: Omit<PendingOrder, 'recorded'>): Promise<void> {
+  return store.changeText(pendingOrdersKey, (text) => {
+    const others = parseOrders(text).filter((kept) => kept.orderId !== order.orderId);
+    const kept: PendingOrder = { ...order, slot: pickSlot(order.slot), recorded: false };
+    return { text: JSON.stringify([...others, kept].slice(-keptOrders)), result: undefined };
+  });
+}
+
+/**
+ * Which order a returning link's reference belongs to: `matched`, one of this device's; `unmatched`,
+ * none, though the orders name their references (the link was not for an order made here);
+ * `unknown`, no order names one, so nothing can be told.
+ */
+export type ReturnedOrder = { kind: 'matched'; order: PendingOrder } | { kind: 'unmatched' } | { kind: 'unknown' };
+
+export async function returnedOrder(store: PreferenceStore, authority: string): Promise<ReturnedOrder> {
+  const orders = parseOrders(await store.readTextAfresh(pendingOrdersKey));
+  const order = orders.findLast((kept) => kept.authority !== null && kept.authority === authority);
+  if (order) return { kind: 'matched', order };
+  return orders.some((kept) => kept.authority !== null) ? { kind: 'unmatched' } : { kind: 'unknown' };
+}
+
+/** Marks the order recorded; resolves true only for the one call that marked it. */
+export function claimPendingOrderRecord(store: PreferenceStore, orderId: string): Promise<boolean> {
+  return store.changeText(pendingOrdersKey, (text) => {
+    const orders = parseOrders(text);
+    const order = orders.find((kept) => kept.orderId === orderId);
+    if (!order || order.recorded) return { text: undefined, result: false };
+    return { text: JSON.stringify(orders.map((kept) => (kept === order ? { ...kept, recorded: true } : kept))), result: true };
+  });
+}
+
+/** What the success page shows of the order's booking. */
+export function pendingOrderView({ slot, amount }: PendingOrder): LastBookingView {
+  return { service: slot.serviceTitle, therapist: slot.therapistName, date: slot.date, startTime: slot.startTime, endTime: slot.endTime, amount };
+}
+
+/** The order's booking as the client's records keep it, or null when its instants do not read. */
+export function pendingOrderRecord({ orderId, slot, amount, discountCode }: PendingOrder, authority: string): RecordedBooking | null {
+  return readRecordedBooking({
+    orderId,
+    service: slot.serviceTitle,
+    therapist: slot.therapistName,
+    staffId: slot.staffId,
+    serviceId: slot.serviceId,
+    date: slot.date,
+    startTime: slot.startTime,
+    endTime: slot.endTime,
+    start: slot.startIso,
+    end: slot.endIso,
+    amount,
+    discountCode,
+    online: slot.online,
+    authority,
+  });
+}
+
+/** The booking members of a clinic notification, as the last-booking keys hold them for the last order. */
+export interface BookingNotice {
+  therapist: string;
+  service: string;
+  appointmentTime: string;
+  price: string;
+}
+
+export function pendingOrderNotice({ slot, amount }: PendingOrder): BookingNotice {
+  return { therapist: slot.therapistName, service: slot.serviceTitle, appointmentTime: `${slot.date} ${slot.startTime}`, price: String(amount) };
+}
