@@ -61,6 +61,11 @@ const importZones = [
   })),
   { target: './src/platform/shared', from: './src', except: ['./platform/shared', './platform/ports.ts'], message: 'What both adapter sets share imports only the platform folder.' },
   {
+    target: ['./src/app', './src/ui', './src/shell', './src/screens', './src/server', './src/scheduling', './src/bookings', './src/platform', './src/serviceWorker', './src/*.{ts,tsx}'],
+    from: './src/store/keys.ts',
+    message: 'Only the store names its keys: read and write a record through its module in store/.',
+  },
+  {
     target: ['./src/app', './src/ui', './src/shell', './src/screens', './src/testing', ...logicFolders],
     from: adapterFolders,
     message: 'Only the entry (main.tsx) picks the adapters; everything else takes the ports.',
