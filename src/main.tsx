@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { createAppNavigator, RootApp } from './app/RootApp';
 import { BottomMessageQueue } from './ui/bottomMessages';
 import { registerPlatformService } from './platform/shared/registerPlatformServices';
-import type { KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
+import type { CrossTabLock, KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
 import { afterNextPaint } from './platform/shared/afterNextPaint';
 import { consoleLogger } from './platform/web/consoleLogger';
 import { createDownloadCalendarExport } from './platform/web/downloadCalendarExport';
@@ -11,27 +11,34 @@ import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
 import { createStorageEventChanges } from './platform/web/storageEventChanges';
-import { frameLinkWatchOnce } from './platform/web/frameLinkWatch';
 import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { createWindowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createNavigatorClipboard } from './platform/web/navigatorClipboard';
-import { createWebLocksCrossTabLock } from './platform/web/webLocksCrossTabLock';
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
 import { createDeviceStoreOpener } from './store/preferenceStore';
-import { deviceNotificationOutbox } from './store/notificationOutbox';
+import { resendingOnDemand } from './app/resendingOnDemand';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
-import { onDemand } from './ui/onDemand';
+import { onDemand, onDemandModule } from './ui/onDemand';
 import { drawTapRipples } from './app/tapRipples';
 
 const logger = consoleLogger;
 
 // The payment page's frame is fetched with the payment screen that draws it.
+// The frame's probe is fetched when the first payment asks whether the frame can be watched.
+const frameWatch = onDemandModule(() => import('./platform/web/frameLinkWatch').then((module) => module.frameLinkWatchOnce(document)));
+// The cross-tab lock, with the notification it serves.
+const webLocks = onDemandModule(() => import('./platform/web/webLocksCrossTabLock').then((module) => module.createWebLocksCrossTabLock(window.navigator.locks)));
+const crossTabLock: CrossTabLock = {
+  whileHeld: (name, work) => webLocks.get().then((lock) => lock.whileHeld(name, work)),
+  mark: (name, ms) => webLocks.get().then((lock) => lock.mark(name, ms)),
+  isMarked: (name) => webLocks.get().then((lock) => lock.isMarked(name)),
+};
 const FramePaymentWebView = onDemand<PaymentWebViewProps>(() => import('./platform/web/FramePaymentWebView').then((module) => module.FramePaymentWebView)).Component;
 
 function createWebPlatform(): Platform {
@@ -54,7 +61,7 @@ function createWebPlatform(): Platform {
     storageChanges: createStorageEventChanges(window),
     logger,
     webView,
-    paymentRedirect: createTabPaymentRedirect(window.location, frameLinkWatchOnce(document)),
+    paymentRedirect: createTabPaymentRedirect(window.location, () => frameWatch.get().then((canWatch) => canWatch())),
     appLinks: createQueryAppLinkReceiver(window.location),
     linkLauncher,
     clipboard: createNavigatorClipboard(window.navigator.clipboard),
@@ -63,7 +70,7 @@ function createWebPlatform(): Platform {
     reminders: noReminders,
     connection: createOnlineConnectionWatch(window),
     untilPainted: afterNextPaint,
-    crossTabLock: createWebLocksCrossTabLock(window.navigator.locks),
+    crossTabLock,
   };
 }
 
@@ -88,7 +95,7 @@ function start(platform: Platform) {
     config: readServerConfig(import.meta.env, window.location.origin),
     server: new ServerClient(platform.http),
     openStore: createDeviceStoreOpener(platform.storage),
-    outbox: deviceNotificationOutbox(platform.storage),
+    resending: resendingOnDemand(),
     showBottomMessage: messages.show,
   };
   const navigator = createAppNavigator(services, () => navigator.resetToScreen(routes.roleChoice()));

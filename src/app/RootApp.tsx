@@ -11,7 +11,6 @@ import type { BottomMessageQueue } from '../ui/bottomMessages';
 import { NavigationHost } from './navigation/NavigationHost';
 import { openBookingsFromReminder } from './reminderTaps';
 import { Navigator } from './navigation/navigator';
-import { startNotificationResending } from './notificationResending';
 import { appTheme } from '../ui/theme';
 
 const appTitle = 'اپلیکیشن راوینتا';
@@ -39,7 +38,7 @@ export function RootApp({ services, messages, navigator, firstPage }: RootAppPro
 
   useEffect(() => services.platform.reminders.onOpened(() => openBookingsFromReminder(navigator, firstPage)), [services, navigator, firstPage]);
   // Notifications the clinic has not yet accepted go again now and when the connection returns.
-  useEffect(() => startNotificationResending(services), [services]);
+  useEffect(() => services.resending.start(services), [services]);
 
   return (
     <ThemeProvider theme={appTheme}>

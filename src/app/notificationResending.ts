@@ -1,17 +1,25 @@
-// At start, whenever the connection comes back, and while the app stays open, the clinic
+// Once started, whenever the connection comes back, and while the app stays open, the clinic
 // notifications still kept are sent again. Only the outbox is read here; the code that sends is
 // fetched when there is one to send.
 import type { AppServices } from '../ui/appServices';
 import { onDemandModule } from '../ui/onDemand';
 import { logUncaught } from '../server/uncaughtFailure';
+import { deviceNotificationOutbox } from '../store/notificationOutbox';
 
 const sendingCode = onDemandModule(() => import('../screens/client/shared/clinicNotification'));
 
 /** The wait before a round for what is still kept: doubling after each round that leaves some, up to the longest. */
 const resendDelaysMs = { first: 30_000, longest: 30 * 60_000 } as const;
 
-/** Starts resending; the returned function stops it. */
-export function startNotificationResending(services: AppServices): () => void {
+export interface NotificationResending {
+  /** One more was kept: a round is due after the wait, unless one is already under way or due. */
+  wake(): void;
+  stop(): void;
+}
+
+/** Starts resending: with a round at once for what a start found kept, else after the first wait. */
+export function startNotificationResending(services: AppServices, { roundNow }: { roundNow: boolean }): NotificationResending {
+  const outbox = deviceNotificationOutbox(services.platform.storage);
   let running: Promise<void> | undefined;
   let again = false;
   let stopped = false;
@@ -19,7 +27,7 @@ export function startNotificationResending(services: AppServices): () => void {
   let delay: number = resendDelaysMs.first;
 
   const later = async () => {
-    if (stopped || (await services.outbox.kept()).length === 0) {
+    if (stopped || (await outbox.kept()).length === 0) {
       delay = resendDelaysMs.first;
       return;
     }
@@ -38,7 +46,7 @@ export function startNotificationResending(services: AppServices): () => void {
       return;
     }
     running = (async () => {
-      if ((await services.outbox.kept()).length > 0) {
+      if ((await outbox.kept()).length > 0) {
         const code = await sendingCode.get();
         await code.resendKept(code.notificationDeps(services));
       }
@@ -54,15 +62,21 @@ export function startNotificationResending(services: AppServices): () => void {
       });
   };
 
-  resend();
+  if (roundNow) resend();
+  else void later().catch((failure: unknown) => logUncaught(services.platform.logger, failure));
   const stopListening = services.platform.connection.onReturn(() => {
     // The connection is back: what is kept goes now, and the waits start again from the first.
     delay = resendDelaysMs.first;
     resend();
   });
-  return () => {
-    stopped = true;
-    clearTimeout(timer);
-    stopListening();
+  return {
+    wake() {
+      if (!running && timer === undefined) void later().catch((failure: unknown) => logUncaught(services.platform.logger, failure));
+    },
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+      stopListening();
+    },
   };
 }

@@ -106,7 +106,17 @@ export class NotificationOutbox {
   }
 }
 
-/** The outbox the app keeps in the platform's storage, under its one key. */
+const outboxes = new WeakMap<KeyValueStorage, NotificationOutbox>();
+
+/**
+ * The outbox the app keeps in the platform's storage, under its one key: one per storage, so that
+ * a claim holds for every sender of the page.
+ */
 export function deviceNotificationOutbox(storage: KeyValueStorage): NotificationOutbox {
-  return new NotificationOutbox(storage, storagePrefix + notificationOutboxKey);
+  let outbox = outboxes.get(storage);
+  if (!outbox) {
+    outbox = new NotificationOutbox(storage, storagePrefix + notificationOutboxKey);
+    outboxes.set(storage, outbox);
+  }
+  return outbox;
 }

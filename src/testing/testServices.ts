@@ -17,7 +17,7 @@ import type { ServerConfig } from '../server/serverConfig';
 import { ServerClient } from '../server/serverClient';
 import { storagePrefix } from '../store/keys';
 import { createDeviceStoreOpener } from '../store/preferenceStore';
-import { deviceNotificationOutbox } from '../store/notificationOutbox';
+import { resendingOnDemand } from '../app/resendingOnDemand';
 import { FakeStorageChanges } from '../platform/fakes/fakeStorageChanges';
 
 export const testConfig: ServerConfig = {
@@ -81,7 +81,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     config,
     server: new ServerClient(http),
     openStore: createDeviceStoreOpener(storage),
-    outbox: deviceNotificationOutbox(storage),
+    resending: resendingOnDemand(),
     showBottomMessage: messages.show,
   };
   return { services, http, storage, storageChanges, logger, appLinks, systemBack, webView, paymentRedirect, messages, calendarExport, reminders, connection, clipboard, launched };

@@ -2,7 +2,6 @@ import { createContext, useContext } from 'react';
 import type { Platform } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
 import type { ServerClient } from '../server/serverClient';
-import type { NotificationOutbox } from '../store/notificationOutbox';
 import type { OpenStore } from '../store/preferenceStore';
 import type { ShowBottomMessage } from './bottomMessages';
 
@@ -12,10 +11,17 @@ export interface AppServices {
   config: ServerConfig;
   server: ServerClient;
   openStore: OpenStore;
-  /** The clinic notifications not yet accepted, sent again at start and when the connection returns. */
-  outbox: NotificationOutbox;
+  /** Resends the clinic notifications not yet accepted: from a start that finds some, or once one is kept. */
+  resending: ResendingOnDemand;
   /** Who is logged in as a therapist, shared by every tab of the web app. */
   showBottomMessage: ShowBottomMessage;
+}
+
+export interface ResendingOnDemand {
+  /** A notification was kept: it goes again later if the clinic does not take it now. */
+  wake(): void;
+  /** For the app's life; the returned function stops it. */
+  start(services: AppServices): () => void;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

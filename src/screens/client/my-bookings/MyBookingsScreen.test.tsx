@@ -53,6 +53,8 @@ test.each([
 
 test('a store that cannot be opened: "نوبت‌های ذخیره‌شده خوانده نشد" read out, the failure logged, the clinic one tap away', async () => {
   const app = renderApp(<ClientMenuScreen />);
+  // The start's own reads first, so that the failure is the list's.
+  await advance();
   app.storage.failNextLoad = new Error('storage locked');
   act(() => screen.getByRole('button', { name: 'نوبت‌های من' }).click());
   await advance();

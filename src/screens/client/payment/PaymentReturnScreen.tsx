@@ -8,7 +8,6 @@ import type { Navigator } from '../../../app/navigation/navigator';
 import { onDemandModule } from '../../../ui/onDemand';
 import type { LinkSubscription } from '../../../platform/ports';
 import type { AppLink } from '../../../platform/shared/appLink';
-import { wasPaymentLinkHandled } from '../../../store/handledPaymentLink';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
 const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
@@ -26,26 +25,19 @@ function listenForReturn(services: AppServices, navigator: Navigator, latch: Lin
   const { appLinks } = services.platform;
   let leave: () => void = () => undefined;
   const listenerGone = new Promise<void>((resolve) => (leave = resolve));
-  // The links handled before, by any tab, as stored when the link comes; a store that fails remembers none.
-  const handledBefore = (link: AppLink) =>
-    services
-      .openStore()
-      .then((store) => wasPaymentLinkHandled(store, link.href))
-      .catch(() => false);
   // Tested and set in one step on the event loop, so a link from both sources is taken once; a
-  // link already handled, brought again, is not taken.
+  // link already handled, brought again (by any tab, as stored when it comes), is not taken.
   const take = (link: AppLink) => {
-    void handledBefore(link).then((handled) => {
-      if (latch.linkHandled || handled) return;
-      latch.linkHandled = true;
-      handle(link);
-    });
-  };
-  const handle = (link: AppLink) =>
     paymentResultCode
       .get()
-      .then((code) => code.handlePaymentResult(link, services, navigator, listenerGone))
+      .then(async (code) => {
+        const handled = await code.wasHandledBefore(services, link);
+        if (latch.linkHandled || handled) return;
+        latch.linkHandled = true;
+        await code.handlePaymentResult(link, services, navigator, listenerGone);
+      })
       .catch((failure: unknown) => logUncaught(services.platform.logger, failure));
+  };
   const subscription = appLinks.subscribe(take, () => services.showBottomMessage(linkStreamErrorText, { centred: true }));
   appLinks.launchLink().then(
     (link) => {

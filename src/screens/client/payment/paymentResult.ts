@@ -3,9 +3,16 @@ import type { Navigator } from '../../../app/navigation/navigator';
 import { routes } from '../../../app/routes';
 import { notificationDeps, notifyClinic, rememberAuthority } from '../shared/clinicNotification';
 import { readPaymentResult, refusedLinkLogPrefix } from './paymentLinks';
-import { claimPaymentLink } from '../../../store/handledPaymentLink';
+import { claimPaymentLink, wasPaymentLinkHandled } from '../../../store/handledPaymentLink';
 import { logUncaught } from '../../../server/uncaughtFailure';
 import type { AppLink } from '../../../platform/shared/appLink';
+
+/** Whether the link was acted on before, by any tab, as stored now; a store that fails remembers none. */
+export function wasHandledBefore({ openStore }: Pick<AppServices, 'openStore'>, link: AppLink): Promise<boolean> {
+  return openStore()
+    .then((store) => wasPaymentLinkHandled(store, link.href))
+    .catch(() => false);
+}
 
 /**
  * Judges one link and shows its result page in place of the topmost page. A paid result is

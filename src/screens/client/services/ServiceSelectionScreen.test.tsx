@@ -190,6 +190,8 @@ test('"تلاش دوباره" loads again, one load per tap, busy until it ends;
 test('offline: a calm notice in place of the failure text, and the catalogue by itself once the connection returns', async () => {
   const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
   const app = renderApp(<p>menu</p>, { handler: standIn.app.fetch });
+  await advance();
+  const othersListening = app.connection.listenerCount;
   app.connection.goOffline();
   app.http.transportFailures.push('/services');
   act(() => void app.navigator.openScreen(<ServiceSelectionScreen />));
@@ -197,11 +199,11 @@ test('offline: a calm notice in place of the failure text, and the catalogue by 
   const failure = screen.getByRole('alert');
   expect(failure).toHaveTextContent('اتصال به اینترنت برقرار نیست');
   expect(failure).not.toHaveTextContent(/Exception|TypeError|خطا/);
-  expect(app.connection.listenerCount).toBe(2);
+  expect(app.connection.listenerCount).toBe(othersListening + 1);
   act(() => app.connection.returnConnection());
   await advance();
   expect(header(inPerson)).toBeVisible();
   expect(screen.queryByRole('alert')).toBeNull();
-  // Loaded, the screen no longer listens; the outbox's own listener stays.
-  expect(app.connection.listenerCount).toBe(1);
+  // Loaded, the screen no longer listens; any other listener stays.
+  expect(app.connection.listenerCount).toBe(othersListening);
 });

@@ -13,7 +13,7 @@ import { readStoredProfile } from '../../../store/profile';
 import { lastBookingNotice } from '../../../store/lastBooking';
 import { readLastAuthority, writeLastAuthority } from '../../../store/lastAuthority';
 import { pendingOrderNotice, returnedOrder, type BookingNotice } from '../../../store/pendingOrders';
-import { newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../../../store/notificationOutbox';
+import { deviceNotificationOutbox, newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../../../store/notificationOutbox';
 import type { OpenStore, PreferenceStore } from '../../../store/preferenceStore';
 import { logUncaught } from '../../../server/uncaughtFailure';
 
@@ -23,13 +23,15 @@ export interface NotificationDeps {
   logger: Logger;
   openStore: OpenStore;
   outbox: NotificationOutbox;
+  /** Told once a notification is kept, so that it goes again should this try fail. */
+  onKept?: () => void;
   /** Where tabs share the outbox, one sends at a time. */
   crossTabLock?: CrossTabLock;
 }
 
 /** What the notifications need of the app's services. */
-export function notificationDeps({ server, config, platform, openStore, outbox }: AppServices): NotificationDeps {
-  return { server, config, logger: platform.logger, openStore, outbox, ...(platform.crossTabLock ? { crossTabLock: platform.crossTabLock } : {}) };
+export function notificationDeps({ server, config, platform, openStore, resending }: AppServices): NotificationDeps {
+  return { server, config, logger: platform.logger, openStore, outbox: deviceNotificationOutbox(platform.storage), onKept: resending.wake, ...(platform.crossTabLock ? { crossTabLock: platform.crossTabLock } : {}) };
 }
 
 /** Every member a text, in the order the clinic's script reads them; absent keys give "". */
@@ -136,6 +138,7 @@ async function send(deps: NotificationDeps, form: NotificationForm, authorityOf:
   deps.outbox.claim(entry.id);
   // Kept before it goes, so that an app closed while it waits for its answer still sends it later.
   await deps.outbox.keep(entry).catch((failure: unknown) => logUncaught(deps.logger, failure));
+  deps.onKept?.();
   await deliver(deps, entry);
 }
 

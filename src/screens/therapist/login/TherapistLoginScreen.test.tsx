@@ -283,6 +283,8 @@ describe('a login remembered on the device', () => {
   test('an unreadable store is logged and leaves the form', async () => {
     const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => fixedNow });
     const app = renderApp(<RoleChoiceScreen />, { handler: standIn.app.fetch });
+    // The start's own reads first, so that the failure is the login's.
+    await advance();
     app.storage.failNextLoad = new Error('storage locked');
     act(() => screen.getByRole('button', { name: 'ویژه درمانگران محترم' }).click());
     await advance(1000);
