@@ -89,7 +89,8 @@ export type ReturnedOrder = { kind: 'matched'; order: PendingOrder } | { kind: '
 
 export async function returnedOrder(store: PreferenceStore, authority: string): Promise<ReturnedOrder> {
   const orders = parseOrders(await store.readTextAfresh(pendingOrdersKey));
-  const order = orders.findLast((kept) => kept.authority !== null && kept.authority === authority);
+  // The latest order with it (not findLast, which Android WebViews before 97 lack).
+  const order = [...orders].reverse().find((kept) => kept.authority !== null && kept.authority === authority);
   if (order) return { kind: 'matched', order };
   return orders.some((kept) => kept.authority !== null) ? { kind: 'unmatched' } : { kind: 'unknown' };
 }
