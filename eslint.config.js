@@ -120,6 +120,18 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // A page error nobody catches fails a test only through the shared fixture's test. The other
+    // engines' file opens its own sessions, which report their errors; the APK's file opens no page.
+    files: ['e2e/**/*.e2e.ts'],
+    ignores: ['e2e/otherEngines.e2e.ts', 'e2e/releaseApk.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take test from './fixtures', so that an uncaught error of the app fails it." }] },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

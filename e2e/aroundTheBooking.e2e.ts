@@ -1,5 +1,6 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { runAxe, settle } from './a11yAudit';
 import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, reachMenu, reachServices, resetStandIn, setFault, storeProfile } from './support';
 

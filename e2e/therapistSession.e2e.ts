@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { measureTouchAreas, minTouchSize, runAxe, settle } from './a11yAudit';
 import { button, heading, openApp, passSplash, resetStandIn, setFault, setStaffSessions } from './support';
 
