@@ -32,6 +32,11 @@ export interface Finding {
   excusedBy?: string;
 }
 
+/** What must be mended: a serious or critical finding that no fixed colour pair excuses. */
+export function seriousFindings(findings: Finding[]): Finding[] {
+  return findings.filter((finding) => ['serious', 'critical'].includes(finding.impact) && !finding.excusedBy);
+}
+
 /** axe's WCAG 2.1 A/AA and best-practice rules on the whole app (not the gateway's own page). */
 export async function runAxe(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { measureTouchAreas, minTouchSize, runAxe, settle, type Finding, type TouchArea } from './a11yAudit';
+import { measureTouchAreas, minTouchSize, runAxe, seriousFindings, settle, type Finding, type TouchArea } from './a11yAudit';
 import { button, confirmProfile, heading, openApp, passSplash, reachMenu, resetStandIn, seedStorage, setFault, storeProfile } from './support';
 
 // Every screen in its states, at the phone's size: axe finds no serious or critical violation
@@ -25,7 +25,7 @@ async function audit(page: Page, state: string): Promise<void> {
   const findings = await runAxe(page);
   const touch = await measureTouchAreas(page);
   keep(state, { axe: findings, touch });
-  const serious = findings.filter((finding) => ['serious', 'critical'].includes(finding.impact) && !finding.excusedBy);
+  const serious = seriousFindings(findings);
   expect.soft(serious, `axe on ${state}`).toEqual([]);
   expect.soft(touch.filter((area) => area.width < minTouchSize || area.height < minTouchSize), `touch areas on ${state}`).toEqual([]);
 }

@@ -1,24 +1,9 @@
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { button, heading, openApp, passSplash, reachMenu, resetStandIn, storeProfile, confirmProfile } from './support';
+import { button, heading, openApp, passSplash, reachMenu, resetStandIn, screenshot, storeProfile, confirmProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-/**
- * The page as it stands, once its entrance has finished, into e2e-artifacts/; with
- * UPDATE_SCREENSHOTS=1 also into docs/screenshots/ for the README.
- */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
-  const path = `e2e-artifacts/${name}.png`;
-  await page.screenshot({ path });
-  if (process.env.UPDATE_SCREENSHOTS === '1') {
-    mkdirSync('docs/screenshots', { recursive: true });
-    copyFileSync(path, `docs/screenshots/${name}.png`);
-  }
-}
 
 /** A past booking already on the device (a Wednesday in Esfand, before the run's Monday). */
 const pastBooking = {

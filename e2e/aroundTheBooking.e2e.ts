@@ -1,29 +1,17 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { runAxe, settle } from './a11yAudit';
-import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, reachMenu, reachServices, resetStandIn, setFault, storeProfile } from './support';
+import { runAxe, seriousFindings, settle } from './a11yAudit';
+import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, reachMenu, reachServices, resetStandIn, screenshot, setFault, storeProfile } from './support';
 
 // Around the booking: the receipt and the clinic's contact after paying, failures that say what
 // failed, the offline notice and its retry, and the identity edited from what is stored.
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** The page once its entrance has finished, into e2e-artifacts/; with UPDATE_SCREENSHOTS=1 into docs/screenshots/ too. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
-  const path = `e2e-artifacts/${name}.png`;
-  await page.screenshot({ path });
-  if (process.env.UPDATE_SCREENSHOTS === '1') {
-    mkdirSync('docs/screenshots', { recursive: true });
-    copyFileSync(path, `docs/screenshots/${name}.png`);
-  }
-}
-
 /** No serious or critical axe finding beyond the fixed colour pairs. */
 async function expectAxeClean(page: Page, state: string): Promise<void> {
   await settle(page);
-  const serious = (await runAxe(page)).filter((finding) => ['serious', 'critical'].includes(finding.impact) && !finding.excusedBy);
+  const serious = seriousFindings(await runAxe(page));
   expect.soft(serious, `axe on ${state}`).toEqual([]);
 }
 

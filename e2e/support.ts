@@ -1,3 +1,4 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { e2eNow } from '../playwright.config';
 
@@ -154,3 +155,17 @@ export const saturdayTenNotification = (price: number, authority: string | undef
   price: String(price),
   authority,
 });
+
+/**
+ * The page as it stands, once its entrance has finished, into e2e-artifacts/; with
+ * UPDATE_SCREENSHOTS=1 also into docs/screenshots/ for the README.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
+  const path = `e2e-artifacts/${name}.png`;
+  await page.screenshot({ path });
+  if (process.env.UPDATE_SCREENSHOTS === '1') {
+    mkdirSync('docs/screenshots', { recursive: true });
+    copyFileSync(path, `docs/screenshots/${name}.png`);
+  }
+}

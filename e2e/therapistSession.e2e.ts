@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { measureTouchAreas, minTouchSize, runAxe, settle } from './a11yAudit';
+import { measureTouchAreas, minTouchSize, runAxe, seriousFindings, settle } from './a11yAudit';
 import { button, heading, openApp, passSplash, resetStandIn, setFault, setStaffSessions } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -25,7 +25,7 @@ const stored = (page: Page, key: string) => page.evaluate((name) => localStorage
 async function expectAccessible(page: Page, state: string): Promise<void> {
   await settle(page);
   await page.screenshot({ path: `e2e-artifacts/${state}.png` });
-  const serious = (await runAxe(page)).filter((finding) => ['serious', 'critical'].includes(finding.impact) && !finding.excusedBy);
+  const serious = seriousFindings(await runAxe(page));
   expect.soft(serious, `axe on ${state}`).toEqual([]);
   const small = (await measureTouchAreas(page)).filter((area) => area.width < minTouchSize || area.height < minTouchSize);
   expect.soft(small, `touch areas on ${state}`).toEqual([]);
