@@ -119,17 +119,6 @@ test('10,000 recorded bookings: only the rows on screen are in the page', async 
   expect(rows[0]).toHaveAttribute('aria-setsize', '10000');
 });
 
-test('10,000 recorded bookings: only the rows on screen are in the page', async () => {
-  const many = Array.from({ length: 10_000 }, (_, index) =>
-    recordedBooking({ orderId: String(5000 + index), start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30' }),
-  );
-  await openMyBookings(storedRecordedBookings(many));
-  const rows = within(screen.getByRole('list', { name: 'نوبت‌های من' })).getAllByRole('listitem');
-  expect(rows.length).toBeGreaterThan(0);
-  expect(rows.length).toBeLessThan(20);
-  expect(rows[0]).toHaveAttribute('aria-setsize', '10000');
-});
-
 test('a row\'s "افزودن به تقویم" hands over that order\'s calendar file', async () => {
   const app = await openMyBookings(storedRecordedBookings([soon, later]));
   const [, second] = screen.getAllByRole('button', { name: /^افزودن به تقویم/ });
