@@ -51,6 +51,16 @@ export function MyBookingsScreen() {
     </Box>
   );
   const rowKey = (booking: RecordedBooking) => booking.orderId;
+  const bookingList = (bookings: RecordedBooking[], name: string, upcoming: boolean) => (
+    <VirtualList
+      items={bookings}
+      scroll="page"
+      estimateRowHeight={rowHeight}
+      rowKey={rowKey}
+      listProps={{ 'aria-label': name }}
+      renderRow={(booking) => row(booking, upcoming)}
+    />
+  );
 
   let body: ReactNode;
   if (load === null) {
@@ -83,29 +93,13 @@ export function MyBookingsScreen() {
         <Box sx={{ pt: 2 }}>
           <ClinicContact />
         </Box>
-        {upcoming.length > 0 && (
-          <VirtualList
-            items={upcoming}
-            scroll="page"
-            estimateRowHeight={rowHeight}
-            rowKey={rowKey}
-            listProps={{ 'aria-label': myBookingsTexts.title }}
-            renderRow={(booking) => row(booking, true)}
-          />
-        )}
+        {upcoming.length > 0 && bookingList(upcoming, myBookingsTexts.title, true)}
         {past.length > 0 && (
           <>
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mt: 2 }}>
               {myBookingsTexts.past}
             </Typography>
-            <VirtualList
-              items={past}
-              scroll="page"
-              estimateRowHeight={rowHeight}
-              rowKey={rowKey}
-              listProps={{ 'aria-label': myBookingsTexts.past }}
-              renderRow={(booking) => row(booking, false)}
-            />
+            {bookingList(past, myBookingsTexts.past, false)}
           </>
         )}
       </Box>
