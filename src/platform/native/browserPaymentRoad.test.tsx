@@ -1,45 +1,16 @@
 // The payment page in the system's browser (CLINIC_PAYMENT_PAGE=browser), in process: the real
 // screens and the stand-in server, the browser and the app's events over replaced plugins.
-import { act, render, screen } from '@testing-library/react';
-import { createStandIn } from '../../../devserver/standIn';
-import { createAppNavigator, RootApp } from '../../app/RootApp';
-import { BookingSummaryScreen } from '../../screens/client/summary/BookingSummaryScreen';
+import { act, screen } from '@testing-library/react';
 import { browserLeftTexts } from '../../screens/client/payment/BrowserLeftDialog';
-import { seedSelection } from '../../testing/seedBookingSelection';
+import { openPhonePaymentPage } from '../../testing/phonePaymentPage';
 import { advance, pageTitle } from '../../testing/renderApp';
-import { createTestServices, testConfig } from '../../testing/testServices';
-import { FakeAppPlugin, FakeInAppBrowser } from '../fakes/fakeCapacitorPlugins';
-import { storedText } from '../fakes/memoryKeyValueStorage';
-import { createAppUrlHub } from './appUrlHub';
+import { testConfig } from '../../testing/testServices';
 import { createBrowserPaymentWebView } from './BrowserPaymentWebView';
-import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
-import { createCapacitorSystemBack } from './capacitorSystemBack';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-async function openPaymentPage() {
-  const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => new Date('2025-03-03T06:50:00Z') });
-  const fakes = createTestServices({
-    handler: standIn.app.fetch,
-    stored: { firstName: storedText('ندا'), lastName: storedText('کریمی'), phone: storedText('09121234567') },
-  });
-  const app = new FakeAppPlugin();
-  const browser = new FakeInAppBrowser();
-  const hub = createAppUrlHub(app);
-  Object.assign(fakes.services.platform, {
-    systemBack: createCapacitorSystemBack(app),
-    appLinks: createCapacitorAppLinkReceiver(app, hub),
-    webView: createBrowserPaymentWebView({ browser, app, hub }),
-  });
-  const navigator = createAppNavigator(fakes.services, () => {});
-  render(<RootApp services={fakes.services} messages={fakes.messages} navigator={navigator} firstPage={<p>client menu</p>} />);
-  act(() => void navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
-  await advance();
-  act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
-  await advance();
-  return { ...fakes, standIn, app, browser, navigator };
-}
+const openPaymentPage = () => openPhonePaymentPage(({ browser, app, hub }) => createBrowserPaymentWebView({ browser, app, hub }));
 
 test('the gateway opens in the system\'s browser, not the in-app web view, and its spinner gives way at once', async () => {
   const phone = await openPaymentPage();

@@ -1,46 +1,22 @@
 // The payment page of the phone app end to end in process: the real screens and the stand-in
 // server, the native web view, back and links over replaced plugins.
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { createStandIn } from '../../../devserver/standIn';
 import { createAppNavigator, RootApp } from '../../app/RootApp';
-import { BookingSummaryScreen } from '../../screens/client/summary/BookingSummaryScreen';
 import { HomePage } from '../../shell/HomePage';
 import { splashMs } from '../../shell/SplashScreen';
-import { seedSelection } from '../../testing/seedBookingSelection';
+import { openPhonePaymentPage } from '../../testing/phonePaymentPage';
 import { advance, pageTitle } from '../../testing/renderApp';
-import { createTestServices, testConfig } from '../../testing/testServices';
-import { FakeAppPlugin, FakeInAppBrowser } from '../fakes/fakeCapacitorPlugins';
-import { storedText } from '../fakes/memoryKeyValueStorage';
+import { createTestServices } from '../../testing/testServices';
+import { FakeAppPlugin } from '../fakes/fakeCapacitorPlugins';
 import { createAppUrlHub } from './appUrlHub';
 import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
-import { createCapacitorSystemBack } from './capacitorSystemBack';
 import { createInAppBrowserPaymentWebView } from './InAppBrowserPaymentWebView';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-async function openPaymentPage(standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => new Date('2025-03-03T06:50:00Z') })) {
-  const fakes = createTestServices({
-    handler: standIn.app.fetch,
-    stored: { firstName: storedText('ندا'), lastName: storedText('کریمی'), phone: storedText('09121234567') },
-  });
-  const app = new FakeAppPlugin();
-  const browser = new FakeInAppBrowser();
-  const hub = createAppUrlHub(app);
-  const systemBack = createCapacitorSystemBack(app);
-  Object.assign(fakes.services.platform, {
-    systemBack,
-    appLinks: createCapacitorAppLinkReceiver(app, hub),
-    webView: createInAppBrowserPaymentWebView({ browser, hub, closedByClient: systemBack.press }),
-  });
-  const navigator = createAppNavigator(fakes.services, () => {});
-  render(<RootApp services={fakes.services} messages={fakes.messages} navigator={navigator} firstPage={<p>client menu</p>} />);
-  act(() => void navigator.openScreen(<BookingSummaryScreen selection={seedSelection()} />));
-  await advance();
-  act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
-  await advance();
-  return { ...fakes, standIn, app, browser, navigator };
-}
+const openPaymentPage = () =>
+  openPhonePaymentPage(({ browser, hub, systemBack }) => createInAppBrowserPaymentWebView({ browser, hub, closedByClient: systemBack.press }));
 
 const navigatingLines = (lines: string[]) => lines.filter((line) => line.startsWith('🔗 Navigating to: ravinta://'));
 
