@@ -3,8 +3,9 @@
 import type { Page } from '@playwright/test';
 import { cancelNextShare } from './bridge/nativeSide';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
+import { openGateway, storeProfileOnPhone } from './bridge/phoneBooking';
 import type { PhonePlatform } from './bridge/pluginScripts';
-import { button, confirmProfile, heading, neda, notifications, openSaturday, orders, passSplash, resetStandIn, setStaffSessions, type StoredProfile } from './support';
+import { button, confirmProfile, heading, notifications, orders, passSplash, reachMenu, resetStandIn, setStaffSessions } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -12,39 +13,12 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 const demo = { email: 'sara.mohammadi@ravinta.example', password: 'sara-demo-1403' };
 const roleChoice = (app: Page) => button(app, 'ویژه مراجعین محترم');
 
-/** What the app's Preferences adapter writes: the app's prefix and `{kind, value}` text. */
-function storeProfileOnPhone(phone: Phone, profile: StoredProfile = neda) {
-  for (const [key, value] of Object.entries(profile)) phone.device.preferences.set(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
-}
-
-async function reachMenu(app: Page) {
-  await passSplash(app);
-  await roleChoice(app).click();
-  await app.getByRole('checkbox').check();
-  await button(app, 'ادامه به رزرو نوبت').click();
-  await expect(heading(app, 'منوی اصلی مراجعین')).toBeVisible();
-}
-
 async function login(app: Page) {
   await passSplash(app);
   await button(app, 'ویژه درمانگران محترم').click();
   await app.getByLabel('ایمیل').fill(demo.email);
   await app.getByLabel('رمز عبور').fill(demo.password);
   await button(app, 'ورود').click();
-}
-
-/** A stored identity, through to the summary of Saturday's 09:00 slot and the gateway opened in the in-app browser. */
-async function openGateway(phone: Phone): Promise<{ app: Page; gateway: Page }> {
-  storeProfileOnPhone(phone);
-  const app = await phone.start();
-  await reachMenu(app);
-  await confirmProfile(app);
-  await (await openSaturday(app)).filter({ hasText: '09:00 - 09:45' }).click();
-  await button(app, 'پرداخت نهایی از درگاه زرینپال').click();
-  await expect.poll(() => phone.browserPage?.url() ?? '').toContain('/devserver/gateway/pay/');
-  const gateway = phone.browserPage as Page;
-  await expect(gateway.getByRole('button', { name: 'پرداخت', exact: true })).toBeVisible();
-  return { app, gateway };
 }
 
 const bridgeCalls = (phone: Phone, pluginId: string, methodName?: string) =>

@@ -5,11 +5,11 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { e2eSchedulingToken } from '../playwright.config';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
+import { openGateway } from './bridge/phoneBooking';
 import { syncedWebApp, type PhonePlatform } from './bridge/pluginScripts';
-import { button, confirmProfile, heading, neda, notifications, openSaturday, orders, passSplash, resetStandIn } from './support';
+import { button, heading, notifications, orders, resetStandIn } from './support';
 
 const root = join(import.meta.dirname, '..');
 const builds = {} as Record<PhonePlatform, string>;
@@ -34,27 +34,6 @@ test.beforeAll(() => {
 });
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-function storeProfileOnPhone(phone: Phone) {
-  for (const [key, value] of Object.entries(neda)) phone.device.preferences.set(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
-}
-
-/** A stored identity, through to the summary of Saturday's 09:00 slot and the gateway opened in the system's browser. */
-async function openGateway(phone: Phone): Promise<{ app: Page; gateway: Page }> {
-  storeProfileOnPhone(phone);
-  const app = await phone.start();
-  await passSplash(app);
-  await button(app, 'ویژه مراجعین محترم').click();
-  await app.getByRole('checkbox').check();
-  await button(app, 'ادامه به رزرو نوبت').click();
-  await confirmProfile(app);
-  await (await openSaturday(app)).filter({ hasText: '09:00 - 09:45' }).click();
-  await button(app, 'پرداخت نهایی از درگاه زرینپال').click();
-  await expect.poll(() => phone.browserPage?.url() ?? '').toContain('/devserver/gateway/pay/');
-  const gateway = phone.browserPage as Page;
-  await expect(gateway.getByRole('button', { name: 'پرداخت', exact: true })).toBeVisible();
-  return { app, gateway };
-}
 
 const calls = (phone: Phone, methodName: string) => phone.session.calls.filter((call) => call.pluginId === 'InAppBrowser' && call.methodName === methodName);
 const leftMessage = 'اگر مبلغ را پرداخت کرده‌اید، دوباره پرداخت نکنید';
