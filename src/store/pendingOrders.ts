@@ -5,7 +5,7 @@
 import { pendingOrdersKey } from './keys';
 import type { BookedSlot, LastBookingView } from './lastBooking';
 import type { PreferenceStore } from './preferenceStore';
-import { readRecordedBooking, type RecordedBooking } from './recordedBookings';
+import { isRecord, readRecordedBooking, type RecordedBooking } from './recordedBookings';
 
 export interface PendingOrder {
   orderId: string;
@@ -21,10 +21,6 @@ export interface PendingOrder {
 
 /** The latest orders are enough: an older one's payment has long come back or been given up. */
 const keptOrders = 20;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const slotTexts = ['serviceTitle', 'therapistName', 'date', 'startTime', 'endTime', 'startIso', 'endIso'] as const;
 

@@ -28,7 +28,8 @@ export interface RecordedBooking {
 const texts = ['orderId', 'service', 'therapist', 'date', 'startTime', 'endTime', 'start', 'end', 'discountCode'] as const;
 const integers = ['staffId', 'serviceId', 'amount'] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object as stored: not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
