@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import ICAL from 'ical.js';
-import { button, heading, openApp, passSplash, reachMenu, resetStandIn, screenshot, storeProfile, confirmProfile } from './support';
+import { button, heading, openApp, passSplash, payOnlineSaturdayNine, reachMenu, resetStandIn, screenshot, storeProfile, confirmProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -50,15 +50,7 @@ test('an online booking paid in the app: the success page shows it, its calendar
 
   await test.step('an online service with Maryam Ahmadi, Saturday 09:00, paid at the gateway in the app', async () => {
     await confirmProfile(page);
-    await button(page, 'مشاوره غیرحضوری').click();
-    await button(page, 'مشاوره آنلاین تصویری').click();
-    await page.getByText('مریم احمدی').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
-    await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
-    await page.getByRole('button', { name: '09:00 - 09:45' }).click();
-    await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
-    await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'پرداخت', exact: true }).click();
-    await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+    await payOnlineSaturdayNine(page);
   });
 
   const orderId = await page.evaluate(() => JSON.parse(localStorage.getItem('ravinta.last_order_id') ?? '{}').value as string);

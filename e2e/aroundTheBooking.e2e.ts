@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runAxe, seriousFindings, settle } from './a11yAudit';
-import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, reachMenu, reachServices, resetStandIn, screenshot, setFault, storeProfile } from './support';
+import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, payOnlineSaturdayNine, reachMenu, reachServices, resetStandIn, screenshot, setFault, storeProfile } from './support';
 
 // Around the booking: the receipt and the clinic's contact after paying, failures that say what
 // failed, the offline notice and its retry, and the identity edited from what is stored.
@@ -21,15 +21,7 @@ test('a booking paid in the app: its order number and "کد پیگیری" on the
   await openApp(page);
   await reachMenu(page);
   await confirmProfile(page);
-  await button(page, 'مشاوره غیرحضوری').click();
-  await button(page, 'مشاوره آنلاین تصویری').click();
-  await page.getByText('مریم احمدی').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
-  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
-  await page.getByRole('button', { name: '09:00 - 09:45' }).click();
-  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
-  await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+  await payOnlineSaturdayNine(page);
 
   const [order] = (await orders(request)).filter((candidate) => candidate.status === 'paid');
   expect(order).toBeDefined();

@@ -128,6 +128,19 @@ export async function openSaturday(page: Page) {
   return dateGroup(page, '1403/12/18').getByRole('button', { name: / - / });
 }
 
+/** From the services page: Maryam Ahmadi's online video session on Saturday at 09:00, paid at the gateway in the app's frame. */
+export async function payOnlineSaturdayNine(page: Page): Promise<void> {
+  await button(page, 'مشاوره غیرحضوری').click();
+  await button(page, 'مشاوره آنلاین تصویری').click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
+  await page.getByRole('button', { name: '09:00 - 09:45' }).click();
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+}
+
 export interface Notification {
   body: Record<string, string>;
   idempotencyKey: string | null;
