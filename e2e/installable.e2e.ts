@@ -89,8 +89,9 @@ test('with the network cut, a reload shows the splash, then the role choice, fro
   await page.reload();
   await expect(page.getByText('کلینیک روانشناسی و مشاوره راوینتا')).toBeVisible();
   await expect.poll(() => picturesLoaded(page)).toBe(true);
-  // The splash's bold title, in the clinic's font and not a fallback.
-  expect(await page.evaluate(async () => (await document.fonts.ready).check('700 20px Vazirmatn', 'راوینتا'))).toBe(true);
+  // The splash's bold title, in the clinic's font and not a fallback. Polled: the face's load may
+  // start only after fonts.ready has already resolved for the splash's own.
+  await expect.poll(() => page.evaluate(async () => (await document.fonts.ready).check('700 20px Vazirmatn', 'راوینتا'))).toBe(true);
   await passSplash(page);
   await expect(page.getByRole('button', { name: 'ویژه درمانگران محترم' })).toBeVisible();
   await expect.poll(() => picturesLoaded(page)).toBe(true);
