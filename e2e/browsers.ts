@@ -13,7 +13,7 @@ export interface Browsers {
   xvfbRun: string;
 }
 
-function onPath(...names: string[]): string | undefined {
+export function onPath(...names: string[]): string | undefined {
   for (const name of names) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
