@@ -1,8 +1,9 @@
 // Where android:verify and the doctor find the SDK and its tools, on Linux and on Windows.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { androidSdk, buildToolsFolders, findAndroidTool, readProperties, startable, type Machine } from './androidSdk.ts';
+import { fileURLToPath } from 'node:url';
+import { androidSdk, buildToolsFolders, buildToolsVersion, findAndroidTool, readProperties, startable, type Machine } from './androidSdk.ts';
 import { makeFakeSdk } from './fakeAndroidSdk.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'android-sdk-'));
@@ -42,4 +43,12 @@ test('sdk.dir in local.properties, escapes read as Java reads them, comes first'
 test('a .bat is started through cmd.exe with its words quoted; anything else as it is', () => {
   expect(startable('C:/Android/Sdk/build-tools/34.0.0/apksigner.bat', ['verify', 'C:/My APKs/app.apk'])).toEqual({ command: '"C:/Android/Sdk/build-tools/34.0.0/apksigner.bat"', args: ['"verify"', '"C:/My APKs/app.apk"'], shell: true });
   expect(startable('/usr/bin/apksigner', ['verify', 'my app.apk'])).toEqual({ command: '/usr/bin/apksigner', args: ['verify', 'my app.apk'], shell: false });
+});
+
+test('the build-tools the doctor and android:verify name are the Android Gradle plugin\'s own (8.7 builds with 34.0.0)', () => {
+  // A new plugin brings its own build-tools: raise buildToolsVersion, the workflow's and the docs' with it.
+  expect(buildToolsVersion).toBe('34.0.0');
+  for (const file of ['android/build.gradle', 'node_modules/@capacitor/android/capacitor/build.gradle']) {
+    expect(readFileSync(fileURLToPath(new URL(`../${file}`, import.meta.url)), 'utf8')).toMatch(/classpath 'com\.android\.tools\.build:gradle:8\.7\.\d+'/);
+  }
 });
