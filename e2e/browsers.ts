@@ -13,7 +13,7 @@ export interface Browsers {
   xvfbRun: string;
 }
 
-function onPath(...names: string[]): string | undefined {
+export function onPath(...names: string[]): string | undefined {
   for (const name of names) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
@@ -55,7 +55,7 @@ export function findBrowsers(): { browsers?: Browsers; missing: string[] } {
   return missing.length ? { missing } : { browsers: found as Browsers, missing };
 }
 
-export const installCommand = (missing: string[]) => `apt-get install -y ${missing.join(' ')}`;
+const installCommand = (missing: string[]) => `apt-get install -y ${missing.join(' ')}`;
 
 /** The browsers, or a stop that says the one command which installs what is missing. */
 export function requireBrowsers(): Browsers {

@@ -4,11 +4,12 @@
 // apksigner signs with a key made here. Gradle's own APK holds more (code, resources); what the
 // check reads is the same. Runs after native:sync, as the bridge roads do.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, cpSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { syncedWebApp } from './bridge/pluginScripts';
+import { makeFakeSdk } from '../scripts/fakeAndroidSdk';
 import { apkToolsInstall, expectedReleaseApk, verifyApk, type ExpectedApk } from '../scripts/verifyApk';
 
 const root = join(import.meta.dirname, '..');
@@ -102,4 +103,19 @@ test('npm run android:verify on a refused APK exits 1 with the reasons', () => {
   }
   expect(failure.status).toBe(1);
   expect(failure.stderr).toContain(`android:verify refused ${apk}: the web part was not synced for a release`);
+});
+
+test('android:verify takes apksigner, zipalign and aapt from the SDK\'s build-tools (ANDROID_HOME) before PATH', () => {
+  const expected = expectedReleaseApk(root);
+  const apk = makeApk(expected, { release: true });
+  // The SDK's tools here are Debian's, each leaving a mark when it runs.
+  const sdk = makeFakeSdk(join(work, 'sdk'), { buildTools: ['34.0.0'] });
+  for (const tool of ['apksigner', 'zipalign', 'aapt']) {
+    const path = join(sdk, 'build-tools/34.0.0', tool);
+    writeFileSync(path, `#!/bin/sh\ntouch "${path}.ran"\nexec "${run('sh', ['-c', `command -v ${tool}`]).trim()}" "$@"\n`);
+    chmodSync(path, 0o755);
+  }
+  const printed = execFileSync('npx', ['tsx', 'scripts/verifyApk.ts', apk], { cwd: root, encoding: 'utf8', env: { ...process.env, ANDROID_HOME: sdk } });
+  expect(printed).toContain(`android:verify: ${apk} is aligned and signed (v1, v2, v3)`);
+  for (const tool of ['apksigner', 'zipalign', 'aapt']) expect(existsSync(join(sdk, 'build-tools/34.0.0', `${tool}.ran`)), tool).toBe(true);
 });

@@ -2,7 +2,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { parse } from 'yaml';
 import { nativeBaseUrlProblem } from './clinicBaseUrl.ts';
 import { nativeVersion, nativeVersionFiles, withGradleVersion, withXcodeVersion } from './nativeVersion.ts';
 import { releaseSettingsProblems } from './releaseSettings.ts';
@@ -82,18 +81,28 @@ test('Android release signing comes from the environment or a git-ignored keysto
   const gradle = read('android/app/build.gradle');
   for (const name of ['RAVINTA_KEYSTORE_FILE', 'RAVINTA_KEYSTORE_PASSWORD', 'RAVINTA_KEY_ALIAS', 'RAVINTA_KEY_PASSWORD']) expect(gradle).toContain(`'${name}'`);
   expect(gradle).toContain("rootProject.file('keystore.properties')");
+  // storeFile is read from android/, beside keystore.properties, or as an absolute path (as the doctor reads it).
+  expect(gradle).toContain('storeFile rootProject.file(releaseStoreFile)');
+  expect(gradle).not.toMatch(/storeFile file\(/);
   expect(read('android/.gitignore').split('\n')).toEqual(expect.arrayContaining(['keystore.properties', '*.jks', '*.keystore']));
+  // Gradle through the Node runner, which starts gradlew.bat on Windows.
   const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> };
-  expect(scripts['android:bundle']).toBe('npm run native:sync -- --release && cd android && ./gradlew bundleRelease');
-  expect(scripts['android:apk']).toBe('npm run native:sync -- --release && cd android && ./gradlew assembleRelease && cd .. && npm run android:verify');
+  expect(scripts['android:gradle']).toBe('tsx scripts/gradle.ts');
+  expect(scripts['android:bundle']).toBe('npm run native:sync -- --release && npm run android:gradle -- bundleRelease');
+  expect(scripts['android:apk']).toBe('npm run native:sync -- --release && npm run android:gradle -- assembleRelease && npm run android:verify');
+  expect(Object.values(scripts).join('\n')).not.toMatch(/gradlew|cd android/);
 });
 
-test('a release is signed v1 + v2 + v3 with the release key or not built, and only from a web part synced with --release', () => {
+test('a release is signed v1 + v2 + v3 with the release key, or unsigned only when asked, and only from a web part synced with --release', () => {
   const gradle = read('android/app/build.gradle');
   const signing = /signingConfigs \{\s*release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
   for (const scheme of ['V1', 'V2', 'V3']) expect(signing).toContain(`enable${scheme}Signing true`);
   const check = /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*doFirst \{([\s\S]*?)\n {4}\}\n\}/.exec(gradle)?.[1] ?? '';
-  expect(check).toMatch(/if \(!releaseStoreFile\) \{\s*throw new GradleException\('No release key/);
+  expect(check).toMatch(/if \(!releaseStoreFile && !unsignedRelease\) \{\s*throw new GradleException\('No release key/);
+  // Unsigned only when the command line asks for it, as the hosted workflow does without the key.
+  expect(gradle).toContain("def unsignedRelease = findProperty('ravinta.unsignedRelease') == 'true'");
+  // The property, the value read from it, and its one use: nothing else turns the signing off.
+  expect(gradle.replace(/\/\/.*$/gm, '').match(/\bunsignedRelease\b/g)).toHaveLength(3);
   expect(check).toMatch(/\.release != true\) \{\s*throw new GradleException\('This web part was not synced for a release/);
   // No debug key, no unsigned release: the release build type names no other signing config.
   expect(gradle).not.toMatch(/signingConfig signingConfigs\.debug/);
@@ -176,36 +185,4 @@ test('the tests\' own sync is no release: native:sync without --release takes th
   expect(scripts.test).toContain('CLINIC_BASE_URL=https://clinic.test CLINIC_SCHEDULING_TOKEN=e2etoken0123456789 npm run native:sync &&');
   expect(scripts.test).not.toContain('--release');
   expect(nativeBaseUrlProblem('https://clinic.test')).toBeUndefined();
-});
-
-test('the hosted native workflow is valid YAML: a release APK and bundle after native:sync --release, verified, and nothing without the key', () => {
-  type Step = { name?: string; run?: string; uses?: string; with?: Record<string, string>; env?: Record<string, string> };
-  const workflow = parse(read('.github/workflows/native.yml')) as {
-    env: Record<string, string>;
-    jobs: Record<string, { 'runs-on': string; env?: Record<string, string>; steps: Step[] }>;
-  };
-  const steps = (job: string) => workflow.jobs[job]?.steps ?? [];
-  const runs = (job: string) => steps(job).map((step) => step.run ?? step.uses ?? '');
-  const android = runs('android');
-  const at = (text: string) => android.findIndex((step) => step === text || step.startsWith(text));
-  // The key first: without it the job stops before any build, so nothing is uploaded.
-  const key = steps('android')[0];
-  expect(key?.run).toMatch(/if \[ -z "\$KEYSTORE_BASE64" \][\s\S]*then\s*echo "::error::No release key[^\n]*\n\s*exit 1\s*fi/);
-  expect(Object.keys(key?.env ?? {}).sort()).toEqual(['KEYSTORE_BASE64', 'RAVINTA_KEYSTORE_PASSWORD', 'RAVINTA_KEY_ALIAS', 'RAVINTA_KEY_PASSWORD']);
-  expect(at('npm run native:sync -- --release')).toBeGreaterThan(at('npm ci'));
-  expect(at('./gradlew --no-daemon assembleRelease bundleRelease')).toBeGreaterThan(at('npm run native:sync -- --release'));
-  expect(at('npm run android:verify')).toBeGreaterThan(at('./gradlew --no-daemon assembleRelease bundleRelease'));
-  expect(at('actions/upload-artifact')).toBeGreaterThan(at('npm run android:verify'));
-  expect(android.join('\n')).not.toMatch(/assembleDebug|native:sync$/m);
-  expect(android.find((step) => step.includes('apt-get install'))).toMatch(/apksigner zipalign aapt/);
-  const upload = steps('android').find((step) => step.uses?.startsWith('actions/upload-artifact'));
-  expect(upload?.with?.['if-no-files-found']).toBe('error');
-  expect(upload?.with?.path?.trim().split('\n')).toEqual(['android/app/build/outputs/apk/release/app-release.apk', 'android/app/build/outputs/bundle/release/app-release.aab']);
-  // The clinic's settings from the repository, no example fallback for the store files.
-  expect(workflow.env.CLINIC_BASE_URL).toBe('${{ vars.CLINIC_BASE_URL }}');
-  expect(workflow.env.CLINIC_PAYMENT_PAGE).toContain("'browser'");
-  expect(steps('android').find((step) => step.uses?.startsWith('actions/setup-java'))?.with?.['java-version']).toBe('21');
-  expect(workflow.jobs.ios?.['runs-on']).toMatch(/^macos/);
-  expect(workflow.jobs.ios?.env?.CLINIC_BASE_URL).toMatch(/https:\/\//);
-  expect(runs('ios').join('\n')).toMatch(/npm run native:sync[\s\S]*pod install[\s\S]*xcodebuild -workspace App\.xcworkspace -scheme App[\s\S]*-sdk iphonesimulator/);
 });

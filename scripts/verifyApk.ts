@@ -1,11 +1,12 @@
 // npm run android:verify [-- path/to.apk]: whether an APK is fit for Cafe Bazaar, Myket and the
-// clinic's own site, read with Debian's tools (apt-get install apksigner zipalign aapt unzip):
+// clinic's own site, read with the SDK's build-tools or Debian's (apt-get install apksigner zipalign aapt unzip):
 // zip-aligned, signed with v1 (minSdk 23 has no v2), v2 and v3 by one key that is not a debug key,
 // the app's id and package.json's version, and a web part synced for a release. Prints the
 // certificate's SHA-256 fingerprint, the one published beside a direct download.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { buildToolsVersion, findAndroidTool, startable, thisMachine } from './androidSdk.ts';
 import { nativeVersion } from './nativeVersion.ts';
 
 export const releaseApkPath = 'android/app/build/outputs/apk/release/app-release.apk';
@@ -25,12 +26,16 @@ export interface ApkReport {
   problems: string[];
 }
 
-function tool(command: string, args: string[]): { ok: boolean; output: string } {
+const androidDir = fileURLToPath(new URL('../android', import.meta.url));
+
+function tool(name: string, args: string[]): { ok: boolean; output: string } {
+  const command = findAndroidTool(name, thisMachine(androidDir));
+  if (!command) throw new Error(`${name} is in neither the Android SDK's build-tools (ANDROID_HOME, or sdk.dir in android/local.properties) nor PATH: sdkmanager "build-tools;${buildToolsVersion}", or ${apkToolsInstall}`);
+  const started = startable(command, args);
   try {
-    return { ok: true, output: execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 }) };
+    return { ok: true, output: execFileSync(started.command, started.args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024, shell: started.shell }) };
   } catch (error) {
-    const failure = error as { code?: string; stdout?: string; stderr?: string };
-    if (failure.code === 'ENOENT') throw new Error(`${command} is not installed: ${apkToolsInstall}`, { cause: error });
+    const failure = error as { stdout?: string; stderr?: string };
     return { ok: false, output: `${failure.stdout ?? ''}${failure.stderr ?? ''}` };
   }
 }
