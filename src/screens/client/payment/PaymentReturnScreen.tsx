@@ -18,7 +18,7 @@ export interface LinkLatch {
 }
 
 // Judging a link and notifying the clinic is fetched only when a link arrives.
-const paymentResultCode = onDemandModule(() => import('./paymentResult'));
+const paymentResultCode = onDemandModule(() => import('./returnedLink'));
 
 /** Subscribes to later links and asks for the launching one; the caller cancels the subscription. */
 function listenForReturn(services: AppServices, navigator: Navigator, latch: LinkLatch): LinkSubscription {
