@@ -11,7 +11,8 @@ import { scriptUrl } from '../server/urls';
 import { readStoredProfile } from '../store/profile';
 import { lastBookingNotice } from '../store/lastBooking';
 import { readLastAuthority, writeLastAuthority } from '../store/lastAuthority';
-import { pendingOrderNotice, returnedOrder, type BookingNotice } from '../store/pendingOrders';
+import type { BookingNotice } from '../store/booking';
+import { pendingOrderNotice, returnedOrder } from '../store/pendingOrders';
 import { deviceNotificationOutbox, newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../store/notificationOutbox';
 import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
 import { logUncaught } from '../server/uncaughtFailure';
@@ -41,10 +42,10 @@ export function notificationBody(store: PreferenceStore, authority: string, book
     first_name: profile.firstName ?? '',
     last_name: profile.lastName ?? '',
     phone: profile.phone ?? '',
-    therapist_name: booking.therapist,
-    service: booking.service,
+    therapist_name: booking.therapistName,
+    service: booking.serviceTitle,
     appointment_time: booking.appointmentTime,
-    price: booking.price,
+    price: booking.amountText,
     authority,
   };
 }

@@ -8,7 +8,7 @@ import type { ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import { textForm } from '../server/textForm';
 import { scriptUrl } from '../server/urls';
-import type { BookingSelection } from './bookingSelection';
+import type { BookingSelection } from '../store/booking';
 
 export interface OrderRequest {
   selection: BookingSelection;

@@ -1,6 +1,6 @@
 import { calendarFileName, calendarFileText } from '../../../bookings/calendarFile';
 import { weekdayName } from '../../../bookings/bookingList';
-import type { RecordedBooking } from '../../../store/recordedBookings';
+import type { RecordedBooking } from '../../../store/booking';
 import type { ShowBottomMessage } from '../../../ui/bottomMessages';
 import type { CalendarExport, Logger } from '../../../platform/ports';
 import type { ServerConfig } from '../../../server/serverConfig';

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { readStoredProfile } from '../../../store/profile';
-import type { BookingSelection } from '../../../bookings/bookingSelection';
+import type { BookingSelection } from '../../../store/booking';
 import { rialsText } from '../shared/priceText';
 import { ClinicContact } from '../shared/ClinicContact';
 import { logUncaught } from '../../../server/uncaughtFailure';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useAppServices } from '../../../ui/appServices';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
-import type { BookingSelection } from '../../../bookings/bookingSelection';
+import type { BookingSelection } from '../../../store/booking';
 import { placeOrder } from '../../../bookings/placeOrder';
 import type { PricedBy } from './useDiscount';
 
