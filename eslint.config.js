@@ -81,10 +81,12 @@ const importZones = [
   ...adapterFolders.map((folder) => ({
     target: folder,
     from: './src',
-    except: [`.${folder.slice('./src'.length)}`, './platform/shared', './platform/ports.ts'],
+    except: [`.${folder.slice('./src'.length)}`, './platform/shared', './platform/ports.ts', './base'],
     message: 'An adapter imports only the ports and platform/shared/.',
   })),
-  { target: './src/platform/shared', from: './src', except: ['./platform/shared', './platform/ports.ts'], message: 'What both adapter sets share imports only the platform folder.' },
+  { target: './src/platform/shared', from: './src', except: ['./platform/shared', './platform/ports.ts', './base'], message: 'What both adapter sets share imports only the platform folder and base/.' },
+  // The floor every other stands on: the app's failures and typed-text trimming.
+  { target: './src/base', from: './src', except: ['./base'], message: 'base/ imports nothing of the app.' },
   {
     target: ['./src/app', './src/ui', './src/shell', './src/screens', './src/server', './src/scheduling', './src/bookings', './src/platform', './src/serviceWorker', './src/*.{ts,tsx}'],
     from: './src/store/keys.ts',
@@ -111,7 +113,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/store/**/*.ts', 'src/server/**/*.ts', 'src/scheduling/**/*.ts', 'src/bookings/**/*.ts'],
+    files: ['src/base/**/*.ts', 'src/store/**/*.ts', 'src/server/**/*.ts', 'src/scheduling/**/*.ts', 'src/bookings/**/*.ts'],
     ignores: ['**/*.test.ts'],
     languageOptions: { globals: {} },
     rules: {

@@ -3,7 +3,7 @@
 // fetched when there is one to send.
 import type { AppServices } from '../ui/appServices';
 import { onDemandModule } from '../ui/onDemand';
-import { logUncaught } from '../server/uncaughtFailure';
+import { logUncaught } from '../base/failure';
 import { deviceNotificationOutbox } from '../store/notificationOutbox';
 
 const sendingCode = onDemandModule(() => import('../bookings/clinicNotification'));

@@ -2,7 +2,7 @@
 // Its outcome is never shown to the client and never changes what follows; one that the clinic
 // has not accepted stays in the outbox and is sent again (see app/notificationResending.ts).
 import type { CrossTabLock, Logger } from '../platform/ports';
-import { AppException, describeFailure } from '../platform/shared/failure';
+import { AppException, describeFailure, logUncaught } from '../base/failure';
 import { decodeJson, field, isJsonObject } from '../server/json';
 import type { ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
@@ -15,7 +15,6 @@ import type { BookingNotice } from '../store/booking';
 import { pendingOrderNotice, returnedOrder } from '../store/pendingOrders';
 import { deviceNotificationOutbox, newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../store/notificationOutbox';
 import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
-import { logUncaught } from '../server/uncaughtFailure';
 import type { BookingServices } from './bookingServices';
 
 export interface NotificationDeps {

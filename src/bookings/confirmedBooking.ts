@@ -10,7 +10,7 @@ import { remindersFor } from './reminders';
 import type { RecordedBooking } from '../store/booking';
 import type { Logger, ReminderScheduler } from '../platform/ports';
 import type { OpenStore } from '../store/preferenceStore';
-import { logUncaught } from '../server/uncaughtFailure';
+import { logUncaught } from '../base/failure';
 
 export interface ConfirmedBooking {
   view: BookingView | null;

@@ -2,8 +2,8 @@
 // so discounts never compound.
 import type { ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
-import { trimField } from '../server/fieldText';
-import { AppException } from '../platform/shared/failure';
+import { trimField } from '../base/fieldText';
+import { AppException } from '../base/failure';
 import { decodeJson, field, isJsonNumber, isJsonObject, type JsonValue } from '../server/json';
 import { textForm } from '../server/textForm';
 import { pathSegment, restUrl } from '../server/urls';

@@ -3,7 +3,7 @@
 import type { AppLink } from '../platform/shared/appLink';
 import { claimPaymentLink, wasPaymentLinkHandled } from '../store/handledPaymentLink';
 import type { OpenStore } from '../store/preferenceStore';
-import { logUncaught } from '../server/uncaughtFailure';
+import { logUncaught } from '../base/failure';
 import type { BookingServices } from './bookingServices';
 import { notificationDeps, notifyClinic, rememberAuthority } from './clinicNotification';
 

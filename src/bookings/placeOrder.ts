@@ -1,6 +1,6 @@
 // Placing the order of a chosen time: the request, the two records kept beside it and the road to
 // the gateway's page.
-import { logUncaught } from '../server/uncaughtFailure';
+import { logUncaught } from '../base/failure';
 import { writeLastBooking } from '../store/lastBooking';
 import { keepPendingOrder } from '../store/pendingOrders';
 import type { BookingServices } from './bookingServices';

@@ -5,7 +5,8 @@
 import { pendingOrdersKey } from './keys';
 import { bookedSlot, bookingNotice, bookingView, type BookedSlot, type BookingNotice, type BookingView, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
-import { isRecord, wholeBooking } from './recordedBookings';
+import { wholeBooking } from './recordedBookings';
+import { isRecord, parseStoredJson } from './storedText';
 
 export interface PendingOrder {
   orderId: string;
@@ -42,13 +43,8 @@ function readPendingOrder(value: unknown): PendingOrder | null {
 }
 
 function parseOrders(text: string | undefined): PendingOrder[] {
-  if (text === undefined) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.map(readPendingOrder).filter((order) => order !== null) : [];
-  } catch {
-    return [];
-  }
+  const parsed = parseStoredJson(text);
+  return Array.isArray(parsed) ? parsed.map(readPendingOrder).filter((order) => order !== null) : [];
 }
 
 /** Kept beside the last booking once the server has accepted the order. */

@@ -3,14 +3,11 @@
 import { recordedBookingsKey } from './keys';
 import { pick, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
+import { isRecord, parseStoredJson } from './storedText';
 
 const texts = ['orderId', 'service', 'therapist', 'date', 'startTime', 'endTime', 'start', 'end', 'discountCode'] as const;
 const integers = ['staffId', 'serviceId', 'amount'] as const;
 
-/** A JSON object as stored: not null, not an array. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // ISO 8601 with a zone, so that the text names one instant (Date.parse alone takes far more).
 const instantPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
@@ -50,13 +47,8 @@ function readRecordedBooking(value: unknown): RecordedBooking | null {
 export const keptPastBookings = 100;
 
 function parseElements(text: string | undefined): unknown[] {
-  if (text === undefined) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : [];
-  } catch {
-    return [];
-  }
+  const parsed = parseStoredJson(text);
+  return Array.isArray(parsed) ? parsed : [];
 }
 
 /** The stored elements as they are: kept on a rewrite, so a newer shape is not lost. */

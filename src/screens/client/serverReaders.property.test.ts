@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { CapturingLogger } from '../../platform/fakes/capturingLogger';
 import { MemoryKeyValueStorage } from '../../platform/fakes/memoryKeyValueStorage';
 import { NotificationOutbox } from '../../store/notificationOutbox';
-import { describeFailure } from '../../platform/shared/failure';
+import { describeFailure } from '../../base/failure';
 import {
   answerArb,
   anyJsonText,

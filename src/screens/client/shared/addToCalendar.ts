@@ -5,7 +5,7 @@ import type { ShowBottomMessage } from '../../../ui/bottomMessages';
 import type { CalendarExport, Logger } from '../../../platform/ports';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { clinicName } from '../../../ui/clinicName';
-import { describeFailure } from '../../../platform/shared/failure';
+import { describeFailure } from '../../../base/failure';
 
 export const calendarButtonText = 'افزودن به تقویم';
 const calendarFailedText = 'فایل تقویم ساخته نشد';

@@ -12,7 +12,7 @@ import { readStoredProfile } from '../../../store/profile';
 import type { BookingSelection } from '../../../store/booking';
 import { rialsText } from '../shared/priceText';
 import { ClinicContact } from '../shared/ClinicContact';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import { logUncaught } from '../../../base/failure';
 import { useDiscount } from './useDiscount';
 import { useOrder } from './useOrder';
 

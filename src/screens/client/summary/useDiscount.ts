@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppServices } from '../../../ui/appServices';
 import { useScreen } from '../../../app/navigation/navigationContext';
+import { useLatestLoad } from '../../../ui/useLatestLoad';
 import type { BottomMessageOptions } from '../../../ui/bottomMessages';
 import { checkDiscountCode, discountedAmount, discountTexts } from '../../../bookings/discount';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import { logUncaught } from '../../../base/failure';
 
 /** The amount to pay and the checked code that produced it ("" for the list price). */
 export interface PricedBy {
@@ -24,18 +25,18 @@ export function useDiscount(listPrice: number) {
   const [priced, setPriced] = useState<PricedBy>({ amount: listPrice, code: '' });
   const atListPrice = () => setPriced({ amount: listPrice, code: '' });
   // Only the latest tap of "اعمال" may change the amount or speak; earlier answers are dropped.
-  const latestCheck = useRef(0);
+  const startCheck = useLatestLoad();
 
   const showIfShown = (text: string, options?: BottomMessageOptions) => {
     if (screen.isOnStack()) showBottomMessage(text, options);
   };
 
   async function applyDiscount() {
-    const check = ++latestCheck.current;
+    const isLatest = startCheck();
     try {
       await platform.untilPainted();
       const outcome = await checkDiscountCode(server, config, code);
-      if (check !== latestCheck.current) return;
+      if (!isLatest()) return;
       switch (outcome.kind) {
         case 'empty':
           showBottomMessage(discountTexts.empty, refusal);
@@ -60,7 +61,7 @@ export function useDiscount(listPrice: number) {
           return;
       }
     } catch (failure) {
-      if (check === latestCheck.current) logUncaught(logger, failure);
+      if (isLatest()) logUncaught(logger, failure);
     }
   }
 
