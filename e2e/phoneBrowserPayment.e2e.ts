@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { e2eSchedulingToken } from '../playwright.config';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
 import { openGateway } from './bridge/phoneBooking';
@@ -74,6 +75,67 @@ test.describe('on android: a Custom Tab', () => {
     // The app told the clinic nothing; the clinic's server knows of the payment by its own callback.
     expect(await notifications(request)).toEqual([]);
     expect((await orders(request))[0]?.status).toBe('paid');
+  });
+});
+
+/** The gateway's pay button, then the callback page's "بازگشت به برنامه" tapped. */
+async function payAndTapReturn(gateway: Page) {
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await gateway.getByRole('link', { name: 'بازگشت به برنامه' }).click();
+}
+
+/** The bookings the phone recorded, from Preferences. */
+const recordedOnPhone = (phone: Phone) =>
+  JSON.parse((JSON.parse(phone.device.preferences.get('ravinta.recorded_bookings') ?? '{"value":"[]"}') as { value: string }).value) as Array<{ orderId: string }>;
+
+test.describe('on android: away from the payment and back, by Android\'s task rules', () => {
+  const ways: Array<[string, (phone: Phone) => Promise<void>]> = [
+    ['the app\'s icon', (phone) => phone.returnByIcon()],
+    ['Recents', (phone) => phone.returnByRecents('app')],
+  ];
+  for (const [way, comeBack] of ways) {
+    test(`away for the bank's code, back by ${way}: the gateway's page as it was, then paid: "پرداخت موفق" once`, async ({ phoneFor, request }) => {
+      const phone = phoneFor('android', builds.android);
+      const { app, gateway } = await openGateway(phone);
+      const page = gateway.url();
+      phone.leaveForAnotherApp();
+      await comeBack(phone);
+      expect(phone.showing).toBe('browser');
+      expect(phone.browserPage).toBe(gateway);
+      expect(gateway.url()).toBe(page);
+      await expect(app.getByRole('dialog')).toHaveCount(0);
+
+      await payAndTapReturn(gateway);
+      await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+      expect(phone.showing).toBe('app');
+      expect(phone.browserPage).toBeUndefined();
+      const [order] = await orders(request);
+      await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
+      await app.clock.runFor(10_000);
+      await expect(heading(app, 'پرداخت موفق')).toHaveCount(1);
+      expect(recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
+    });
+  }
+
+  test('the app\'s process ended while the client pays in the Custom Tab: the tap starts it again on "پرداخت موفق" for that order, recorded once', async ({ phoneFor, request }) => {
+    const phone = phoneFor('android', builds.android);
+    const { app: before, gateway } = await openGateway(phone);
+    await phone.killProcess();
+    expect(before.isClosed()).toBe(true);
+    // Chrome's process holds the tab: the gateway's page is still there.
+    expect(phone.browserPage).toBe(gateway);
+
+    await payAndTapReturn(gateway);
+    await expect.poll(() => phone.processAlive).toBe(true);
+    const app = phone.app;
+    await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+    expect(phone.browserPage).toBeUndefined();
+    const [order] = await orders(request);
+    await expect.poll(async () => (await notifications(request)).length).toBe(2);
+    expect(recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
+    await app.clock.runFor(10_000);
+    await expect(heading(app, 'پرداخت موفق')).toHaveCount(1);
+    expect(await notifications(request)).toHaveLength(2);
   });
 });
 
