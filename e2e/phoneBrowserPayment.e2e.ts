@@ -38,6 +38,8 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const calls = (phone: Phone, methodName: string) => phone.session.calls.filter((call) => call.pluginId === 'InAppBrowser' && call.methodName === methodName);
 const leftMessage = 'اگر مبلغ را پرداخت کرده‌اید، دوباره پرداخت نکنید';
+/** What the payment page says when the client came back without the app's link. */
+const underWay = (app: Page) => app.getByRole('region', { name: 'پرداخت شما هنوز در جریان است' });
 
 test.describe('on android: a Custom Tab', () => {
   test('paid: the callback page\'s script cannot open the app, the tap on "بازگشت به برنامه" does: "پرداخت موفق", one notification, the tab gone', async ({ phoneFor, request }) => {
@@ -61,16 +63,17 @@ test.describe('on android: a Custom Tab', () => {
     await expect(app.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('paid, then the tab closed without the tap: the summary, and the message saying what to do', async ({ phoneFor, request }) => {
+  test('paid, then the tab closed without the tap: the payment still under way, the message saying what to do, back to the summary at the client\'s choice', async ({ phoneFor, request }) => {
     const phone = phoneFor('android', builds.android);
     const { app, gateway } = await openGateway(phone);
     await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await expect(gateway.getByRole('link', { name: 'بازگشت به برنامه' })).toBeVisible();
     await phone.pressBack();
-    const dialog = app.getByRole('dialog');
-    await expect(dialog).toContainText('پرداخت به برنامه بازنگشت');
-    await expect(dialog).toContainText(leftMessage);
-    await button(app, 'متوجه شدم').click();
+    const notice = underWay(app);
+    await expect(notice).toContainText(leftMessage);
+    await expect(button(app, 'بازگشت به صفحهٔ پرداخت')).toBeVisible();
+    await expect(app.getByRole('dialog')).toHaveCount(0);
+    await phone.pressBack();
     await expect(heading(app, 'تأیید نهایی رزرو')).toBeVisible();
     // The app told the clinic nothing; the clinic's server knows of the payment by its own callback.
     expect(await notifications(request)).toEqual([]);
@@ -113,7 +116,58 @@ test.describe('on android: away from the payment and back, by Android\'s task ru
       await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
       await app.clock.runFor(10_000);
       await expect(heading(app, 'پرداخت موفق')).toHaveCount(1);
-      expect(recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
+      await expect.poll(() => recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
+    });
+  }
+
+  test('back without the link, then "بازگشت به صفحهٔ پرداخت": the same gateway page, no second order, then paid: "پرداخت موفق" once', async ({ phoneFor, request }) => {
+    const phone = phoneFor('android', builds.android);
+    const { app, gateway } = await openGateway(phone);
+    const paymentUrl = gateway.url();
+    await phone.pressBack();
+    await expect(underWay(app)).toBeVisible();
+    await button(app, 'بازگشت به صفحهٔ پرداخت').click();
+    await expect.poll(() => phone.browserPage?.url()).toBe(paymentUrl);
+    expect(calls(phone, 'open').map((call) => call.options.url)).toEqual([paymentUrl, paymentUrl]);
+    expect(await orders(request)).toHaveLength(1);
+
+    await payAndTapReturn(phone.browserPage as Page);
+    await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+    const [order] = await orders(request);
+    await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
+    await expect.poll(() => recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
+  });
+
+  const staysOrLeaves: Array<[string, boolean]> = [
+    ['the payment page still up', false],
+    ['the payment page left for the summary', true],
+  ];
+  for (const [where, leavesPage] of staysOrLeaves) {
+    test(`a browser without Custom Tabs, in its own task: back to the app before paying (${where}), then paid there and the tap: "پرداخت موفق" once`, async ({ phoneFor, request }) => {
+      const phone = phoneFor('android', builds.android);
+      phone.device.defaultBrowser = 'without-custom-tabs';
+      const { app, gateway } = await openGateway(phone);
+      // Only Chrome reports the page's loads to the plugin.
+      expect(phone.session.calls.filter((call) => call.methodName === 'addListener' && call.options.eventName === 'browserPageLoaded')).toHaveLength(0);
+      await phone.returnByRecents('app');
+      expect(phone.showing).toBe('app');
+      await expect(underWay(app)).toContainText(leftMessage);
+      if (leavesPage) {
+        await phone.pressBack();
+        await expect(heading(app, 'تأیید نهایی رزرو')).toBeVisible();
+      }
+
+      await phone.returnByRecents('browser');
+      expect(phone.browserPage).toBe(gateway);
+      await payAndTapReturn(gateway);
+      await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+      expect(phone.showing).toBe('app');
+      const [order] = await orders(request);
+      await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
+      await expect.poll(() => recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
+      await app.clock.runFor(10_000);
+      await expect(heading(app, 'پرداخت موفق')).toHaveCount(1);
+      expect(await notifications(request)).toHaveLength(1);
     });
   }
 
@@ -131,11 +185,13 @@ test.describe('on android: away from the payment and back, by Android\'s task ru
     await expect(heading(app, 'پرداخت موفق')).toBeVisible();
     expect(phone.browserPage).toBeUndefined();
     const [order] = await orders(request);
-    await expect.poll(async () => (await notifications(request)).length).toBe(2);
-    expect(recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
+    // As on any start by the link: the clinic told before the page shows, and again by the page.
+    await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority, order?.authority]);
+    await expect.poll(() => recordedOnPhone(phone).map((booking) => booking.orderId)).toEqual([String(order?.orderId)]);
     await app.clock.runFor(10_000);
     await expect(heading(app, 'پرداخت موفق')).toHaveCount(1);
     expect(await notifications(request)).toHaveLength(2);
+    expect(recordedOnPhone(phone)).toHaveLength(1);
   });
 });
 
@@ -151,11 +207,11 @@ test.describe('on ios: the plugin\'s browser view', () => {
     await expect.poll(async () => (await notifications(request)).map((item) => item.body.authority)).toEqual([order?.authority]);
   });
 
-  test('its close button before paying: the summary, and the message', async ({ phoneFor, request }) => {
+  test('its close button before paying: the payment still under way, and the message', async ({ phoneFor, request }) => {
     const phone = phoneFor('ios', builds.ios);
     const { app } = await openGateway(phone);
     await phone.closeBrowserByClient();
-    await expect(app.getByRole('dialog')).toContainText(leftMessage);
+    await expect(underWay(app)).toContainText(leftMessage);
     expect(await notifications(request)).toEqual([]);
   });
 });

@@ -185,10 +185,14 @@ export class Phone {
   /**
    * The person taps a reminder: LocalNotificationsPlugin (Android: handleOnNewIntent of the
    * notification's intent; iOS: LocalNotificationsHandler.didReceive) sends
-   * localNotificationActionPerformed, kept until the page listens.
+   * localNotificationActionPerformed, kept until the page listens. On Android its intent has
+   * SINGLE_TOP | CLEAR_TOP (LocalNotificationManager.java:309): a Custom Tab above MainActivity ends.
    */
-  tapNotification(notification: ScheduledNotification) {
+  async tapNotification(notification: ScheduledNotification): Promise<void> {
     this.session.notify('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: notification.id, title: notification.title, body: notification.body, extra: notification.extra } }, true);
+    if (this.platform !== 'android' || this.showing === 'app') return;
+    if (this.browserTask === 'app') await this.dismissBrowser();
+    await this.appResumes();
   }
 
   /** The phone loses or regains its connection (NetworkPlugin's callback sends networkStatusChange). */

@@ -11,6 +11,7 @@ import { NavigationHost } from './navigation/NavigationHost';
 import { openBookingsFromReminder } from './reminderTaps';
 import { Navigator } from './navigation/navigator';
 import { appTheme } from '../ui/theme';
+import { LatePaymentLinks } from '../screens/client/payment';
 
 const appTitle = 'اپلیکیشن راوینتا';
 
@@ -44,6 +45,7 @@ export function RootApp({ services, messages, navigator, firstPage }: RootAppPro
       <CssBaseline />
       <AppServicesContext.Provider value={services}>
         <NavigationHost navigator={navigator} />
+        <LatePaymentLinks navigator={navigator} />
         <BottomMessageHost queue={messages} />
       </AppServicesContext.Provider>
     </ThemeProvider>

@@ -64,7 +64,8 @@ describe('a start by a paid link', () => {
 
     await advance(splashMs);
     expect(roleChoiceShown()).toBe(false);
-    expect(app.appLinks.subscriberCount).toBe(0);
+    // The first page's listener is gone; the app-wide one for paid links of waiting orders stays.
+    expect(app.appLinks.subscriberCount).toBe(1);
   });
 
   test('with nothing stored sends empty texts, and an empty authority counts as present', async () => {
@@ -127,7 +128,8 @@ describe('a start by a paid link', () => {
     expect(pageTitle()).toBe('پرداخت موفق');
     expect(app.depth()).toBe(1);
     expect(roleChoiceShown()).toBe(false);
-    expect(app.appLinks.subscriberCount).toBe(0);
+    // The first page's listener is gone; the app-wide one for paid links of waiting orders stays.
+    expect(app.appLinks.subscriberCount).toBe(1);
     act(() => screen.getByRole('button', { name: 'بازگشت به منوی اصلی' }).click());
     const opened = pageTitle();
     expect(opened).not.toBe('پرداخت موفق');

@@ -8,6 +8,7 @@ import { onDemandModule } from '../../../ui/onDemand';
 import type { LinkSubscription } from '../../../platform/ports';
 import type { AppLink } from '../../../platform/shared/appLink';
 import { logUncaught } from '../../../base/failure';
+import { markStartListener } from './startListener';
 
 const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
 
@@ -59,8 +60,12 @@ export function PaymentReturnScreen() {
   const latch = useRef<LinkLatch>({ linkHandled: false });
 
   useEffect(() => {
+    const unmark = markStartListener();
     const subscription = listenForReturn(services, navigator, latch.current);
-    return () => subscription.cancel();
+    return () => {
+      subscription.cancel();
+      unmark();
+    };
   }, [services, navigator]);
 
   return <Box sx={{ width: 0, height: 0 }} />;
