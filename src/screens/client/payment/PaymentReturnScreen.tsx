@@ -8,7 +8,6 @@ import { onDemandModule } from '../../../ui/onDemand';
 import type { LinkSubscription } from '../../../platform/ports';
 import type { AppLink } from '../../../platform/shared/appLink';
 import { logUncaught } from '../../../base/failure';
-import { markStartListener } from './startListener';
 
 const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
 
@@ -53,6 +52,9 @@ function listenForReturn(services: AppServices, navigator: Navigator, latch: Lin
   };
 }
 
+// While the first page's listener listens, every link is its own (the start's rules).
+let startListeners = 0;
+
 /** The listener for payment-result links while the first page is shown. It draws nothing. */
 export function PaymentReturnScreen() {
   const services = useAppServices();
@@ -60,13 +62,39 @@ export function PaymentReturnScreen() {
   const latch = useRef<LinkLatch>({ linkHandled: false });
 
   useEffect(() => {
-    const unmark = markStartListener();
+    startListeners++;
     const subscription = listenForReturn(services, navigator, latch.current);
     return () => {
       subscription.cancel();
-      unmark();
+      startListeners--;
     };
   }, [services, navigator]);
 
   return <Box sx={{ width: 0, height: 0 }} />;
+}
+
+/**
+ * The app-wide listener for payment-result links once the start is over: a paid link of one of
+ * this device's waiting orders shows its success page whenever it comes, for example tapped in a
+ * browser that runs in its own task after the client left the payment page. A payment page's
+ * session takes its links before it. Draws nothing; a failing stream is the first page's to report.
+ */
+export function LatePaymentLinks({ navigator }: { navigator: Navigator }) {
+  const services = useAppServices();
+
+  useEffect(() => {
+    const subscription = services.platform.appLinks.subscribe(
+      (link) => {
+        if (startListeners > 0) return;
+        paymentResultCode
+          .get()
+          .then((code) => code.showLatePaidLink(link, services, navigator))
+          .catch((failure: unknown) => logUncaught(services.platform.logger, failure));
+      },
+      () => undefined,
+    );
+    return () => subscription.cancel();
+  }, [services, navigator]);
+
+  return null;
 }

@@ -1,3 +1,2 @@
 // What the first page and the app take of the payment step: the listeners for payment-result links.
-export { PaymentReturnScreen } from './PaymentReturnScreen';
-export { LatePaymentLinks } from './LatePaymentLinks';
+export { LatePaymentLinks, PaymentReturnScreen } from './PaymentReturnScreen';
