@@ -11,7 +11,6 @@ import { NavigationHost } from './navigation/NavigationHost';
 import { openBookingsFromReminder } from './reminderTaps';
 import { Navigator } from './navigation/navigator';
 import { appTheme } from '../ui/theme';
-import { LatePaymentLinks } from '../screens/client/payment';
 
 const appTitle = 'اپلیکیشن راوینتا';
 
@@ -45,7 +44,6 @@ export function RootApp({ services, messages, navigator, firstPage }: RootAppPro
       <CssBaseline />
       <AppServicesContext.Provider value={services}>
         <NavigationHost navigator={navigator} />
-        <LatePaymentLinks navigator={navigator} />
         <BottomMessageHost queue={messages} />
       </AppServicesContext.Provider>
     </ThemeProvider>

@@ -109,30 +109,6 @@ test('no link within the time limit after the return: the summary, and the messa
   expect(phone.browser.openedInBrowser).toHaveLength(2);
 });
 
-test('the page left after the return, then the tap: the app-wide listener shows "پرداخت موفق" for that order, once; a link of no order here, nothing', async () => {
-  const phone = await openPaymentPage();
-  act(() => phone.app.resume());
-  await advance();
-  act(() => phone.app.pressBack());
-  await advance();
-  expect(pageTitle()).toBe('تأیید نهایی رزرو');
-
-  act(() => phone.app.openUrl('ravinta://payment-result?status=OK&authority=A00000000000000000000000000000999999'));
-  await advance();
-  expect(pageTitle()).toBe('تأیید نهایی رزرو');
-
-  const link = `ravinta://payment-result?status=OK&authority=${phone.standIn.orders()[0]?.authority}`;
-  act(() => phone.app.openUrl(link));
-  await advance();
-  expect(pageTitle()).toBe('پرداخت موفق');
-  expect(phone.navigator.stack).toHaveLength(2);
-  expect(phone.standIn.notifications()).toHaveLength(1);
-  act(() => phone.app.openUrl(link));
-  await advance();
-  expect(phone.navigator.stack).toHaveLength(2);
-  expect(phone.standIn.notifications()).toHaveLength(1);
-});
-
 test('back in the app while the browser is open closes the page and the browser', async () => {
   const phone = await openPaymentPage();
   act(() => phone.app.pressBack());

@@ -1,2 +1,2 @@
-// What the first page and the app take of the payment step: the listeners for payment-result links.
-export { LatePaymentLinks, PaymentReturnScreen } from './PaymentReturnScreen';
+// What the first page takes of the payment step: the listener for payment-result links.
+export { PaymentReturnScreen } from './PaymentReturnScreen';
