@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { e2eSchedulingToken } from '../playwright.config';
+import { appTaskRules } from './bridge/androidTasks';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
 import { openGateway } from './bridge/phoneBooking';
 import { syncedWebApp, type PhonePlatform } from './bridge/pluginScripts';
@@ -193,6 +194,20 @@ test.describe('on android: away from the payment and back, by Android\'s task ru
     expect(await notifications(request)).toHaveLength(2);
     expect(recordedOnPhone(phone)).toHaveLength(1);
   });
+});
+
+test('the model\'s task rules follow the manifest: the committed one keeps the tab on the icon; singleTask would end it; a singleTop MainActivity taking the link itself is refused', () => {
+  expect(appTaskRules()).toEqual({ iconClearsTop: false });
+  const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const withMain = (mode: string, linkOnMain: boolean) => (path: string) => {
+    if (!path.endsWith('AndroidManifest.xml')) return readFileSync(join(root, path), 'utf8');
+    const changed = manifest.replace('android:launchMode="singleTop"', `android:launchMode="${mode}"`);
+    return linkOnMain ? changed.replace('<category android:name="android.intent.category.LAUNCHER" />', '<category android:name="android.intent.category.LAUNCHER" /><data android:scheme="ravinta" />').replace(/<activity\s+android:name="\.PaymentReturnActivity"[\s\S]*?<\/activity>/, '') : changed;
+  };
+  expect(appTaskRules(withMain('singleTask', false))).toEqual({ iconClearsTop: true });
+  expect(appTaskRules(withMain('singleTask', true))).toEqual({ iconClearsTop: true });
+  expect(() => appTaskRules(withMain('singleTop', true))).toThrow('would start a second MainActivity over a Custom Tab');
+  expect(() => appTaskRules(withMain('standard', false))).toThrow('recreated by the payment browser\'s close()');
 });
 
 test.describe('on ios: the plugin\'s browser view', () => {

@@ -19,7 +19,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..', '..');
-const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const committed = (path: string) => readFileSync(join(root, path), 'utf8');
 
 type LaunchMode = 'standard' | 'singleTop' | 'singleTask' | 'singleInstance';
 
@@ -51,7 +51,7 @@ export interface AppTaskRules {
  * MainActivity with NEW_TASK, CLEAR_TOP and SINGLE_TOP, which find the running one, end what lies
  * above it and deliver the link to onNewIntent.
  */
-export function appTaskRules(): AppTaskRules {
+export function appTaskRules(read: (path: string) => string = committed): AppTaskRules {
   const activities = declaredActivities(read('android/app/src/main/AndroidManifest.xml'));
   const main = activities.find((activity) => activity.name === '.MainActivity');
   if (!main || !main.body.includes('android.intent.category.LAUNCHER')) throw new Error('MainActivity is not the launcher activity');
