@@ -119,7 +119,7 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       expect(phone.device.files.get(file ?? '')?.data).toMatch(/^BEGIN:VCALENDAR\r\n[\s\S]*DTSTART/);
 
       // A tap on a reminder opens the client's bookings.
-      phone.tapNotification(phone.device.scheduled[0]!);
+      await phone.tapNotification(phone.device.scheduled[0]!);
       await expect(heading(app, 'نوبت‌های من')).toBeVisible();
     });
 

@@ -23,7 +23,10 @@ const run = (command: string, args: string[]) => execFileSync(command, args, { c
 interface Made {
   /** The synced web part's native-build.json, marked as a release sync or left as npm test synced it. */
   release?: boolean;
+  /** The payment page native-build.json names. */
+  paymentPage?: string;
   versionCode?: number;
+  targetSdk?: number;
   aligned?: boolean;
   v1?: boolean;
 }
@@ -33,16 +36,17 @@ function makeApk(expected: ExpectedApk, made: Made = {}): string {
   const name = `apk-${++count}`;
   const assets = join(work, name, 'assets');
   cpSync(syncedWebApp.android, join(assets, 'public'), { recursive: true });
-  if (made.release !== undefined) {
+  if (made.release !== undefined || made.paymentPage !== undefined) {
     const path = join(assets, 'public/native-build.json');
-    writeFileSync(path, JSON.stringify({ ...(JSON.parse(readFileSync(path, 'utf8')) as object), release: made.release }));
+    const marks = { ...(made.release === undefined ? {} : { release: made.release }), ...(made.paymentPage === undefined ? {} : { paymentPage: made.paymentPage }) };
+    writeFileSync(path, JSON.stringify({ ...(JSON.parse(readFileSync(path, 'utf8')) as object), ...marks }));
   }
   const manifest = join(work, name, 'AndroidManifest.xml');
   writeFileSync(
     manifest,
     `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android" package="${expected.packageName}" android:versionCode="${made.versionCode ?? expected.versionCode}" android:versionName="${expected.versionName}">
-  <uses-sdk android:minSdkVersion="${expected.minSdk}" android:targetSdkVersion="35"/>
+  <uses-sdk android:minSdkVersion="${expected.minSdk}" android:targetSdkVersion="${made.targetSdk ?? expected.targetSdk}"/>
   <application android:label="اپلیکیشن راوینتا"/>
 </manifest>
 `,
@@ -71,10 +75,12 @@ test.beforeAll(() => {
   run('keytool', ['-genkeypair', '-keystore', keystore, '-storepass', password, '-keypass', password, '-alias', 'ravinta', '-keyalg', 'RSA', '-keysize', '2048', '-validity', '10000', '-dname', 'CN=Ravinta release test', '-noprompt']);
 });
 
-test('a release APK: aligned, v1 v2 v3, package.json\'s version, and the fingerprint keytool gives', () => {
+test('a release APK: aligned, v1 v2 v3, package.json\'s version, the SDK levels of variables.gradle, the fingerprint keytool gives, and its payment page', () => {
   const expected = expectedReleaseApk(root);
-  const report = verifyApk(makeApk(expected, { release: true }), expected);
+  expect([expected.minSdk, expected.targetSdk]).toEqual([23, 35]);
+  const report = verifyApk(makeApk(expected, { release: true, paymentPage: 'browser' }), expected);
   expect(report.problems).toEqual([]);
+  expect(report.paymentPage).toBe('browser');
   const listed = run('keytool', ['-list', '-v', '-keystore', keystore, '-storepass', password, '-alias', 'ravinta']);
   expect(listed).toContain(`SHA256: ${report.fingerprint}`);
   expect(report.fingerprint).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
@@ -88,6 +94,7 @@ test('what the check refuses, each with its reason', () => {
     [{ release: true, aligned: false }, 'not zip-aligned (zipalign -c -p 4)'],
     [{ release: true, v1: false }, 'the signature does not verify: ERROR: Missing META-INF/MANIFEST.MF'],
     [{ release: true, versionCode: expected.versionCode - 1 }, `versionCode is ${expected.versionCode - 1}, expected ${expected.versionCode}`],
+    [{ release: true, targetSdk: 34 }, `targetSdk is 34, expected ${expected.targetSdk}`],
   ];
   for (const [made, reason] of cases) expect(verifyApk(makeApk(expected, made), expected).problems, JSON.stringify(made)).toContain(reason);
 });
@@ -118,4 +125,12 @@ test('android:verify takes apksigner, zipalign and aapt from the SDK\'s build-to
   const printed = execFileSync('npx', ['tsx', 'scripts/verifyApk.ts', apk], { cwd: root, encoding: 'utf8', env: { ...process.env, ANDROID_HOME: sdk } });
   expect(printed).toContain(`android:verify: ${apk} is aligned and signed (v1, v2, v3)`);
   for (const tool of ['apksigner', 'zipalign', 'aapt']) expect(existsSync(join(sdk, 'build-tools/34.0.0', `${tool}.ran`)), tool).toBe(true);
+});
+
+test('npm run android:verify on a good APK prints its fingerprint and the payment page it was built with', () => {
+  const expected = expectedReleaseApk(root);
+  const apk = makeApk(expected, { release: true, paymentPage: 'browser' });
+  const output = execFileSync('npx', ['tsx', 'scripts/verifyApk.ts', apk], { cwd: root, encoding: 'utf8', stdio: 'pipe' });
+  expect(output).toMatch(/^SHA-256 certificate fingerprint: ([0-9A-F]{2}:){31}[0-9A-F]{2}$/m);
+  expect(output).toMatch(/^payment page: browser$/m);
 });

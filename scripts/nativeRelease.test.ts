@@ -126,11 +126,13 @@ const clinicRelease = {
   CLINIC_CHILD_UNIT_PHONE: '09350000002',
   CLINIC_WEBSITE: 'www.ravinta.ir',
   CLINIC_SUPPORT_EMAIL: 'info@ravinta.ir',
+  CLINIC_PAYMENT_PAGE: 'browser',
 };
 
-test('the clinic\'s own settings make a release', () => {
+test('the clinic\'s own settings make a release, with the browser, or the in-app page when it is meant', () => {
   expect(releaseSettingsProblems(clinicRelease)).toEqual([]);
-  expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_PAYMENT_PAGE: 'browser' })).toEqual([]);
+  expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_PAYMENT_PAGE: 'in-app', CLINIC_IN_APP_PAYMENT_RELEASE: 'yes' })).toEqual([]);
+  expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_PAYMENT_PAGE: undefined, CLINIC_IN_APP_PAYMENT_RELEASE: 'yes' })).toEqual([]);
 });
 
 test.each([
@@ -153,6 +155,10 @@ test.each([
   [{ CLINIC_SUPPORT_EMAIL: 'support@ravinta.example' }, 'CLINIC_SUPPORT_EMAIL is the example'],
   [{ CLINIC_SUPPORT_EMAIL: 'help@clinic.test' }, 'CLINIC_SUPPORT_EMAIL is an example address'],
   [{ CLINIC_PAYMENT_PAGE: 'safari' }, 'CLINIC_PAYMENT_PAGE must be in-app or browser'],
+  [{ CLINIC_PAYMENT_PAGE: undefined }, 'CLINIC_PAYMENT_PAGE is not set (in-app): Cafe Bazaar asks that a payment be shown in a browser'],
+  [{ CLINIC_PAYMENT_PAGE: ' ' }, 'CLINIC_PAYMENT_PAGE is not set (in-app)'],
+  [{ CLINIC_PAYMENT_PAGE: 'in-app' }, 'CLINIC_PAYMENT_PAGE is "in-app": Cafe Bazaar asks'],
+  [{ CLINIC_PAYMENT_PAGE: 'in-app', CLINIC_IN_APP_PAYMENT_RELEASE: 'true' }, 'or CLINIC_IN_APP_PAYMENT_RELEASE=yes if the in-app page is meant'],
 ])('a release refuses %j: %s', (change, reason) => {
   const problems = releaseSettingsProblems({ ...clinicRelease, ...change });
   expect(problems).toHaveLength(1);
@@ -177,8 +183,32 @@ test('npm run native:sync -- --release with the examples stops before building, 
     'CLINIC_CHILD_UNIT_PHONE',
     'CLINIC_WEBSITE',
     'CLINIC_SUPPORT_EMAIL',
+    'CLINIC_PAYMENT_PAGE',
   ]);
 }, spawnTimeMs);
+
+/** native:sync's exit status and output for these settings, checked only (--settings-only builds nothing). */
+function syncSettings(settings: Record<string, string>, release = true) {
+  const env = { ...process.env, ...settings };
+  const args = ['tsx', 'scripts/nativeSync.ts', ...(release ? ['--release'] : []), '--settings-only'];
+  try {
+    return { status: 0, output: execFileSync('npx', args, { cwd: root, env, encoding: 'utf8', stdio: 'pipe' }) };
+  } catch (error) {
+    const failure = error as { status?: number; stderr?: string };
+    return { status: failure.status, output: failure.stderr ?? '' };
+  }
+}
+
+test('npm run native:sync -- --release with the clinic\'s settings and no payment page stops with the reason; with browser it goes on', () => {
+  const refused = syncSettings({ ...clinicRelease, CLINIC_PAYMENT_PAGE: '' });
+  expect(refused.status).toBe(1);
+  expect(refused.output.trim().split('\n')).toEqual([
+    'native:sync --release refused: CLINIC_PAYMENT_PAGE is not set (in-app): Cafe Bazaar asks that a payment be shown in a browser, where the client sees the gateway\'s address; set CLINIC_PAYMENT_PAGE=browser, or CLINIC_IN_APP_PAYMENT_RELEASE=yes if the in-app page is meant',
+  ]);
+  expect(syncSettings(clinicRelease)).toEqual({ status: 0, output: 'native:sync --release: the settings are taken (https://ravinta.ir, payment page browser); nothing built\n' });
+  // The tests' own sync is no release: the in-app page needs no leave there.
+  expect(syncSettings({ CLINIC_BASE_URL: 'https://clinic.test', CLINIC_PAYMENT_PAGE: '' }, false).status).toBe(0);
+}, spawnTimeMs * 3);
 
 test('the tests\' own sync is no release: native:sync without --release takes the test server (package.json\'s test script)', () => {
   const { scripts } = JSON.parse(read('package.json')) as { scripts: Record<string, string> };

@@ -1,14 +1,16 @@
 // npm run native:sync: the phone app's web part built for the clinic's server, the version of
 // package.json written into both projects, then `cap sync` (offline). Refuses without a server.
 // With --release (the store builds: android:apk, android:bundle, the hosted workflow) it also
-// refuses the examples' and the tests' settings, so that a release can book.
+// refuses the examples' and the tests' settings, so that a release can book, and a payment page
+// other than the browser unless the in-app one is meant. With --settings-only it checks the
+// settings and stops, building nothing.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { nativeBaseUrlProblem } from './clinicBaseUrl.ts';
 import { applyNativeVersion } from './nativeVersion.ts';
-import { paymentPageProblem, releaseSettingsProblems } from './releaseSettings.ts';
+import { paymentPageOf, paymentPageProblem, releaseSettingsProblems } from './releaseSettings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const release = process.argv.includes('--release');
@@ -22,7 +24,11 @@ if (problems.length > 0) {
   process.exit(1);
 }
 
-const paymentPage = settings.CLINIC_PAYMENT_PAGE?.trim() || 'in-app';
+const paymentPage = paymentPageOf(settings);
+if (process.argv.includes('--settings-only')) {
+  console.log(`native:sync${release ? ' --release' : ''}: the settings are taken (${baseUrl}, payment page ${paymentPage}); nothing built`);
+  process.exit(0);
+}
 // The build reads the value as checked here, so the web part and native-build.json agree.
 const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CLINIC_BASE_URL: baseUrl, CLINIC_PAYMENT_PAGE: paymentPage } });
 run('npm', ['run', 'build']);

@@ -7,6 +7,12 @@ import { nativeBaseUrlProblem } from './clinicBaseUrl.ts';
 /** How the phone app shows the gateway's page: inside the app (the default) or in the system's browser. */
 export const paymentPageKinds = ['in-app', 'browser'] as const;
 
+/**
+ * `yes` when a release is meant to show the gateway inside the app (a store that allows it); without
+ * it a release takes only the browser, which Cafe Bazaar asks for.
+ */
+export const inAppPaymentReleaseSetting = 'CLINIC_IN_APP_PAYMENT_RELEASE';
+
 /** The tests' own token (package.json's test script): public, so never a clinic's. */
 const testSchedulingToken = 'e2etoken0123456789';
 
@@ -27,6 +33,11 @@ export function paymentPageProblem(env: ConfigSource): string | undefined {
   const value = env.CLINIC_PAYMENT_PAGE?.trim() ?? '';
   if (value === '' || (paymentPageKinds as readonly string[]).includes(value)) return undefined;
   return `CLINIC_PAYMENT_PAGE must be ${paymentPageKinds.join(' or ')} (or unset, in-app), got "${value}"`;
+}
+
+/** The payment page a build gets: the setting, or in-app when it is unset. */
+export function paymentPageOf(env: ConfigSource): string {
+  return env.CLINIC_PAYMENT_PAGE?.trim() || 'in-app';
 }
 
 /** Every reason the settings cannot go into a release; empty when they can. */
@@ -59,5 +70,10 @@ export function releaseSettingsProblems(env: ConfigSource): string[] {
   }
   const kind = paymentPageProblem(env);
   if (kind) problems.push(kind);
+  else if (paymentPageOf(env) !== 'browser' && env[inAppPaymentReleaseSetting]?.trim() !== 'yes') {
+    problems.push(
+      `CLINIC_PAYMENT_PAGE is ${env.CLINIC_PAYMENT_PAGE?.trim() ? '"in-app"' : 'not set (in-app)'}: Cafe Bazaar asks that a payment be shown in a browser, where the client sees the gateway's address; set CLINIC_PAYMENT_PAGE=browser, or ${inAppPaymentReleaseSetting}=yes if the in-app page is meant`,
+    );
+  }
   return problems;
 }

@@ -1,8 +1,9 @@
 // npm run android:verify [-- path/to.apk]: whether an APK is fit for Cafe Bazaar, Myket and the
 // clinic's own site, read with the SDK's build-tools or Debian's (apt-get install apksigner zipalign aapt unzip):
 // zip-aligned, signed with v1 (minSdk 23 has no v2), v2 and v3 by one key that is not a debug key,
-// the app's id and package.json's version, and a web part synced for a release. Prints the
-// certificate's SHA-256 fingerprint, the one published beside a direct download.
+// the app's id and package.json's version, minSdk and targetSdk as variables.gradle gives them, and
+// a web part synced for a release. Prints the certificate's SHA-256 fingerprint, the one published
+// beside a direct download, and the payment page the web part was built with.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -18,12 +19,15 @@ export interface ExpectedApk {
   versionName: string;
   versionCode: number;
   minSdk: number;
+  targetSdk: number;
 }
 
 export interface ApkReport {
   /** The signing certificate's SHA-256 digest, as keytool and the stores print it (AA:BB:…). */
   fingerprint: string;
   problems: string[];
+  /** The payment page native:sync built the web part with (native-build.json), if it says. */
+  paymentPage: string | undefined;
 }
 
 const androidDir = fileURLToPath(new URL('../android', import.meta.url));
@@ -75,34 +79,36 @@ export function verifyApk(apk: string, expected: ExpectedApk): ApkReport {
       versionCode: Number(field(/ versionCode='(\d+)'/)),
       versionName: field(/ versionName='([^']*)'/),
       minSdk: Number(field(/^(?:sdkVersion|minSdkVersion):'(\d+)'/m)),
+      targetSdk: Number(field(/^targetSdkVersion:'(\d+)'/m)),
     };
-    for (const key of ['packageName', 'versionName', 'versionCode', 'minSdk'] as const) {
+    for (const key of ['packageName', 'versionName', 'versionCode', 'minSdk', 'targetSdk'] as const) {
       if (found[key] !== expected[key]) problems.push(`${key} is ${String(found[key])}, expected ${String(expected[key])}`);
     }
   }
 
   const build = tool('unzip', ['-p', apk, 'assets/public/native-build.json']);
-  const synced = build.ok ? (JSON.parse(build.output || '{}') as { release?: boolean; clinicBaseUrl?: string }) : {};
+  const synced = build.ok ? (JSON.parse(build.output || '{}') as { release?: boolean; clinicBaseUrl?: string; paymentPage?: string }) : {};
   if (!build.ok) problems.push('no web part from native:sync (assets/public/native-build.json)');
   else if (synced.release !== true) problems.push(`the web part was not synced for a release (npm run native:sync -- --release), it names ${String(synced.clinicBaseUrl)}`);
 
-  return { fingerprint, problems };
+  return { fingerprint, problems, paymentPage: synced.paymentPage };
 }
 
-/** The release APK's expected identity: the app's id, minSdk from variables.gradle, package.json's version. */
+/** The release APK's expected identity: the app's id, minSdk and targetSdk from variables.gradle, package.json's version. */
 export function expectedReleaseApk(root: string): ExpectedApk {
   const version = nativeVersion((JSON.parse(readFileSync(`${root}/package.json`, 'utf8')) as { version: string }).version);
-  const minSdk = Number(/minSdkVersion\s*=\s*(\d+)/.exec(readFileSync(`${root}/android/variables.gradle`, 'utf8'))?.[1]);
-  return { packageName: 'ir.ravinta.clinic', versionName: version.name, versionCode: version.code, minSdk };
+  const variables = readFileSync(`${root}/android/variables.gradle`, 'utf8');
+  const sdk = (name: string) => Number(new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1]);
+  return { packageName: 'ir.ravinta.clinic', versionName: version.name, versionCode: version.code, minSdk: sdk('minSdkVersion'), targetSdk: sdk('targetSdkVersion') };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const apk = process.argv[2] ?? `${root}/${releaseApkPath}`;
-  const { fingerprint, problems } = verifyApk(apk, expectedReleaseApk(root));
+  const { fingerprint, problems, paymentPage } = verifyApk(apk, expectedReleaseApk(root));
   if (problems.length > 0) {
     for (const problem of problems) console.error(`android:verify refused ${apk}: ${problem}`);
     process.exit(1);
   }
-  console.log(`android:verify: ${apk} is aligned and signed (v1, v2, v3)\nSHA-256 certificate fingerprint: ${fingerprint}`);
+  console.log(`android:verify: ${apk} is aligned and signed (v1, v2, v3)\nSHA-256 certificate fingerprint: ${fingerprint}\npayment page: ${paymentPage ?? 'not named'}`);
 }

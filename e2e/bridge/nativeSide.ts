@@ -9,6 +9,7 @@ import { request as httpRequest } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { androidHttpResult, iosHttpResult, type ServerAnswer } from './capacitorHttpModel';
+import type { DefaultBrowser } from './androidTasks';
 import type { PhonePlatform } from './pluginScripts';
 
 type Options = Record<string, unknown>;
@@ -47,8 +48,10 @@ export interface InAppBrowserHost {
   open(url: string, options: Options, kind: 'webView' | 'customTab'): Promise<void>;
   /** Dismisses it; the current address, or undefined when none was open. */
   close(): Promise<string | undefined>;
-  /** Whether what shows is a Custom Tab (Android's open()). */
-  showingCustomTab(): boolean;
+  /** Whether the plugin's own WebViewDialog is open (openWebView; on iOS open() too). */
+  showingDialog(): boolean;
+  /** Android: an Intent for MainActivity with FLAG_ACTIVITY_CLEAR_TOP, started from the app (Android's task rules in androidTasks.ts). */
+  startMainActivityClearTop(): Promise<void>;
 }
 
 export interface ScheduledNotification {
@@ -78,6 +81,8 @@ export class Device {
   exited = 0;
   /** Android: the intent's data (Bridge.getIntentUri); iOS: ApplicationDelegateProxy.lastURL. */
   launchUrl: string | undefined;
+  /** Android: the browser that answers an https address. */
+  defaultBrowser: DefaultBrowser = 'chrome';
   /** The clinic's server answering a path with these exact bytes (what the stand-in's faults cannot send). */
   readonly serverAnswers = new Map<string, ServerAnswer>();
   constructor(
@@ -247,8 +252,8 @@ const inAppBrowser: PluginModel = {
     return undefined;
   },
   /**
-   * Android: a Custom Tab (CustomTabsIntent.launchUrl from the activity, resolved at once; the
-   * app's activity pauses under it). iOS: a WKWebViewController like openWebView's, with the
+   * Android: the browser the phone has (CustomTabsIntent.launchUrl from the activity, resolved at
+   * once, InAppBrowserPlugin.java:254-294; which task it opens in: androidTasks.ts). iOS: a WKWebViewController like openWebView's, with the
    * page's host as its title (InAppBrowserPlugin.swift open, hasDynamicTitle).
    */
   async open(options, { browser, platform }) {
@@ -260,11 +265,10 @@ const inAppBrowser: PluginModel = {
   },
   async close(_, session) {
     const { browser, platform } = session;
-    // Android without its WebViewDialog (a Custom Tab, or nothing open): starts the app's activity
-    // with CLEAR_TOP, which ends a Custom Tab above it; the activity resumes.
-    if (platform === 'android' && browser.showingCustomTab()) {
-      await browser.close();
-      session.notify('App', 'resume', {});
+    // Android without its WebViewDialog (a Custom Tab, a browser in its own task, or nothing
+    // open): resolves, and starts the app's activity with CLEAR_TOP (InAppBrowserPlugin.java:828-836).
+    if (platform === 'android' && !browser.showingDialog()) {
+      void browser.startMainActivityClearTop();
       return undefined;
     }
     const current = await browser.close();

@@ -7,6 +7,7 @@ import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { test as base } from '../fixtures';
 import { e2eNow, e2eSchedulingToken } from '../../playwright.config';
+import { appTaskRules, type Showing } from './androidTasks';
 import { changeNetwork, Device, iosQueriedSchemes, NativeSession, type BridgeResult, type InAppBrowserHost, type ScheduledNotification } from './nativeSide';
 import { injectedScript, syncedWebApp, type PhonePlatform } from './pluginScripts';
 
@@ -85,8 +86,16 @@ export class Phone {
   browserPage: Page | undefined;
   private browserOptions: Record<string, unknown> = {};
   private browserKind: 'webView' | 'customTab' = 'webView';
+  /** Android: the task the open browser runs in (androidTasks.ts); the plugin's dialog is part of the app's activity. */
+  private browserTask: 'dialog' | 'app' | 'own' = 'dialog';
   /** App links a Custom Tab dropped: a page's script opening an app without a tap. */
   readonly droppedByBrowser: string[] = [];
+  /** What is in front of the client (Android). */
+  showing: Showing = 'app';
+  /** Android: whether the app's process runs; the system ends it in the background when memory runs short. */
+  processAlive = true;
+  /** AppPlugin.hasPausedEver: its `resume` is sent only after a pause in the same process. */
+  private pausedInProcess = false;
 
   constructor(
     private readonly context: BrowserContext,
@@ -118,7 +127,10 @@ export class Phone {
   async start(options: StartOptions = {}): Promise<Page> {
     if (options.launchUrl !== undefined) this.device.launchUrl = options.launchUrl;
     this.newSession();
-    if (!this.app) await this.openWebView();
+    this.pausedInProcess = false;
+    this.showing = 'app';
+    if (!this.app || this.app.isClosed()) await this.openWebView();
+    this.processAlive = true;
     if (options.launchUrl !== undefined) this.deliverLinkAtLaunch(options.launchUrl);
     await this.app.goto(`${appOrigin}/`);
     return this.app;
@@ -160,8 +172,9 @@ export class Phone {
   }
 
   /**
-   * The system opens the running app with a link: Android's singleTask MainActivity gets
-   * onNewIntent (AppPlugin.handleOnNewIntent; the launch URI stays the first one), iOS's
+   * The system opens the running app with a link: Android's MainActivity gets onNewIntent
+   * (through PaymentReturnActivity, androidTasks.ts; AppPlugin.handleOnNewIntent; the launch URI
+   * stays the first one), iOS's
    * AppDelegate application(_:open:) (ApplicationDelegateProxy keeps it as lastURL).
    */
   openLink(url: string) {
@@ -172,10 +185,14 @@ export class Phone {
   /**
    * The person taps a reminder: LocalNotificationsPlugin (Android: handleOnNewIntent of the
    * notification's intent; iOS: LocalNotificationsHandler.didReceive) sends
-   * localNotificationActionPerformed, kept until the page listens.
+   * localNotificationActionPerformed, kept until the page listens. On Android its intent has
+   * SINGLE_TOP | CLEAR_TOP (LocalNotificationManager.java:309): a Custom Tab above MainActivity ends.
    */
-  tapNotification(notification: ScheduledNotification) {
+  async tapNotification(notification: ScheduledNotification): Promise<void> {
     this.session.notify('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification: { id: notification.id, title: notification.title, body: notification.body, extra: notification.extra } }, true);
+    if (this.platform !== 'android' || this.showing === 'app') return;
+    if (this.browserTask === 'app') await this.dismissBrowser();
+    await this.appResumes();
   }
 
   /** The phone loses or regains its connection (NetworkPlugin's callback sends networkStatusChange). */
@@ -193,6 +210,106 @@ export class Phone {
   /** iOS: WKWebView's content process ended (webViewWebContentProcessDidTerminate → reload); lastURL stays. */
   restartWebView(): Promise<void> {
     return this.reload();
+  }
+
+  private appPauses() {
+    if (this.showing !== 'app' || !this.processAlive) return;
+    this.pausedInProcess = true;
+    this.session.notify('App', 'pause', {});
+  }
+
+  /** MainActivity comes to the front: onResume, or a cold start when its process was ended (then no `resume`). */
+  private async appResumes(): Promise<void> {
+    if (!this.processAlive) {
+      await this.recreateActivity();
+      return;
+    }
+    this.showing = 'app';
+    if (this.pausedInProcess) this.session.notify('App', 'resume', {});
+  }
+
+  /**
+   * The activity record outlived its process: MainActivity is created again with the intent it
+   * was first started with (BridgeActivity.load: onNewIntent(getIntent()), and getLaunchUrl
+   * answers its data), then gets what was sent to it meanwhile (onNewIntent before onResume).
+   */
+  private async recreateActivity(sentMeanwhile?: string): Promise<void> {
+    await this.start(this.device.launchUrl ? { launchUrl: this.device.launchUrl } : {});
+    if (sentMeanwhile) this.session.notify('App', 'appUrlOpen', { url: sentMeanwhile }, true);
+  }
+
+  private android(what: string): void {
+    if (this.platform !== 'android') throw new Error(`${what}: Android's task rules only`);
+  }
+
+  /** Android: the client goes to another app (home, the messages with the bank's code): what showed stops. */
+  leaveForAnotherApp(): void {
+    this.android('leaveForAnotherApp');
+    this.appPauses();
+    this.showing = 'elsewhere';
+  }
+
+  /**
+   * Android: the launcher icon (androidTasks.ts). A Custom Tab in the app's task shows again as
+   * it was, unless MainActivity's launch mode makes the icon a clear-top: then the tab ends and
+   * MainActivity gets the launcher's MAIN intent, which AppPlugin ignores, and resumes.
+   */
+  async returnByIcon(): Promise<void> {
+    this.android('returnByIcon');
+    if (this.browserPage && this.browserTask === 'app') {
+      if (!appTaskRules().iconClearsTop) {
+        this.showing = 'browser';
+        return;
+      }
+      await this.dismissBrowser();
+    }
+    await this.appResumes();
+  }
+
+  /** Android: Recents, the app's task or the browser's own: it comes to the front as it was. */
+  async returnByRecents(task: 'app' | 'browser' = 'app'): Promise<void> {
+    this.android('returnByRecents');
+    if (task === 'browser') {
+      if (!this.browserPage || this.browserTask !== 'own') throw new Error('no browser task in Recents');
+      this.appPauses();
+      this.showing = 'browser';
+      return;
+    }
+    if (this.browserPage && this.browserTask === 'app') {
+      this.showing = 'browser';
+      return;
+    }
+    await this.appResumes();
+  }
+
+  /**
+   * Android: the system ends the app's process in the background (low memory). The web view,
+   * the page's memory and the plugins' state go, the in-app browser's dialog with them;
+   * Preferences and the secure storage stay on the device, and a browser in another process
+   * (Chrome's Custom Tab, a browser's own task) stays where it is.
+   */
+  async killProcess(): Promise<void> {
+    this.android('killProcess');
+    if (this.showing === 'app') throw new Error('the system ends only a process in the background');
+    if (this.browserTask === 'dialog') await this.dismissBrowser();
+    this.processAlive = false;
+    await this.app.close();
+  }
+
+  /**
+   * The app's link from a browser (the callback page's tap), through the system: the activity
+   * that takes it brings the running MainActivity forward, ending a Custom Tab above it in its
+   * task (androidTasks.ts); onNewIntent (appUrlOpen), then onResume (resume). A browser in its
+   * own task stays there. With the process ended, MainActivity is created again first.
+   */
+  private async linkFromBrowser(link: string): Promise<void> {
+    if (this.browserTask === 'app') await this.dismissBrowser();
+    if (!this.processAlive) {
+      await this.recreateActivity(link);
+      return;
+    }
+    this.openLink(link);
+    await this.appResumes();
   }
 
   /**
@@ -215,7 +332,8 @@ export class Phone {
   async pressBack(): Promise<void> {
     if (this.platform !== 'android') throw new Error('iOS has no back button');
     if (this.browserPage && this.browserKind === 'customTab') {
-      await this.closeCustomTabByClient();
+      if (this.showing === 'browser') await this.closeCustomTabByClient();
+      else if (this.showing === 'app') await this.backInApp();
       return;
     }
     if (this.browserPage) {
@@ -227,6 +345,10 @@ export class Phone {
       await this.closeBrowserByClient();
       return;
     }
+    await this.backInApp();
+  }
+
+  private async backInApp(): Promise<void> {
     const canGoBack = await this.app.evaluate(() => history.length > 1);
     if (this.session.hasListeners('App', 'backButton')) {
       this.session.notify('App', 'backButton', { canGoBack });
@@ -237,11 +359,12 @@ export class Phone {
 
   /**
    * Android's Custom Tab closed by its X or back: Chrome's activity finishes, the app's activity
-   * resumes under it (AppPlugin handleOnResume: resume, as it paused for the tab). No closeEvent:
-   * the plugin has no WebViewDialog to report one.
+   * resumes under it (AppPlugin handleOnResume: resume, as it paused for the tab); a browser in
+   * its own task ends the page another app opened and the client is back in the app. No
+   * closeEvent: the plugin has no WebViewDialog to report one.
    */
   async closeCustomTabByClient(): Promise<void> {
-    if ((await this.dismissBrowser()) !== undefined) this.session.notify('App', 'resume', {});
+    if ((await this.dismissBrowser()) !== undefined) await this.appResumes();
   }
 
   /** The browser's own close button (both platforms): closeEvent with its address, then dismissed. */
@@ -255,6 +378,7 @@ export class Phone {
     const page = this.browserPage;
     if (!page) return undefined;
     this.browserPage = undefined;
+    this.browserTask = 'dialog';
     const url = page.url();
     await page.close();
     return url;
@@ -267,6 +391,13 @@ export class Phone {
       this.browserKind = kind;
       const page = await this.context.newPage();
       this.browserPage = page;
+      if (kind === 'customTab') {
+        this.appPauses();
+        this.browserTask = this.device.defaultBrowser === 'chrome' ? 'app' : 'own';
+        this.showing = 'browser';
+      }
+      // Only Chrome binds the plugin's Custom Tabs session (CUSTOM_TAB_PACKAGE_NAME, InAppBrowserPlugin.java:55, 901).
+      const reportsLoads = kind === 'webView' || this.device.defaultBrowser === 'chrome';
       await page.exposeFunction('__systemLink', (link: string, tapped: boolean) => this.browserHandsOff(link, tapped));
       await page.addInitScript(watchSystemLinks);
       // Android: doUpdateVisitedHistory; iOS: the web view's url observer. Both report every
@@ -276,19 +407,25 @@ export class Phone {
       });
       // A Custom Tab's loads come through the plugin's CustomTabsCallback (NAVIGATION_FINISHED).
       page.on('load', () => {
-        if (this.browserPage === page) this.session.notify('InAppBrowser', 'browserPageLoaded', {});
+        if (this.browserPage === page && reportsLoads && this.processAlive) this.session.notify('InAppBrowser', 'browserPageLoaded', {});
       });
       await page.goto(url, { waitUntil: 'commit' });
     },
     close: () => this.dismissBrowser(),
-    showingCustomTab: () => this.browserPage !== undefined && this.browserKind === 'customTab',
+    showingDialog: () => this.browserPage !== undefined && this.browserKind === 'webView',
+    // The running MainActivity: a Custom Tab above it ends; a browser in its own task stays. An
+    // activity in front is paused before onNewIntent and resumed after it (Activity.onNewIntent).
+    startMainActivityClearTop: async () => {
+      if (this.browserTask === 'app') await this.dismissBrowser();
+      this.appPauses();
+      await this.appResumes();
+    },
   };
 
   /**
-   * A Custom Tab's non-web navigation (Chrome's external navigation handling): only one a tap
-   * started goes to the system as a VIEW intent; a page's script cannot open an app from there.
-   * The app's own link reaches the singleTask MainActivity, which ends the activities above it in
-   * its task (the tab): onNewIntent (appUrlOpen), then onResume (resume).
+   * A non-web navigation in the system's browser (Chrome's external navigation handling, and a
+   * browser's of its own): only one a tap started goes to the system as a VIEW intent; a page's
+   * script cannot open an app from there.
    */
   private customTabHandsOff(link: string, tapped: boolean) {
     if (!tapped) {
@@ -297,10 +434,7 @@ export class Phone {
     }
     this.device.handedToSystem.push(link);
     if (!link.startsWith('ravinta://payment-result')) return;
-    const tab = this.browserPage;
-    this.browserPage = undefined;
-    this.openLink(link);
-    void tab?.close().then(() => this.session.notify('App', 'resume', {}));
+    void this.linkFromBrowser(link);
   }
 
   /**
@@ -323,7 +457,15 @@ export class Phone {
     this.device.handedToSystem.push(link);
     // The app's own link filter: Android's intent filter ravinta://payment-result, iOS's URL scheme ravinta.
     const ours = this.platform === 'android' ? link.startsWith('ravinta://payment-result') : scheme === 'ravinta';
-    if (ours) this.openLink(link);
+    if (!ours) return;
+    if (this.platform === 'ios') {
+      this.openLink(link);
+      return;
+    }
+    // Android: MainActivity under its dialog is paused for the new intent and resumed after it.
+    this.appPauses();
+    this.openLink(link);
+    void this.appResumes();
   }
 }
 

@@ -1,7 +1,9 @@
 import { readAppLink } from '../platform/shared/appLink';
 import { readLastAuthority } from '../store/lastAuthority';
+import { claimPendingOrderRecord, keepPendingOrder } from '../store/pendingOrders';
+import { seedSelection } from '../testing/seedBookingSelection';
 import { createTestServices } from '../testing/testServices';
-import { acceptPaidLink, wasHandledBefore, type PaidLinkRoad } from './paidLink';
+import { acceptLatePaidLink, acceptPaidLink, wasHandledBefore, type PaidLinkRoad } from './paidLink';
 
 /** Each road with the link's text as that road hands it over. */
 const roads: { name: string; road: PaidLinkRoad; address: string }[] = [
@@ -66,4 +68,34 @@ test('a link start shows its page once the listener goes, while a slow clinic st
   leave();
 
   expect(await accepted).toBe(true);
+});
+
+describe('a link that reaches the running app after its start', () => {
+  async function waitingOrder({ recorded = false } = {}) {
+    const test = paidLinkServices();
+    const store = await test.services.openStore();
+    await keepPendingOrder(store, { orderId: '101', authority: 'A1', slot: seedSelection(), amount: 1500000, discountCode: '' });
+    if (recorded) await claimPendingOrderRecord(store, '101');
+    return test;
+  }
+  const late = (services: ReturnType<typeof paidLinkServices>['services'], address: string) => acceptLatePaidLink(services, readAppLink(address)!);
+
+  test('a paid link of a waiting order is taken once, as the payment page takes it: no notification before its page', async () => {
+    const { services, notified } = await waitingOrder();
+    expect(await late(services, 'ravinta://payment-result?status=OK&authority=A1')).toBe('A1');
+    expect(readLastAuthority(await services.openStore())).toBe('A1');
+    expect(notified).toEqual([]);
+    expect(await late(services, 'ravinta://payment-result?status=OK&authority=A1')).toBeNull();
+  });
+
+  test.each([
+    ['a failed payment', 'ravinta://payment-result?status=NOK&authority=A1', {}],
+    ['another link of the app', 'ravinta://elsewhere?status=OK&authority=A1', {}],
+    ['no order of this device', 'ravinta://payment-result?status=OK&authority=A2', {}],
+    ['an order already recorded', 'ravinta://payment-result?status=OK&authority=A1', { recorded: true }],
+  ])('%s is left alone, as after any start', async (_, address, options) => {
+    const { services } = await waitingOrder(options);
+    expect(await late(services, address)).toBeNull();
+    expect(await wasHandledBefore(services, readAppLink(address)!)).toBe(false);
+  });
 });

@@ -2,10 +2,12 @@
 // (the frame, the system browser, the in-app browser) or a link that starts the app.
 import type { AppLink } from '../platform/shared/appLink';
 import { claimPaymentLink, wasPaymentLinkHandled } from '../store/handledPaymentLink';
+import { returnedOrder } from '../store/pendingOrders';
 import type { OpenStore } from '../store/preferenceStore';
 import { logUncaught } from '../base/failure';
 import type { BookingServices } from './bookingServices';
 import { notificationDeps, notifyClinic, rememberAuthority } from './clinicNotification';
+import { readPaymentResult } from './paymentLinks';
 
 /** Whether the link was acted on before, by any tab, as stored now; a store that fails remembers none. */
 export function wasHandledBefore({ openStore }: { openStore: OpenStore }, link: AppLink): Promise<boolean> {
@@ -66,4 +68,19 @@ export async function acceptPaidLink(services: BookingServices, link: PaidLink, 
     await (road.listenerGone ? Promise.race([notified, road.listenerGone]) : notified);
   }
   return true;
+}
+
+/**
+ * A link that reaches the running app after its start and outside a payment page (tapped in a
+ * browser that runs in its own task, after the client left the page): taken only when it is a paid
+ * link of one of this device's orders still waiting for its booking, and then as the payment page
+ * takes it. The gateway's reference it carries, or null when it is not taken; any other link stays
+ * ignored after the start, as it always was.
+ */
+export async function acceptLatePaidLink(services: BookingServices, link: AppLink): Promise<string | null> {
+  const result = readPaymentResult(link);
+  if (result.kind !== 'paid') return null;
+  const returned = await returnedOrder(await services.openStore(), result.authority);
+  if (returned.kind !== 'matched' || returned.order.recorded) return null;
+  return (await acceptPaidLink(services, { address: link.href, authority: result.authority }, { from: 'paymentPage' })) ? result.authority : null;
 }

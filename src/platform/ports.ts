@@ -64,9 +64,12 @@ export interface PaymentWebViewProps {
   onLoaded?(): void;
   /**
    * Told when the page was shown outside the app (the system's browser) and the client came back
-   * without the app's link: whether they paid, the app cannot know.
+   * without the app's link: whether they paid, the app cannot know, and the page may still be open
+   * there. The link still counts until `onGaveUp`.
    */
   onLeftWithoutReturn?(): void;
+  /** Told when, after such a return, the link did not come in time: the page no longer waits for it. */
+  onGaveUp?(): void;
   /** Told when what loaded is the browser's own error page (no connection, no such host): the gateway's page did not come. */
   onFailed?(): void;
 }

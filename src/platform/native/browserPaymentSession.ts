@@ -23,9 +23,18 @@ export interface BrowserPaymentSession {
 export interface BrowserPaymentCallbacks {
   decide(url: string): NavigationDecision;
   loaded(): void;
-  /** The client came back from the browser without the app's link: closed, or back pressed. */
+  /** The client came back to the app without the app's link; the payment may still be under way. */
   leftWithoutReturn(): void;
+  /** The link did not come within the time limit after the client came back: the session has ended. */
+  gaveUp(): void;
 }
+
+/**
+ * How long after the client first came back without the link the session still waits for it: the
+ * bank's one-time password and a trip back to the browser take minutes, and the gateway's page is
+ * not kept open for hours. The app's own bound, not the gateway's.
+ */
+export const awayLimitMs = 20 * 60_000;
 
 /**
  * The gateway's page in the system's browser (`open`: Android's Custom Tab, on iOS the plugin's
@@ -34,9 +43,13 @@ export interface BrowserPaymentCallbacks {
  * script from opening an app, so the clinic's callback page offers the app's link as a button,
  * whose tap the system hands to the app (`appUrlOpen`, claimed while the session is open).
  *
- * The client leaving the browser without that tap is seen as the app coming to the front again:
- * Android resumes the app's activity when the Custom Tab closes (AppPlugin `resume`; a link
- * arrives before it, from onNewIntent), and iOS's view reports `closeEvent`.
+ * The client coming back without that tap is seen as the app coming to the front again: Android
+ * resumes the app's activity when the Custom Tab closes, when a browser in its own task is left for
+ * the app, or when the launcher icon of a singleTask app ended the tab (AppPlugin `resume`; a link
+ * arrives before it, from onNewIntent), and iOS's view reports `closeEvent`. That ends nothing: a
+ * browser in its own task still holds the page, and the client may pay there and tap the link
+ * later. The session ends on the link, when the page leaves the stack, or `awayLimitMs` after the
+ * first such return.
  */
 export function openBrowserPaymentSession(deps: BrowserPaymentDeps, url: string, callbacks: BrowserPaymentCallbacks): BrowserPaymentSession {
   const { browser, app, hub } = deps;
@@ -55,10 +68,15 @@ export function openBrowserPaymentSession(deps: BrowserPaymentDeps, url: string,
   }
   const releaseClaim = hub.claim(arrived);
 
+  let awayLimit: ReturnType<typeof setTimeout> | undefined;
   function cameBack() {
     if (!openRequested || ended || returned) return;
-    ended = true;
-    releaseClaim();
+    awayLimit ??= setTimeout(() => {
+      if (ended || returned) return;
+      ended = true;
+      releaseClaim();
+      callbacks.gaveUp();
+    }, awayLimitMs);
     callbacks.leftWithoutReturn();
   }
 
@@ -82,6 +100,7 @@ export function openBrowserPaymentSession(deps: BrowserPaymentDeps, url: string,
     end() {
       const stillOpen = !ended && !returned;
       ended = true;
+      clearTimeout(awayLimit);
       releaseClaim();
       closing ??= (async () => {
         if ((await opened) && stillOpen) await browser.close().catch(() => {});

@@ -3,7 +3,8 @@
 // the payment browser's hand-off (WebViewDialog.shouldOverrideUrlLoading: ACTION_VIEW or
 // Intent.parseUri, then setFlags(NEW_TASK)), the app's own page (AppLauncherPlugin.openUrl and
 // Bridge.launchIntent: ACTION_VIEW, no flags) and the Custom Tab (CustomTabsIntent: ACTION_VIEW
-// with the bound browser's package).
+// with the bound browser's package); and PaymentReturnActivity's hand-off of the return link to
+// the running MainActivity.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,22 +17,37 @@ const stubs: Record<string, string> = {
   'android/os/Bundle.java': 'package android.os; public class Bundle {}',
   'android/net/Uri.java': `package android.net;
 public class Uri {
-  private final String scheme, host;
-  private Uri(String scheme, String host) { this.scheme = scheme; this.host = host; }
+  private final String text, scheme, host;
+  private Uri(String text, String scheme, String host) { this.text = text; this.scheme = scheme; this.host = host; }
   public static Uri parse(String text) {
     int colon = text.indexOf(':');
     String rest = text.substring(colon + 1);
     String host = rest.startsWith("//") ? rest.substring(2).split("[/?#]", 2)[0] : null;
-    return new Uri(text.substring(0, colon), host);
+    return new Uri(text, text.substring(0, colon), host);
   }
   public String getScheme() { return scheme; }
   public String getHost() { return host; }
+  public String toString() { return text; }
+}`,
+  'android/content/Context.java': 'package android.content; public class Context { public String getPackageName() { return "ir.ravinta.clinic"; } }',
+  'android/app/Activity.java': `package android.app;
+import android.content.Context;
+import android.content.Intent;
+import android.os.Bundle;
+public class Activity extends Context {
+  private Intent intent; public Intent started; public boolean finished;
+  protected void onCreate(Bundle state) {}
+  public void setIntent(Intent intent) { this.intent = intent; }
+  public Intent getIntent() { return intent; }
+  public void startActivity(Intent intent) { started = intent; }
+  public void finish() { finished = true; }
 }`,
   'android/content/ComponentName.java': `package android.content;
 public class ComponentName {
-  private final String pkg;
-  public ComponentName(String pkg, String cls) { this.pkg = pkg; }
+  private final String pkg, cls;
+  public ComponentName(String pkg, String cls) { this.pkg = pkg; this.cls = cls; }
   public String getPackageName() { return pkg; }
+  public String getClassName() { return cls; }
 }`,
   'android/content/Intent.java': `package android.content;
 import android.net.Uri;
@@ -39,9 +55,13 @@ public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
+  public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
   public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
   private String action, pkg; private Uri data; private int flags; private ComponentName component; private Intent selector;
   public Intent(String action) { this.action = action; }
+  public Intent(Context context, Class<?> type) { component = new ComponentName(context.getPackageName(), type.getName()); }
+  public Intent addFlags(int f) { flags |= f; return this; }
   public Intent(String action, Uri data) { this.action = action; this.data = data; }
   public Intent(Intent other) { action = other.action; pkg = other.pkg; data = other.data; flags = other.flags; component = other.component; selector = other.selector; }
   public String getAction() { return action; } public Intent setAction(String a) { action = a; return this; }
@@ -92,6 +112,27 @@ public class Probe {
     }
   }
 }`,
+  // One link per line: whether Recents brought it back (the task's first intent), then the link;
+  // prints what PaymentReturnActivity started, and whether it finished.
+  'ReturnProbe.java': `import android.content.Intent;
+import android.net.Uri;
+import ir.ravinta.clinic.PaymentReturnActivity;
+public class ReturnProbe extends PaymentReturnActivity {
+  public static void main(String[] args) throws Exception {
+    java.io.BufferedReader lines = new java.io.BufferedReader(new java.io.InputStreamReader(System.in));
+    for (String line; (line = lines.readLine()) != null;) {
+      String[] parts = line.split(" ", 2);
+      Intent intent = new Intent(Intent.ACTION_VIEW, Uri.parse(parts[1]));
+      if (parts[0].equals("recents")) intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
+      else intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+      ReturnProbe activity = new ReturnProbe();
+      activity.setIntent(intent);
+      activity.onCreate(null);
+      Intent started = activity.started;
+      System.out.println(started.getComponent().getClassName() + " " + started.getAction() + " " + started.getData() + " " + Integer.toHexString(started.getFlags()) + " " + (activity.finished ? "finished" : "open"));
+    }
+  }
+}`,
 };
 
 function compileProbe(): string {
@@ -100,12 +141,18 @@ function compileProbe(): string {
     mkdirSync(dirname(join(folder, path)), { recursive: true });
     writeFileSync(join(folder, path), source);
   }
-  const activity = join(folder, 'ir/ravinta/clinic/MainActivity.java');
-  mkdirSync(dirname(activity), { recursive: true });
-  writeFileSync(activity, readFileSync(join(root, 'android/app/src/main/java/ir/ravinta/clinic/MainActivity.java')));
-  execFileSync('javac', ['-d', folder, ...Object.keys(stubs).map((path) => join(folder, path)), activity], { cwd: folder });
+  const activities = ['MainActivity', 'PaymentReturnActivity'].map((name) => {
+    const activity = join(folder, `ir/ravinta/clinic/${name}.java`);
+    mkdirSync(dirname(activity), { recursive: true });
+    writeFileSync(activity, readFileSync(join(root, `android/app/src/main/java/ir/ravinta/clinic/${name}.java`)));
+    return activity;
+  });
+  execFileSync('javac', ['-d', folder, ...Object.keys(stubs).map((path) => join(folder, path)), ...activities], { cwd: folder });
   return folder;
 }
+
+let compiled: string | undefined;
+const probeFolder = () => (compiled ??= compileProbe());
 
 const cases: Array<[string, string, 'started' | 'refused']> = [
   // The payment browser: only the app's return link and web addresses.
@@ -130,8 +177,15 @@ const cases: Array<[string, string, 'started' | 'refused']> = [
 ];
 
 test('MainActivity starts what each caller may start, and nothing else', () => {
-  const folder = compileProbe();
+  const folder = probeFolder();
   const input = cases.map(([caller, address]) => `${caller} ${address}`).join('\n');
   const answers = execFileSync('java', ['-cp', folder, 'Probe'], { input, encoding: 'utf8' }).trim().split('\n');
   expect(cases.map(([caller, address], index) => [caller, address, answers[index]])).toEqual(cases);
+}, 60_000);
+
+test('PaymentReturnActivity hands the link to the running MainActivity, and a link Recents brings back not at all', () => {
+  const link = 'ravinta://payment-result?status=OK&authority=A1';
+  const answers = execFileSync('java', ['-cp', probeFolder(), 'ReturnProbe'], { input: `browser ${link}\nrecents ${link}\n`, encoding: 'utf8' }).trim().split('\n');
+  // NEW_TASK | CLEAR_TOP | SINGLE_TOP: the app's task, what lies above MainActivity ended, the running one's onNewIntent.
+  expect(answers).toEqual([`ir.ravinta.clinic.MainActivity android.intent.action.VIEW ${link} 34000000 finished`, 'ir.ravinta.clinic.MainActivity null null 34000000 finished']);
 }, 60_000);

@@ -19,10 +19,17 @@ describe('AndroidManifest.xml', () => {
   const [application] = elements(manifest, 'application');
   const mainActivity = elements(manifest, 'activity').find((activity) => attribute(activity, 'android:name') === '.MainActivity') ?? '';
 
-  test('the main activity takes ravinta://payment-result from browsers, in the one running app', () => {
-    expect(attribute(mainActivity, 'android:launchMode')).toBe('singleTask');
+  test('ravinta://payment-result from browsers goes to the return activity, which hands it to the one running app', () => {
+    // singleTop: the icon brings the task back as it was (a singleTask one ends a Custom Tab above it).
+    expect(attribute(mainActivity, 'android:launchMode')).toBe('singleTop');
     expect(attribute(mainActivity, 'android:exported')).toBe('true');
-    const filters = elements(mainActivity, 'intent-filter').filter((filter) => filter.includes('android:scheme="ravinta"'));
+    expect(mainActivity).not.toContain('android:scheme="ravinta"');
+    const returnActivity = elements(manifest, 'activity').find((activity) => attribute(activity, 'android:name') === '.PaymentReturnActivity') ?? '';
+    expect(attribute(returnActivity, 'android:exported')).toBe('true');
+    expect(attribute(returnActivity, 'android:noHistory')).toBe('true');
+    // Its own launch mode and task stay the default: a task the link starts is the app's, in Recents.
+    expect([attribute(returnActivity, 'android:launchMode'), attribute(returnActivity, 'android:taskAffinity'), attribute(returnActivity, 'android:excludeFromRecents')]).toEqual([undefined, undefined, undefined]);
+    const filters = elements(returnActivity, 'intent-filter').filter((filter) => filter.includes('android:scheme="ravinta"'));
     expect(filters).toHaveLength(1);
     const [filter = ''] = filters;
     expect(elements(filter, 'action').map((action) => attribute(action, 'android:name'))).toEqual(['android.intent.action.VIEW']);

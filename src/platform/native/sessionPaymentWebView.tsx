@@ -14,9 +14,9 @@ type OpenSession = (previous: Promise<void>, address: string, callbacks: Browser
 export function sessionPaymentWebView(testId: string, open: OpenSession): PaymentWebView {
   let previous: Promise<void> = Promise.resolve();
 
-  return function SessionPaymentWebView({ url, decideNavigation, onLoaded, onLeftWithoutReturn }: PaymentWebViewProps) {
-    const latest = useRef({ decideNavigation, onLoaded, onLeftWithoutReturn });
-    latest.current = { decideNavigation, onLoaded, onLeftWithoutReturn };
+  return function SessionPaymentWebView({ url, decideNavigation, onLoaded, onLeftWithoutReturn, onGaveUp }: PaymentWebViewProps) {
+    const latest = useRef({ decideNavigation, onLoaded, onLeftWithoutReturn, onGaveUp });
+    latest.current = { decideNavigation, onLoaded, onLeftWithoutReturn, onGaveUp };
 
     useEffect(() => {
       const address = loadableAddress(url);
@@ -25,6 +25,7 @@ export function sessionPaymentWebView(testId: string, open: OpenSession): Paymen
         decide: (next) => latest.current.decideNavigation(next),
         loaded: () => latest.current.onLoaded?.(),
         leftWithoutReturn: () => latest.current.onLeftWithoutReturn?.(),
+        gaveUp: () => latest.current.onGaveUp?.(),
       });
       return () => {
         previous = session.end();

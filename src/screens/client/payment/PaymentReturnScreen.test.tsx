@@ -9,6 +9,8 @@ import { notifiedBooking, storedBooking } from '../../../testing/storedBooking';
 import { testConfig } from '../../../testing/testServices';
 import { requestTimeLimitMs } from '../../../server/serverClient';
 import { requireAppLink } from '../../../platform/shared/appLink';
+import { keepPendingOrder } from '../../../store/pendingOrders';
+import { seedSelection } from '../../../testing/seedBookingSelection';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -64,7 +66,8 @@ describe('a start by a paid link', () => {
 
     await advance(splashMs);
     expect(roleChoiceShown()).toBe(false);
-    expect(app.appLinks.subscriberCount).toBe(0);
+    // The start is over; the listener stays on only for paid links of this device's waiting orders.
+    expect(app.appLinks.subscriberCount).toBe(1);
   });
 
   test('with nothing stored sends empty texts, and an empty authority counts as present', async () => {
@@ -127,7 +130,8 @@ describe('a start by a paid link', () => {
     expect(pageTitle()).toBe('پرداخت موفق');
     expect(app.depth()).toBe(1);
     expect(roleChoiceShown()).toBe(false);
-    expect(app.appLinks.subscriberCount).toBe(0);
+    // The start is over; the listener stays on only for paid links of this device's waiting orders.
+    expect(app.appLinks.subscriberCount).toBe(1);
     act(() => screen.getByRole('button', { name: 'بازگشت به منوی اصلی' }).click());
     const opened = pageTitle();
     expect(opened).not.toBe('پرداخت موفق');
@@ -239,6 +243,31 @@ describe('the listener handles one link in its life', () => {
     await advance(splashMs);
     expect(pageTitle()).toBe('پرداخت ناموفق');
     expect(app.http.sent).toEqual([]);
+  });
+
+  test('after the start, a paid link of a waiting order of this device shows its success page above the first page, once; it is told to the clinic by that page alone', async () => {
+    const app = start();
+    await advance(splashMs);
+    expect(roleChoiceShown()).toBe(true);
+    await keepPendingOrder(await app.services.openStore(), { orderId: '101', authority: 'A7', slot: seedSelection(), amount: 1500000, discountCode: '' });
+
+    act(() => app.appLinks.deliver('ravinta://payment-result?status=OK&authority=A8'));
+    await advance();
+    expect(roleChoiceShown()).toBe(true);
+
+    const waiting = 'ravinta://payment-result?status=OK&authority=A7';
+    act(() => app.appLinks.deliver(waiting));
+    await advance();
+    expect(pageTitle()).toBe('پرداخت موفق');
+    expect(app.depth()).toBe(2);
+    expect(app.authorities()).toEqual(['A7']);
+    act(() => app.appLinks.deliver(waiting));
+    await advance();
+    expect(app.depth()).toBe(2);
+    expect(app.authorities()).toEqual(['A7']);
+    // After the start a failing stream is nobody's to report.
+    act(() => app.appLinks.fail(new Error('broken stream')));
+    expect(app.messages.current).toBeNull();
   });
 
   test('a stream error shows a centred message and listening goes on; a failed launch request shows nothing', async () => {

@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
-import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { requestTimeLimitMs } from '../../../server/serverClient';
 import { ClinicContact } from '../shared/ClinicContact';
@@ -13,6 +12,8 @@ import { useLastOrderId } from '../shared/useLastOrderId';
 import { decideNavigation, handleDeepLink } from '../../../bookings/paymentLinks';
 import { acceptPaidLink } from '../../../bookings/paidLink';
 import { BrowserLeftDialog } from './BrowserLeftDialog';
+import { PaymentUnderWay } from './PaymentUnderWay';
+import { showPaidBooking } from './paidBookingSuccess';
 
 const paymentPageTitle = 'در حال پرداخت...';
 
@@ -36,6 +37,10 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
   // A sign until the gateway's page has loaded; a page that does not load in time is given up.
   const [load, setLoad] = useState<PageLoad>('loading');
   const orderId = useLastOrderId();
+  // Back from the system's browser without the link: the payment may go on there, or here again.
+  const [away, setAway] = useState(false);
+  // Each opening of the same gateway page; a new one opens the browser again, no new order.
+  const [opening, setOpening] = useState(0);
 
   useEffect(() => {
     const timer = setTimeout(() => setLoad((current) => (current === 'loading' ? 'notLoaded' : current)), requestTimeLimitMs);
@@ -47,29 +52,29 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
     if (ended.current) return;
     ended.current = true;
     if (outcome.kind === 'paid') {
-      // The client menu lies at the bottom of the booking road. A paid booking leaves nothing
-      // above it but the success page, so back finds the menu and nothing can be paid twice.
       void (async () => {
         if (!(await acceptPaidLink(services, { address, authority: outcome.authority }, { from: 'paymentPage' }))) {
           navigator.closeScreen();
           return;
         }
-        const success = routes.bookingSuccess({ authority: outcome.authority });
-        const menu = navigator.stack[0];
-        if (menu) navigator.replaceAbove(menu.id, success);
-        else navigator.resetToScreen(success);
+        showPaidBooking(navigator, outcome.authority);
       })();
     } else {
       navigator.closeScreen();
     }
   }
 
-  // Back on the summary, with what to do if they paid after all.
-  function leftWithoutReturn() {
+  // The link did not come in time: back on the summary, with what to do if they paid after all.
+  function gaveUp() {
     if (ended.current) return;
     ended.current = true;
     navigator.closeEntry(screen.entryId);
     void navigator.openDialog(<BrowserLeftDialog clinicPhone={config.clinicPhone} />);
+  }
+
+  function backToPayment() {
+    setAway(false);
+    setOpening((count) => count + 1);
   }
 
   return (
@@ -87,14 +92,21 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
       ) : (
         <Box dir="ltr" sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}>
           <WebView
+            key={opening}
             url={paymentUrl}
             decideNavigation={(address) => decideNavigation(address, logger, endPayment)}
             onLoaded={() => setLoad((current) => (current === 'loading' ? 'loaded' : current))}
-            onLeftWithoutReturn={leftWithoutReturn}
+            onLeftWithoutReturn={() => setAway(!ended.current)}
+            onGaveUp={gaveUp}
             // The browser's error page instead of the gateway's: no use waiting out the time limit.
             onFailed={() => setLoad((current) => (current === 'loading' ? 'notLoaded' : current))}
           />
-          {load === 'loading' && (
+          {away && (
+            <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}>
+              <PaymentUnderWay clinicPhone={config.clinicPhone} onBackToPayment={backToPayment} />
+            </Box>
+          )}
+          {load === 'loading' && !away && (
             <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
               <CircularProgress aria-label={paymentPageTexts.loading} />
             </Box>
