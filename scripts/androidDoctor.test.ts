@@ -61,6 +61,7 @@ const clinic = {
   CLINIC_CHILD_UNIT_PHONE: '09350000002',
   CLINIC_WEBSITE: 'www.ravinta.ir',
   CLINIC_SUPPORT_EMAIL: 'info@ravinta.ir',
+  CLINIC_PAYMENT_PAGE: 'browser',
 };
 
 async function lines(env: NodeJS.ProcessEnv, files: { project?: ReturnType<typeof project> } = {}) {
