@@ -203,9 +203,7 @@ describe('a redirect is never followed: the request fails, and nothing reaches w
       elsewhere.answerWith({ status: 200, headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }, body: text('{"success":true}') });
       server.answerWith({ status, headers: { Location: `${elsewhere.base}/taken` }, body: text('{"success":true}') });
       const sent = fetchHttpClient.send(method, `${server.base}/eitaa_notify.php`, { 'Content-Type': 'application/json; charset=utf-8' }, method === 'POST' ? text('{"phone":"09121234567"}') : undefined);
-      // A browser hands back the redirect unopened (no status); Node's fetch, which the test runs, with its status.
-      await expect(sent).rejects.toThrow(/^the clinic server answered with a redirect( \(\d+\))?, which the app does not follow$/);
-      await expect(sent).rejects.toBeInstanceOf(AppException);
+      await expect(sent).rejects.toThrow(new AppException("the clinic server's redirect is not followed"));
       expect(elsewhere.arrived).toEqual([]);
     } finally {
       await elsewhere.close();
@@ -218,7 +216,7 @@ describe('a redirect is never followed: the request fails, and nothing reaches w
   ])('CapacitorHttp on %s: a 3xx the native side was told not to follow is a failure, whatever its body', async (_, model) => {
     for (const status of [300, 302, 307, 308]) {
       const { client, asked } = nativeClient(model, { status, headers: { Location: 'https://elsewhere.test/', 'Content-Type': 'application/json' }, body: text('{"success":true}') });
-      await expect(client.send('POST', 'https://clinic.test/x.php', { 'Content-Type': 'application/json' }, text('{}'))).rejects.toThrow(`redirect (${status})`);
+      await expect(client.send('POST', 'https://clinic.test/x.php', { 'Content-Type': 'application/json' }, text('{}'))).rejects.toThrow(new AppException("the clinic server's redirect is not followed"));
       expect(asked[0]?.disableRedirects).toBe(true);
     }
   });

@@ -39,7 +39,7 @@ export function createCapacitorHttpClient(http: NativeHttp, platform: NativeHttp
       if (body) Object.assign(options, requestData(body));
       // A missing answer (host not found, refused, TLS) rejects here; every status resolves.
       const answer = (await untilAborted(http.request(options), signal)) as NativeAnswer;
-      if (isRedirectStatus(answer.status)) throw new RedirectRefused(answer.status);
+      if (isRedirectStatus(answer.status)) throw new RedirectRefused();
       return readAnswer(answer, platform);
     },
   } satisfies HttpClient;

@@ -7,9 +7,9 @@ export function isRedirectStatus(status: number): boolean {
   return status >= 300 && status < 400;
 }
 
-/** An answer of status 3xx: `status` where the platform tells it (a browser's fetch does not). */
+/** An answer of status 3xx (a browser's fetch does not tell which). */
 export class RedirectRefused extends AppException {
-  constructor(status?: number) {
-    super(`the clinic server answered with a redirect${status === undefined ? '' : ` (${status})`}, which the app does not follow`);
+  constructor() {
+    super("the clinic server's redirect is not followed");
   }
 }

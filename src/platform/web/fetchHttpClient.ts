@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse } from '../ports';
-import { isRedirectStatus, RedirectRefused } from '../shared/redirect';
+import { RedirectRefused } from '../shared/redirect';
 
 /** The browser's fetch; the app's own code does all encoding and decoding. */
 export const fetchHttpClient = {
@@ -12,11 +12,11 @@ export const fetchHttpClient = {
 
 /** Rejects on a redirect, followed or not. */
 export async function readResponse(response: Response): Promise<HttpResponse> {
-  if (response.type === 'opaqueredirect') throw new RedirectRefused();
-  if (isRedirectStatus(response.status)) throw new RedirectRefused(response.status);
+  const { status } = response;
+  if (response.type === 'opaqueredirect' || (status >= 300 && status < 400)) throw new RedirectRefused();
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
-  return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+  return { status, headers, body: new Uint8Array(await response.arrayBuffer()) };
 }
