@@ -54,6 +54,14 @@ test('an online service takes place "آنلاین"; commas, semicolons and backs
   expect(parsed.event.summary).toBe(`نوبت مشاوره: ${service}`);
 });
 
+test('control characters in what the server named are dropped (a tab and line breaks kept as text), so calendars take the file', () => {
+  const text = calendarFileText(recordedBooking({ service: 'مشاوره\u0000 کودک\u0007\u001b[0m\u007f', therapist: 'مریم\tاحمدی\r\nدوم\u000b' }), clinic, now);
+  expect(text.slice(0, -2).split('\r\n').filter((line) => /[\0-\x08\x0a-\x1f\x7f]/.test(line))).toEqual([]);
+  const parsed = parse(text);
+  expect(parsed.event.summary).toBe('نوبت مشاوره: مشاوره کودک[0m');
+  expect(parsed.event.description).toMatch(/^درمانگر: مریم\tاحمدی\nدوم\n/);
+});
+
 test('CRLF only, UTF-8, no line over 75 octets, no character split, and unfolding gives the lines back', () => {
   const service = 'مشاوره فردی بزرگسالان '.repeat(8);
   const text = calendarFileText(recordedBooking({ service }), clinic, now);

@@ -22,9 +22,18 @@ export function calendarFileName(orderId: string): string {
   return `ravinta-${orderId.replace(/[^0-9A-Za-z_-]/g, '_')}.ics`;
 }
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+// A TEXT value may hold no control character but the tab (RFC 5545, 3.3.11): a server's name with
+// one would make a calendar refuse the whole file.
+const controls = /[\0-\x08\x0b-\x1f\x7f]/g;
+
+/** A TEXT value: line breaks and backslash, semicolon and comma escaped, other controls dropped. */
 function escapeText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(controls, '');
 }
 
 const encoder = new TextEncoder();
