@@ -56,7 +56,8 @@ test('an online service takes place "آنلاین"; commas, semicolons and backs
 
 test('control characters in what the server named are dropped (a tab and line breaks kept as text), so calendars take the file', () => {
   const text = calendarFileText(recordedBooking({ service: 'مشاوره\u0000 کودک\u0007\u001b[0m\u007f', therapist: 'مریم\tاحمدی\r\nدوم\u000b' }), clinic, now);
-  expect(text.slice(0, -2).split('\r\n').filter((line) => /[\0-\x08\x0a-\x1f\x7f]/.test(line))).toEqual([]);
+  const controlsBut = (line: string) => [...line].filter((char) => (char < ' ' && char !== '\t') || char === '\u007f');
+  expect(text.slice(0, -2).split('\r\n').flatMap(controlsBut)).toEqual([]);
   const parsed = parse(text);
   expect(parsed.event.summary).toBe('نوبت مشاوره: مشاوره کودک[0m');
   expect(parsed.event.description).toMatch(/^درمانگر: مریم\tاحمدی\nدوم\n/);

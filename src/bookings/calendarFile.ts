@@ -23,17 +23,17 @@ export function calendarFileName(orderId: string): string {
 }
 
 // A TEXT value may hold no control character but the tab (RFC 5545, 3.3.11): a server's name with
-// one would make a calendar refuse the whole file.
-const controls = /[\0-\x08\x0b-\x1f\x7f]/g;
+// one would make a calendar refuse the whole file. Line breaks (one "\n" by then) are escaped after.
+const isDroppedControl = (code: number) => (code < 0x20 && code !== 0x09 && code !== 0x0a) || code === 0x7f;
+const withoutControls = (text: string) => [...text].filter((char) => !isDroppedControl(char.charCodeAt(0))).join('');
 
 /** A TEXT value: line breaks and backslash, semicolon and comma escaped, other controls dropped. */
 function escapeText(text: string): string {
-  return text
+  return withoutControls(text.replace(/\r\n|\r|\n/g, '\n'))
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
-    .replace(controls, '');
+    .replace(/\n/g, '\\n');
 }
 
 const encoder = new TextEncoder();
