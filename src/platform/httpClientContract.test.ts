@@ -203,7 +203,7 @@ describe('a redirect is never followed: the request fails, and nothing reaches w
       elsewhere.answerWith({ status: 200, headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }, body: text('{"success":true}') });
       server.answerWith({ status, headers: { Location: `${elsewhere.base}/taken` }, body: text('{"success":true}') });
       const sent = fetchHttpClient.send(method, `${server.base}/eitaa_notify.php`, { 'Content-Type': 'application/json; charset=utf-8' }, method === 'POST' ? text('{"phone":"09121234567"}') : undefined);
-      await expect(sent).rejects.toThrow(new AppException("the clinic server's redirect is not followed"));
+      await expect(sent).rejects.toThrow(new AppException("redirect not followed"));
       expect(elsewhere.arrived).toEqual([]);
     } finally {
       await elsewhere.close();
@@ -213,10 +213,10 @@ describe('a redirect is never followed: the request fails, and nothing reaches w
   test.each<[string, NativeModel]>([
     ['android', android],
     ['ios', ios],
-  ])('CapacitorHttp on %s: a 3xx the native side was told not to follow is a failure, whatever its body', async (_, model) => {
-    for (const status of [300, 302, 307, 308]) {
+  ])('CapacitorHttp on %s: a redirect the native side was told not to follow is a failure, whatever its body', async (_, model) => {
+    for (const status of [301, 302, 303, 307, 308]) {
       const { client, asked } = nativeClient(model, { status, headers: { Location: 'https://elsewhere.test/', 'Content-Type': 'application/json' }, body: text('{"success":true}') });
-      await expect(client.send('POST', 'https://clinic.test/x.php', { 'Content-Type': 'application/json' }, text('{}'))).rejects.toThrow(new AppException("the clinic server's redirect is not followed"));
+      await expect(client.send('POST', 'https://clinic.test/x.php', { 'Content-Type': 'application/json' }, text('{}'))).rejects.toThrow(new AppException("redirect not followed"));
       expect(asked[0]?.disableRedirects).toBe(true);
     }
   });

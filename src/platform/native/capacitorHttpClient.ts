@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { AppException } from '../shared/failure';
-import { isRedirectStatus, RedirectRefused } from '../shared/redirect';
+import { isRedirectStatus, redirectRefused } from '../shared/redirect';
 import type { HttpClient, HttpResponse } from '../ports';
 
 interface NativeHttp {
@@ -39,7 +39,7 @@ export function createCapacitorHttpClient(http: NativeHttp, platform: NativeHttp
       if (body) Object.assign(options, requestData(body));
       // A missing answer (host not found, refused, TLS) rejects here; every status resolves.
       const answer = (await untilAborted(http.request(options), signal)) as NativeAnswer;
-      if (isRedirectStatus(answer.status)) throw new RedirectRefused();
+      if (isRedirectStatus(answer.status)) throw redirectRefused();
       return readAnswer(answer, platform);
     },
   } satisfies HttpClient;

@@ -3,13 +3,12 @@
 // that place's answer would be taken for the clinic's. It fails the request, as no answer does.
 import { AppException } from './failure';
 
+/** The statuses an HTTP client follows to their Location; 300, 304 and the like are answers. */
 export function isRedirectStatus(status: number): boolean {
-  return status >= 300 && status < 400;
+  return [301, 302, 303, 307, 308].includes(status);
 }
 
-/** An answer of status 3xx (a browser's fetch does not tell which). */
-export class RedirectRefused extends AppException {
-  constructor() {
-    super("the clinic server's redirect is not followed");
-  }
-}
+/** The message of a request's failure when it was answered by a redirect (a browser's fetch does not tell which status). */
+export const redirectNotFollowed = 'redirect not followed';
+
+export const redirectRefused = () => new AppException(redirectNotFollowed);

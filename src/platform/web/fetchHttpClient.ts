@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse } from '../ports';
-import { RedirectRefused } from '../shared/redirect';
+import { isRedirectStatus, redirectRefused } from '../shared/redirect';
 
 /** The browser's fetch; the app's own code does all encoding and decoding. */
 export const fetchHttpClient = {
@@ -13,7 +13,7 @@ export const fetchHttpClient = {
 /** Rejects on a redirect, followed or not. */
 export async function readResponse(response: Response): Promise<HttpResponse> {
   const { status } = response;
-  if (response.type === 'opaqueredirect' || (status >= 300 && status < 400)) throw new RedirectRefused();
+  if (response.type === 'opaqueredirect' || isRedirectStatus(status)) throw redirectRefused();
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;

@@ -1,7 +1,7 @@
 // The staff login: the form's checks, the request, and how the server's answer is judged.
 import type { Logger } from '../../../platform/ports';
 import { AppException, describeFailure } from '../../../platform/shared/failure';
-import { RedirectRefused } from '../../../platform/shared/redirect';
+import { redirectNotFollowed } from '../../../platform/shared/redirect';
 import { decodeJson, field, hasField, isJsonObject, type JsonObject, type JsonValue } from '../../../server/json';
 import { isSuccess, readInteger } from '../../../server/reading';
 import type { ServerClient, ServerAnswer } from '../../../server/serverClient';
@@ -107,7 +107,8 @@ export async function logInStaff(deps: StaffLoginDeps, email: string, password: 
   } catch (failure) {
     onAnswer();
     // A redirect, not followed, is an answer of a status other than 200.
-    return failure instanceof RedirectRefused ? { kind: 'refused', errorText: loginTexts.serverUnreachable } : failed(failure);
+    const redirected = failure instanceof AppException && failure.message === redirectNotFollowed;
+    return redirected ? { kind: 'refused', errorText: loginTexts.serverUnreachable } : failed(failure);
   }
   onAnswer();
   try {
