@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { AppException } from '../shared/failure';
+import { AppException } from '../../base/failure';
 import { isRedirectStatus, redirectRefused } from '../shared/redirect';
 import type { HttpClient, HttpResponse } from '../ports';
 

@@ -1,7 +1,7 @@
 // The app speaks to the clinic's server alone. A redirect is never followed: it would carry the
 // client's identity, a therapist's password or a paid booking to wherever its Location points, and
 // that place's answer would be taken for the clinic's. It fails the request, as no answer does.
-import { AppException } from './failure';
+import { AppException } from '../../base/failure';
 
 /** The statuses an HTTP client follows to their Location; 300, 304 and the like are answers. */
 export function isRedirectStatus(status: number): boolean {
