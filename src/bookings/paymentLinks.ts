@@ -1,7 +1,7 @@
 // The payment-result link (ravinta://payment-result?status=…&authority=…) as the payment page
 // intercepts it and as the app receives it when the link starts it.
 import type { Logger, NavigationDecision } from '../platform/ports';
-import { readAppLink, type AppLink } from '../platform/shared/appLink';
+import { linkMeaning, readAppLink, type AppLink } from '../platform/shared/appLink';
 
 /** Compared character by character before any parsing: "RAVINTA://" is not the app's. */
 const appSchemePrefix = 'ravinta://';
@@ -17,6 +17,16 @@ export function decideNavigation(address: string, logger: Logger, onDeepLink: (a
   if (!address.startsWith(appSchemePrefix)) return 'allow';
   onDeepLink(address);
   return 'prevent';
+}
+
+/**
+ * How a payment-result link is recorded as handled: by what it says (scheme, host, status,
+ * authority), so that one result brought back in another spelling, on another road or in another
+ * tab, is acted on once. An address that is no link is recorded as written.
+ */
+export function paymentLinkKey(address: string | AppLink): string {
+  const link = typeof address === 'string' ? readAppLink(address) : address;
+  return link === null ? (address as string) : linkMeaning(link, ['status', 'authority']);
 }
 
 /** A gateway's payment reference: ASCII letters, digits, "-" and "_", at most 64 of them. */
