@@ -13,6 +13,7 @@ import { useLastOrderId } from '../shared/useLastOrderId';
 import { decideNavigation, handleDeepLink } from '../../../bookings/paymentLinks';
 import { acceptPaidLink } from '../../../bookings/paidLink';
 import { BrowserLeftDialog } from './BrowserLeftDialog';
+import { PaymentRefusedDialog } from './PaymentRefusedDialog';
 
 const paymentPageTitle = 'در حال پرداخت...';
 
@@ -59,6 +60,9 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
         if (menu) navigator.replaceAbove(menu.id, success);
         else navigator.resetToScreen(success);
       })();
+    } else if (outcome.kind === 'refused') {
+      navigator.closeEntry(screen.entryId);
+      void navigator.openDialog(<PaymentRefusedDialog supportEmail={config.supportEmail} />);
     } else {
       navigator.closeScreen();
     }
