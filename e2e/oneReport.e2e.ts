@@ -38,8 +38,7 @@ test('a result paid in the frame, brought back again by a link in another spelli
   await reachServices(page);
   await payOnlineSaturdayNine(page);
   await expect.poll(async () => (await notifications(request)).length).toBe(1);
-  const [{ body } = { body: {} }] = await notifications(request);
-  const paid = body.authority ?? '';
+  const paid = (await notifications(request))[0]?.body.authority ?? '';
   await openApp(page, { link: `RAVINTA://payment-result/?authority=${paid}&status=OK#again` });
   await passSplash(page);
   await expect(heading(page, 'پرداخت موفق')).toHaveCount(0);
