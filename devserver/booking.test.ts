@@ -66,8 +66,8 @@ describe('create_order_api.php', () => {
 
   it('books a service without a usable length for 45 minutes', async () => {
     const server = standIn();
-    await createOrder(server, { staff_name: 'دکتر رضا کریمی', service_title: 'ارزیابی و آزمون‌های روان‌شناختی', appointment_date: '1403/12/25', appointment_time: '10:00', amount: 2600000 });
-    expect(server.orders()[0]).toMatchObject({ start: '2025-03-15 10:00:00', end: '2025-03-15 10:45:00' });
+    await createOrder(server, { staff_name: 'دکتر رضا کریمی', service_title: 'ارزیابی و آزمون‌های روان‌شناختی', appointment_date: '1403/12/18', appointment_time: '13:00', amount: 2600000 });
+    expect(server.orders()[0]).toMatchObject({ start: '2025-03-08 13:00:00', end: '2025-03-08 13:45:00' });
   });
 
   it.each([
@@ -88,6 +88,14 @@ describe('create_order_api.php', () => {
     ['a time before the therapist’s hours', orderBody({ appointment_time: '08:30' }), orderRefusals.outsideHours],
     ['a slot running past the therapist’s hours', orderBody({ appointment_time: '12:15' }), orderRefusals.outsideHours],
     ['a day the therapist does not work', orderBody({ appointment_date: '1403/12/24' }), orderRefusals.outsideHours],
+    // The app offers the interval's start, then each slot's end and the gap: 09:00, 10:00, 11:00.
+    ['a start between the slots', orderBody({ appointment_time: '09:07' }), orderRefusals.offGrid],
+    ['a start on the quarter hour that is no slot', orderBody({ appointment_time: '09:15' }), orderRefusals.offGrid],
+    // Now is Monday 1403/12/13 10:20: the window runs from Wednesday 10:20 (less an hour) to Saturday 1403/12/25 10:20.
+    ['yesterday', orderBody({ appointment_date: '1403/12/11' }), orderRefusals.outsideWindow],
+    ['today, before the lead time', orderBody({ appointment_date: '1403/12/13', appointment_time: '11:00' }), orderRefusals.outsideWindow],
+    ['five years ahead', orderBody({ appointment_date: '1408/12/20' }), orderRefusals.outsideWindow],
+    ['a slot ending after the window', orderBody({ staff_name: 'دکتر رضا کریمی', service_title: 'ارزیابی و آزمون‌های روان‌شناختی', appointment_date: '1403/12/25', amount: 2600000 }), orderRefusals.outsideWindow],
     ['an amount above the price', orderBody({ amount: 1500001 }), orderRefusals.wrongAmount],
     ['an amount of nothing without a code', orderBody({ amount: 0 }), orderRefusals.wrongAmount],
     ['the full price with a valid code', orderBody({ discount_code: 'RAVINTA20' }), orderRefusals.wrongAmount],

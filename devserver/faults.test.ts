@@ -57,6 +57,14 @@ describe('faults', () => {
     expect((await get(server, rest('services'))).status).toBe(200);
   });
 
+  it('a location makes the answer a redirect there', async () => {
+    const server = standIn();
+    server.setFault('eitaa-notify', { status: 307, location: 'http://127.0.0.1:9/elsewhere' });
+    const answer = await server.app.request(script('eitaa_notify.php'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect([answer.status, answer.headers.get('location')]).toEqual([307, 'http://127.0.0.1:9/elsewhere']);
+    expect(server.notifications()).toEqual([]);
+  });
+
   describe('with fake timers', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
@@ -103,6 +111,7 @@ describe('faults', () => {
     ['a status out of range', { endpoint: 'services', status: 99 }],
     ['a body that is not text', { endpoint: 'services', body: { a: 1 } }],
     ['a negative delay', { endpoint: 'services', delayMs: -5 }],
+    ['a location with a blank', { endpoint: 'services', status: 302, location: 'http://a b/' }],
     ['bad JSON', '{'],
   ])('refuses %s over HTTP', async (_case, body) => {
     const server = standIn();

@@ -22,15 +22,17 @@ function isEndpointName(value: unknown): value is EndpointName {
 }
 
 /**
- * With `status`, `body` or `contentType`, the endpoint's answer is replaced: status (default 500),
- * the body text exactly as given (default a JSON refusal) and the Content-Type exactly as given,
- * with no charset added (default application/json). `delayMs` alone delays the real answer;
- * with the others it delays the replaced one.
+ * With `status`, `body`, `contentType` or `location`, the endpoint's answer is replaced: status
+ * (default 500), the body text exactly as given (default a JSON refusal), the Content-Type exactly
+ * as given, with no charset added (default application/json), and a Location header (a redirect,
+ * with a 3xx status). `delayMs` alone delays the real answer; with the others it delays the
+ * replaced one.
  */
 export interface Fault {
   status?: number;
   body?: string;
   contentType?: string;
+  location?: string;
   delayMs?: number;
 }
 
@@ -76,6 +78,10 @@ export function readFault(value: unknown): { endpoint: EndpointName; fault: Faul
     }
     fault.contentType = input.contentType;
   }
+  if (input.location !== undefined) {
+    if (typeof input.location !== 'string' || !/^[\x21-\x7e]+$/.test(input.location)) return { error: 'location must be a printable ASCII text without blanks' };
+    fault.location = input.location;
+  }
   if (input.delayMs !== undefined) {
     if (!Number.isInteger(input.delayMs) || (input.delayMs as number) < 0 || (input.delayMs as number) > 600_000) {
       return { error: 'delayMs must be an integer from 0 to 600000' };
@@ -86,7 +92,7 @@ export function readFault(value: unknown): { endpoint: EndpointName; fault: Faul
 }
 
 export function replacesAnswer(fault: Fault): boolean {
-  return fault.status !== undefined || fault.body !== undefined || fault.contentType !== undefined;
+  return fault.status !== undefined || fault.body !== undefined || fault.contentType !== undefined || fault.location !== undefined;
 }
 
 const nullBodyStatuses = new Set([204, 205, 304]);
@@ -97,7 +103,7 @@ export function faultResponse(fault: Fault): Response {
   // Bytes, not a string, so that no Content-Type with a charset is added on its own.
   return new Response(nullBodyStatuses.has(status) ? null : new TextEncoder().encode(body), {
     status,
-    headers: { 'content-type': fault.contentType ?? 'application/json' },
+    headers: { 'content-type': fault.contentType ?? 'application/json', ...(fault.location === undefined ? {} : { location: fault.location }) },
   });
 }
 

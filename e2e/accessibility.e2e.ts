@@ -21,6 +21,11 @@ function keep(state: string, found: { axe: Finding[]; touch: TouchArea[] }): voi
 /** Settles the state, keeps its picture, and audits it. */
 async function audit(page: Page, state: string): Promise<void> {
   await settle(page);
+  await auditAsShown(page, state);
+}
+
+/** Keeps the picture of what shows and audits it, as `audit` does, with no app page to settle. */
+async function auditAsShown(page: Page, state: string): Promise<void> {
   await page.screenshot({ path: `${artifacts}/${state}.png` });
   const findings = await runAxe(page);
   const touch = await measureTouchAreas(page);
@@ -408,6 +413,38 @@ test('a start by a failed payment link shows the failure page', async ({ page })
   await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
   await expectTitleFocused(page, 'پرداخت ناموفق');
   await audit(page, 'payment-failed');
+});
+
+test('a payment refused at the gateway: the refund notice over the summary', async ({ page }) => {
+  await storeProfile(page);
+  await openApp(page);
+  await reachMenu(page);
+  await confirmProfile(page);
+  await button(page, 'مشاوره غیرحضوری').click();
+  await button(page, 'مشاوره آنلاین تصویری').click();
+  await page.getByText('مریم احمدی').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
+  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
+  await page.getByRole('button', { name: '09:00 - 09:45' }).click();
+  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+  await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'انصراف' }).click();
+  await expectDialogTitleFocused(page, '❌ پرداخت ناموفق بود');
+  await page.clock.runFor(4000);
+  await audit(page, 'payment-refused');
+});
+
+test('a first visit that stays offline: the splash offers "تلاش دوباره"', async ({ page, context }) => {
+  await page.clock.install({ time: new Date('2025-03-03T06:50:00.000Z') });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await context.setOffline(true);
+  const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(retry).toBeVisible({ timeout: 100 });
+  }).toPass();
+  // The app's own page never came: what shows is the page's splash and its notice.
+  await auditAsShown(page, 'first-visit-offline');
+  await context.setOffline(false);
 });
 
 test('the therapist road, screen by screen', async ({ page }) => {

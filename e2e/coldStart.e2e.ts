@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { e2eNow } from '../playwright.config';
 import { openApp, resetStandIn } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -17,4 +18,37 @@ test('a cold start shows the splash for 3 seconds, then the role choice as the o
 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('a first visit whose connection drops for 300 ms as the page loads fetches the app again and reaches the role choice', async ({ page, context }) => {
+  await page.clock.install({ time: new Date(e2eNow) });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await context.setOffline(true);
+  // The splash's frame has painted: the app's script is asked for, and fails.
+  await page.clock.runFor(300);
+  await page.waitForTimeout(300);
+  await context.setOffline(false);
+  await page.clock.runFor(1000);
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await page.clock.runFor(3000);
+  await expect(page.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
+});
+
+test('a first visit that stays offline: after a few tries the splash offers "تلاش دوباره", which loads the app once the connection is back', async ({ page, context }) => {
+  await page.clock.install({ time: new Date(e2eNow) });
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await context.setOffline(true);
+  await page.clock.runFor(300);
+  const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(retry).toBeVisible({ timeout: 100 });
+  }).toPass();
+  await expect(page.getByRole('alert')).toContainText('بارگذاری برنامه ممکن نشد');
+  await page.screenshot({ path: 'e2e-artifacts/first-visit-offline.png' });
+  await context.setOffline(false);
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await page.clock.runFor(3500);
+  await expect(page.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
 });

@@ -136,7 +136,28 @@ test('the whole client road: registration, a slot, a discount, the in-app gatewa
   });
 });
 
-test('cancel at the gateway, or back from it, returns to the summary with amount and code kept', async ({ page, request }) => {
+test('two clients pay the same slot in the frame: the second is refused after paying, and told how the money comes back', async ({ page, browser, request }) => {
+  const other = await (await browser.newContext()).newPage();
+  await openSummaryOfSaturday(page, '09:00 - 09:45');
+  await openSummaryOfSaturday(other, '09:00 - 09:45');
+  for (const tab of [page, other]) await button(tab, 'پرداخت نهایی از درگاه زرینپال').click();
+  await gateway(page).getByRole('button', { name: 'پرداخت' }).click();
+  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+
+  await gateway(other).getByRole('button', { name: 'پرداخت' }).click();
+  const notice = other.getByRole('dialog');
+  await expect(notice).toContainText('❌ پرداخت ناموفق بود');
+  await expect(notice).toContainText('در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.');
+  await expect(notice).toContainText('در غیر این صورت لطفاً با پشتیبانی به آدرس ایمیل زیر در ارتباط باشید:');
+  await settledScreenshot(other, 'payment-refused-in-frame');
+  await notice.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(heading(other, 'تأیید نهایی رزرو')).toBeVisible();
+  expect((await orders(request)).map((order) => order.status)).toEqual(['paid', 'failed']);
+  expect(await notifications(request)).toHaveLength(1);
+  await other.context().close();
+});
+
+test('cancel at the gateway (its NOK under the refund notice), or back from it (silent), returns to the summary with amount and code kept', async ({ page, request }) => {
   await openSummaryOfSaturday(page, '09:00 - 09:45');
   await page.getByLabel('کد تخفیف').fill('FREE100');
   await button(page, 'اعمال').click();
@@ -144,8 +165,13 @@ test('cancel at the gateway, or back from it, returns to the summary with amount
 
   await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
   await gateway(page).getByRole('button', { name: 'انصراف' }).click();
-  await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText('❌ پرداخت ناموفق بود');
+  await expect(notice).toContainText('در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.');
   await expect(page.locator('iframe')).toHaveCount(0);
+  await notice.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
   await expect(amountLine(page, 0)).toBeVisible();
   await expect(page.getByLabel('کد تخفیف')).toHaveValue('FREE100');
 
@@ -154,6 +180,7 @@ test('cancel at the gateway, or back from it, returns to the summary with amount
   await page.goBack();
   await expect(heading(page, 'تأیید نهایی رزرو')).toBeVisible();
   await expect(amountLine(page, 0)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   expect((await orders(request)).map((order) => order.status)).toEqual(['cancelled', 'unpaid']);
   expect(await notifications(request)).toEqual([]);

@@ -1,5 +1,7 @@
 // The phone app through Capacitor's own bridge, on Android and on iOS (e2e/bridge/): the synced
 // web app, the real @capacitor/core and plugin JavaScript, the plugins' native side modelled.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { cancelNextShare } from './bridge/nativeSide';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
@@ -187,6 +189,35 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       ]);
       await expect.poll(() => kept().length).toBe(0);
       expect(bridgeCalls(phone, 'Network', 'addListener').map((call) => call.options.eventName)).toEqual(['networkStatusChange']);
+    });
+
+    test('a 307 and a 302 of the notification to another host: the native stack follows neither, nothing reaches it, both stay kept', async ({ phoneFor, request }) => {
+      const received: string[] = [];
+      const elsewhere = createServer((incoming, answer) => {
+        received.push(`${incoming.method} ${incoming.url}`);
+        answer.writeHead(200, { 'Content-Type': 'application/json' }).end('{"success":true}');
+      });
+      await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+      try {
+        const phone = phoneFor(platform);
+        phone.device.clinicOrigins['https://elsewhere.test'] = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+        const notifyPath = '/wp-content/themes/astra-child/eitaa_notify.php';
+        const redirect = (status: number) => ({ status, headers: { Location: 'https://elsewhere.test/eitaa_notify.php', 'Content-Type': 'application/json' }, body: new TextEncoder().encode('{"success":true}') });
+        phone.device.serverAnswers.set(notifyPath, redirect(307));
+        storeProfileOnPhone(phone);
+        const app = await phone.start({ launchUrl: paidLink });
+        await expect(heading(app, 'پرداخت موفق')).toBeVisible();
+        await expect.poll(() => keptOnPhone(phone).length).toBe(2);
+        phone.device.serverAnswers.set(notifyPath, redirect(302));
+        await app.clock.runFor(90_000);
+        await expect.poll(() => bridgeCalls(phone, 'CapacitorHttp', 'request').filter((call) => String(call.options.url).endsWith('/eitaa_notify.php')).length).toBeGreaterThan(2);
+        expect(bridgeCalls(phone, 'CapacitorHttp', 'request').every((call) => call.options.disableRedirects === true)).toBe(true);
+        expect(keptOnPhone(phone)).toHaveLength(2);
+        expect(received).toEqual([]);
+        expect(await notifications(request)).toEqual([]);
+      } finally {
+        await new Promise((resolve) => elsewhere.close(resolve));
+      }
     });
 
     test('error answers through the native HTTP stack: a 500 HTML page, an empty 4xx body, JSON in capitals, Latin-1', async ({ phoneFor }) => {

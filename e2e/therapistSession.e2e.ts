@@ -119,6 +119,22 @@ test('a token the server no longer takes logs out with the message, in every tab
   await expect(heading(other, 'ورود درمانگر')).toBeVisible({ timeout: 1000 });
 });
 
+test('a login from before tokens, under a server that now requires one: the refusal offers the login, which brings a token', async ({ page, request }) => {
+  await logIn(page);
+  expect(await stored(page, tokenKey)).toBeNull();
+  await setStaffSessions(request, 'required');
+  await button(page, 'مشاهده نوبتهای رزرو شده').click();
+  await expect(page.getByRole('status')).toHaveText(sessionEnded);
+  await expect(heading(page, 'ورود درمانگر')).toBeVisible();
+  expect(await stored(page, staffIdKey)).toBe('{"kind":"integer","value":0}');
+  await page.getByLabel('ایمیل').fill(demo.email);
+  await page.getByLabel('رمز عبور').fill(demo.password);
+  await button(page, 'ورود').click();
+  await expect(heading(page, 'داشبورد درمانگر')).toBeVisible();
+  await button(page, 'مشاهده نوبتهای رزرو شده').click();
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+});
+
 test('two tabs: a log-out in one shows the login form in the other within a second', async ({ page, context }) => {
   await logIn(page);
   await button(page, 'مشاهده نوبتهای رزرو شده').click();

@@ -6,6 +6,7 @@ import { firstNonText, messages, readJsonObject, refuse } from '../http';
 import { restPrefix, scriptPrefix, type Deps, type EndpointRoute } from '../endpoint';
 import type { SeedTherapist } from '../seed';
 import { serviceByTitle, serviceMinutes, therapistByName } from '../store';
+import { bookingLeadTime, bookingWindowLength, slotGap } from '../../src/scheduling/freeSlots';
 import { payPagePath } from '../gateway';
 
 const couponRoute = `${restPrefix}/validate-coupon/`;
@@ -32,7 +33,27 @@ export const orderRefusals = {
   outsideHours: 'این زمان در ساعات کاری درمانگر نیست',
   alreadyBooked: 'این زمان قبلاً رزرو شده است',
   wrongAmount: 'مبلغ سفارش با تعرفهٔ درمانگر و کد تخفیف همخوانی ندارد',
+  outsideWindow: 'این زمان در بازهٔ نوبت‌دهی نیست',
+  offGrid: 'نوبت‌ها در این ساعت شروع نمی‌شوند',
 } as const;
+
+/** A summary left open this long still books the first slot it was shown. */
+const leadTimeGraceMs = 60 * 60_000;
+
+/**
+ * Whether the slot is one the app offers now: from 48 h ahead (less the grace) to the window's
+ * end, which only moves later.
+ */
+function withinWindow(nowMs: number, startMs: number, minutes: number): boolean {
+  const windowStart = nowMs + bookingLeadTime;
+  return startMs >= windowStart - leadTimeGraceMs && startMs + minutes * 60_000 <= windowStart + bookingWindowLength;
+}
+
+/** Whether the start is one of an interval's: its start, then each slot's end and the gap. */
+function onGrid(therapist: SeedTherapist, date: LocalDate, startMinute: number, minutes: number): boolean {
+  const step = minutes + slotGap / 60_000;
+  return therapist.schedule.some((interval) => interval.dayIndex === dayIndexOf(date) && (startMinute - minutesOfClock(interval.start)) % step === 0);
+}
 
 /** Whether [start, start + length) lies inside one of the therapist's intervals on that date. */
 function withinHours(therapist: SeedTherapist, date: LocalDate, startMinute: number, minutes: number): boolean {
@@ -44,7 +65,7 @@ function withinHours(therapist: SeedTherapist, date: LocalDate, startMinute: num
 
 const notificationKeys = ['first_name', 'last_name', 'phone', 'therapist_name', 'service', 'appointment_time', 'price', 'authority'] as const;
 
-export function bookingRoutes({ store, clock, gatewayOrigin }: Deps): EndpointRoute[] {
+export function bookingRoutes({ store, clock, now, gatewayOrigin }: Deps): EndpointRoute[] {
   return [
     {
       name: 'validate-coupon',
@@ -89,11 +110,13 @@ export function bookingRoutes({ store, clock, gatewayOrigin }: Deps): EndpointRo
         const offer = therapist.offers.find((o) => o.serviceId === service.id);
         if (!offer) return refuse(c, 400, orderRefusals.notOffered);
         const length = serviceMinutes(service);
-        if (!withinHours(therapist, date, minutes, length)) return refuse(c, 400, orderRefusals.outsideHours);
         const startMs = clock.instantOf(atMinutes(date, minutes));
+        if (!withinWindow(now().getTime(), startMs, length)) return refuse(c, 400, orderRefusals.outsideWindow);
+        if (!withinHours(therapist, date, minutes, length)) return refuse(c, 400, orderRefusals.outsideHours);
         if (store.bookingsOverlapping(therapist.staffId, startMs, startMs + length * 60_000).length > 0) {
           return refuse(c, 409, orderRefusals.alreadyBooked);
         }
+        if (!onGrid(therapist, date, minutes, length)) return refuse(c, 400, orderRefusals.offGrid);
         const coupon = store.checkCoupon(text('discount_code').trim());
         const due = coupon.valid ? discountedAmount(offer.price, coupon.discount) : offer.price;
         if (amount !== due) return refuse(c, 400, orderRefusals.wrongAmount);

@@ -91,3 +91,32 @@ export function iosHttpResult(answer: ServerAnswer, url: string): NativeHttpResu
   }
   return { status: answer.status, headers, url, data };
 }
+
+export interface NativeRequest {
+  url: URL;
+  method: string;
+  headers: Record<string, string>;
+  body: Uint8Array | undefined;
+}
+
+/**
+ * The request the platform's own HTTP stack goes on with after a redirect, or null when the 3xx
+ * is the answer. CapacitorHttp's one setting is `disableRedirects`: Android
+ * (CapacitorHttpUrlConnection.setDisableRedirects) HttpURLConnection.setInstanceFollowRedirects(false);
+ * iOS (CapacitorUrlRequest.getUrlSession) a session whose willPerformHTTPRedirection hands back nil,
+ * which delivers the 3xx; without it URLSession.shared. Past the plugin, the stacks' documented
+ * rules: both follow to another host; Android's HttpURLConnection not to another scheme, nor a 307
+ * or 308 of a method other than GET and HEAD; a POST answered 301, 302 or 303 goes on as a GET
+ * without its body, and on iOS a 307 or 308 goes on with the same method and body.
+ */
+export function redirectedRequest(platform: 'android' | 'ios', request: NativeRequest, answer: ServerAnswer, disableRedirects: boolean): NativeRequest | null {
+  if (disableRedirects || ![301, 302, 303, 307, 308].includes(answer.status)) return null;
+  const location = Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'location')?.[1];
+  if (location === undefined) return null;
+  const url = new URL(location, request.url);
+  const keepsMethod = answer.status === 307 || answer.status === 308;
+  if (platform === 'android' && (url.protocol !== request.url.protocol || (keepsMethod && !['GET', 'HEAD'].includes(request.method)))) return null;
+  if (keepsMethod || request.method === 'GET' || request.method === 'HEAD') return { ...request, url };
+  const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => !['content-type', 'content-length'].includes(name.toLowerCase())));
+  return { url, method: 'GET', headers, body: undefined };
+}

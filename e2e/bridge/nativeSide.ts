@@ -8,7 +8,7 @@
 import { request as httpRequest } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { androidHttpResult, iosHttpResult, type ServerAnswer } from './capacitorHttpModel';
+import { androidHttpResult, iosHttpResult, redirectedRequest, type NativeRequest, type ServerAnswer } from './capacitorHttpModel';
 import type { DefaultBrowser } from './androidTasks';
 import type { PhonePlatform } from './pluginScripts';
 
@@ -87,7 +87,7 @@ export class Device {
   readonly serverAnswers = new Map<string, ServerAnswer>();
   constructor(
     readonly platform: PhonePlatform,
-    /** Where https://clinic.test really is: the stand-in. */
+    /** Where each host the phone can reach really is: https://clinic.test at the stand-in. */
     readonly clinicOrigins: Record<string, string>,
   ) {}
 }
@@ -134,28 +134,37 @@ function send(url: URL, method: string, headers: Record<string, string>, body: B
 /** CapacitorHttp.java → HttpRequestHandler.request; iOS CapacitorHttp.swift → HttpRequestHandler.request. */
 const capacitorHttp: PluginModel = {
   async request(options, { platform, device }) {
-    const url = new URL(String(options.url));
-    const method = String(options.method ?? 'GET').toUpperCase();
     const headers = Object.fromEntries(Object.entries((options.headers as Record<string, string> | undefined) ?? {}).map(([name, value]) => [name, String(value)]));
-    const target = device.clinicOrigins[url.origin];
-    if (!device.network.connected) {
-      // No network: the host cannot even be looked up (Android), NSURLErrorNotConnectedToInternet (iOS).
-      if (platform === 'android') throw new PluginRejection(`Unable to resolve host "${url.hostname}": No address associated with hostname`, 'UnknownHostException');
-      throw new PluginRejection('The Internet connection appears to be offline.', 'NSURLErrorDomain');
-    }
-    if (!target) {
-      // The phone's DNS knows no other host here: UnknownHostException / NSURLErrorCannotFindHost.
-      if (platform === 'android') throw new PluginRejection(`Unable to resolve host "${url.hostname}": No address associated with hostname`, 'UnknownHostException');
-      throw new PluginRejection('A server with the specified hostname could not be found.', 'NSURLErrorDomain');
-    }
-    const body = requestBody(options, platform, headers);
-    const answer = device.serverAnswers.get(url.pathname) ?? (await send(new URL(url.pathname + url.search, target), method, headers, body));
+    let request: NativeRequest = { url: new URL(String(options.url)), method: String(options.method ?? 'GET').toUpperCase(), headers, body: requestBody(options, platform, headers) };
     // Only the bytes' form of an answer depends on responseType; the app always asks for arraybuffer.
     if (options.responseType !== 'arraybuffer') throw new Error(`the app asked for responseType ${String(options.responseType)}`);
-    const result = platform === 'android' ? androidHttpResult(answer, url.href) : iosHttpResult(answer, url.href);
-    return result as unknown as Options;
+    // Both stacks give up after a few hops (Android's HttpURLConnection at 20, URLSession at 16).
+    for (let hops = 0; ; hops++) {
+      const answer = await answerOf(request, platform, device);
+      const next = hops < 16 ? redirectedRequest(platform, request, answer, options.disableRedirects === true) : null;
+      if (next === null) {
+        const result = platform === 'android' ? androidHttpResult(answer, request.url.href) : iosHttpResult(answer, request.url.href);
+        return result as unknown as Options;
+      }
+      request = next;
+    }
   },
 };
+
+async function answerOf({ url, method, headers, body }: NativeRequest, platform: PhonePlatform, device: Device): Promise<ServerAnswer> {
+  const target = device.clinicOrigins[url.origin];
+  if (!device.network.connected) {
+    // No network: the host cannot even be looked up (Android), NSURLErrorNotConnectedToInternet (iOS).
+    if (platform === 'android') throw new PluginRejection(`Unable to resolve host "${url.hostname}": No address associated with hostname`, 'UnknownHostException');
+    throw new PluginRejection('The Internet connection appears to be offline.', 'NSURLErrorDomain');
+  }
+  if (!target) {
+    // The phone's DNS knows no other host here: UnknownHostException / NSURLErrorCannotFindHost.
+    if (platform === 'android') throw new PluginRejection(`Unable to resolve host "${url.hostname}": No address associated with hostname`, 'UnknownHostException');
+    throw new PluginRejection('A server with the specified hostname could not be found.', 'NSURLErrorDomain');
+  }
+  return device.serverAnswers.get(url.pathname) ?? (await send(new URL(url.pathname + url.search, target), method, headers, body && Buffer.from(body)));
+}
 
 // --- Preferences ---------------------------------------------------------------------------
 

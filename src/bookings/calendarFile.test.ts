@@ -54,6 +54,15 @@ test('an online service takes place "آنلاین"; commas, semicolons and backs
   expect(parsed.event.summary).toBe(`نوبت مشاوره: ${service}`);
 });
 
+test('control characters in what the server named are dropped (a tab and line breaks kept as text), so calendars take the file', () => {
+  const text = calendarFileText(recordedBooking({ serviceTitle: 'مشاوره\u0000 کودک\u0007\u001b[0m\u007f', therapistName: 'مریم\tاحمدی\r\nدوم\u000b' }), clinic, now);
+  const controlsBut = (line: string) => [...line].filter((char) => (char < ' ' && char !== '\t') || char === '\u007f');
+  expect(text.slice(0, -2).split('\r\n').flatMap(controlsBut)).toEqual([]);
+  const parsed = parse(text);
+  expect(parsed.event.summary).toBe('نوبت مشاوره: مشاوره کودک[0m');
+  expect(parsed.event.description).toMatch(/^درمانگر: مریم\tاحمدی\nدوم\n/);
+});
+
 test('CRLF only, UTF-8, no line over 75 octets, no character split, and unfolding gives the lines back', () => {
   const service = 'مشاوره فردی بزرگسالان '.repeat(8);
   const text = calendarFileText(recordedBooking({ serviceTitle: service }), clinic, now);

@@ -22,9 +22,18 @@ export function calendarFileName(orderId: string): string {
   return `ravinta-${orderId.replace(/[^0-9A-Za-z_-]/g, '_')}.ics`;
 }
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+// A TEXT value may hold no control character but the tab (RFC 5545, 3.3.11): a server's name with
+// one would make a calendar refuse the whole file. Line breaks (one "\n" by then) are escaped after.
+const isDroppedControl = (code: number) => (code < 0x20 && code !== 0x09 && code !== 0x0a) || code === 0x7f;
+const withoutControls = (text: string) => [...text].filter((char) => !isDroppedControl(char.charCodeAt(0))).join('');
+
+/** A TEXT value: line breaks and backslash, semicolon and comma escaped, other controls dropped. */
 function escapeText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return withoutControls(text.replace(/\r\n|\r|\n/g, '\n'))
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\n/g, '\\n');
 }
 
 const encoder = new TextEncoder();

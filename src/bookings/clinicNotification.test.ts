@@ -5,7 +5,7 @@ import type { ServerAnswer, ServerClient } from '../server/serverClient';
 import { NotificationOutbox, type KeptNotification } from '../store/notificationOutbox';
 import type { PreferenceStore } from '../store/preferenceStore';
 import { testConfig } from '../testing/testServices';
-import { notifyClinic, resendKept, type NotificationDeps } from './clinicNotification';
+import { notifyClinic, notifyClinicFromStore, resendKept, type NotificationDeps } from './clinicNotification';
 
 /** A clinic whose answers come only when the test lets each one go, in any order. */
 function heldClinic() {
@@ -74,6 +74,9 @@ describe('what the clinic did not take stays kept', () => {
     ['429', 429, '{"message":"slow down"}', false],
     ['200 that is not JSON', 200, '<html>', false],
     ['200 with a JSON array', 200, '[]', false],
+    ['200 whose success is false (the script could not pass it on)', 200, '{"success":false,"message":"Eitaa down"}', false],
+    ['200 whose success is true', 200, '{"success":true}', true],
+    ['200 whose success is the text false (not the value)', 200, '{"success":"false"}', true],
   ])('%s: dropped %s', async (_case, status, text, dropped) => {
     const clinic = answeringClinic({ status, text });
     const logger = new CapturingLogger();
@@ -90,6 +93,28 @@ describe('what the clinic did not take stays kept', () => {
       expect(clinic.headers).toEqual([{ 'Idempotency-Key': kept[0].id }, { 'Idempotency-Key': kept[0].id }]);
     }
   });
+});
+
+test("a payment's notification is keyed by its authority and form: the same on every send, another for the other form or payment, random without an authority", async () => {
+  const keys: string[] = [];
+  const server = {
+    postJson: (_url: string, _body: unknown, sent: Record<string, string> = {}) => {
+      keys.push(sent['Idempotency-Key'] ?? '');
+      return Promise.resolve({ status: 200, headers: {}, text: '{"success":true}' });
+    },
+  } as unknown as ServerClient;
+  const store = { readText: () => undefined, readTextAfresh: () => Promise.resolve(undefined) } as unknown as PreferenceStore;
+  const deps: NotificationDeps = { server, config: testConfig, logger: new CapturingLogger(), openStore: () => Promise.resolve(store), outbox: new NotificationOutbox(new MemoryKeyValueStorage(), 'ravinta.notification_outbox') };
+  await notifyClinic(deps, 'A1');
+  await notifyClinic(deps, 'A1');
+  await notifyClinicFromStore(deps, 'A1');
+  await notifyClinic(deps, 'A2');
+  await notifyClinicFromStore(deps, '');
+  await notifyClinicFromStore(deps, '');
+  expect(keys.every((key) => /^[0-9a-f]{32}$/.test(key))).toBe(true);
+  const [first, again, storeForm, otherPayment, noAuthority, noAuthorityAgain] = keys;
+  expect(again).toBe(first);
+  expect(new Set([first, storeForm, otherPayment, noAuthority, noAuthorityAgain]).size).toBe(5);
 });
 
 describe('two tabs, one lock', () => {

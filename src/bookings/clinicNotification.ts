@@ -13,7 +13,7 @@ import { lastBookingNotice } from '../store/lastBooking';
 import { readLastAuthority, writeLastAuthority } from '../store/lastAuthority';
 import type { BookingNotice } from '../store/booking';
 import { pendingOrderNotice, returnedOrder } from '../store/pendingOrders';
-import { deviceNotificationOutbox, newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../store/notificationOutbox';
+import { deviceNotificationOutbox, newNotificationId, paymentNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../store/notificationOutbox';
 import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
 import type { BookingServices } from './bookingServices';
 
@@ -103,9 +103,10 @@ async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise
 }
 
 /**
- * Only a 2xx answer that is a JSON object drops it from the outbox: a server error (a fatal error
- * page, a refusing plugin, 408, 429) may come as JSON too, and was not taken. No answer, or another
- * answer, leaves it kept.
+ * Only a 2xx answer that is a JSON object whose `success` is not false drops it from the outbox: a
+ * server error (a fatal error page, a refusing plugin, 408, 429) may come as JSON too, and a 200
+ * `{"success": false}` is a script that could not pass it on (Eitaa down). No answer (a redirect
+ * included), or another answer, leaves it kept.
  */
 async function tryOnce(deps: NotificationDeps, entry: KeptNotification): Promise<void> {
   const prefixes = logPrefixes[entry.form];
@@ -115,7 +116,7 @@ async function tryOnce(deps: NotificationDeps, entry: KeptNotification): Promise
     const body = decodeJson(answer.text);
     if (!isJsonObject(body)) throw new AppException(`eitaa_notify.php: expected a JSON object, got ${textForm(body)}`);
     deps.logger.log(`${prefixes.answered}${textForm(field(body, 'message'))}`);
-    accepted = isSuccessStatus(answer.status);
+    accepted = isSuccessStatus(answer.status) && field(body, 'success') !== false;
   } catch (failure) {
     deps.logger.log(`${prefixes.failed}${describeFailure(failure)}`);
   }
@@ -130,7 +131,9 @@ async function send(deps: NotificationDeps, form: NotificationForm, authorityOf:
     // The store is opened inside the catch too: a notification never keeps the result page away.
     const store = await deps.openStore();
     const authority = authorityOf(store);
-    entry = { id: newNotificationId(), form, body: notificationBody(store, authority, await bookingOf(store, authority)) };
+    // One report per payment and form; without an authority nothing tells two payments apart.
+    const id = authority === '' ? newNotificationId() : paymentNotificationId(form, authority);
+    entry = { id, form, body: notificationBody(store, authority, await bookingOf(store, authority)) };
   } catch (failure) {
     deps.logger.log(`${logPrefixes[form].failed}${describeFailure(failure)}`);
     return;

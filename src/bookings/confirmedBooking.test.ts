@@ -46,10 +46,10 @@ test("tab A's paid 09:00 is shown, recorded and reminded as 09:00, though tab B'
   expect((await readRecordedBookingsAfresh(await tabA())).map((booking) => booking.orderId)).toEqual(['101']);
 });
 
-test('a link whose reference names none of the orders gets its page, but nothing is recorded or reminded', async () => {
+test('a link whose reference names none of the orders gets its page, but shows no booking, and nothing is recorded or reminded', async () => {
   const { tabA, reminders, confirm } = await twoOrders();
   const confirmed = await confirm('MADEUP');
-  expect(confirmed.view).not.toBeNull();
+  expect(confirmed.view).toBeNull();
   expect(confirmed.record).toBeNull();
   expect(reminders.scheduled).toEqual([]);
   expect(await readRecordedBookingsAfresh(await tabA())).toEqual([]);
@@ -60,6 +60,18 @@ test('orders whose answer named no reference: the last booking this tab holds is
   const confirmed = await confirm('ANY');
   expect(confirmed.record).toMatchObject({ orderId: '101', startTime: '09:00' });
   expect(reminders.scheduled).toHaveLength(1);
+});
+
+test.each([
+  ['a reference this device has recorded already', 'ANY'],
+  ['no reference at all', ''],
+])('orders whose answer named no reference, and %s: no booking shown, nothing recorded again', async (_, second) => {
+  const { tabA, reminders, confirm } = await twoOrders({ withAuthorities: false });
+  await confirm('ANY');
+  const confirmed = await confirm(second);
+  expect(confirmed).toEqual({ view: null, record: null });
+  expect(reminders.scheduled).toHaveLength(1);
+  expect(await readRecordedBookingsAfresh(await tabA())).toHaveLength(1);
 });
 
 test("the success page's notification carries the booking of the order whose link came back", async () => {

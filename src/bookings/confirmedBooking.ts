@@ -5,7 +5,7 @@ import { lastBookingRecord, readLastBookingView } from '../store/lastBooking';
 import { readLastAuthority } from '../store/lastAuthority';
 import { claimPendingOrderRecord, pendingOrderRecord, pendingOrderView, returnedOrder } from '../store/pendingOrders';
 import type { PreferenceStore } from '../store/preferenceStore';
-import { recordBooking } from '../store/recordedBookings';
+import { readRecordedBookingsAfresh, recordBooking } from '../store/recordedBookings';
 import { remindersFor } from './reminders';
 import type { RecordedBooking } from '../store/booking';
 import type { Logger, ReminderScheduler } from '../platform/ports';
@@ -27,8 +27,10 @@ export interface ConfirmDeps {
 
 /**
  * The booking of the order whose link came back, recorded once with its reminders. A link whose
- * reference names none of this device's orders still gets its page, but nothing is recorded; only
- * where no order kept its reference is the last booking taken, as it was before orders kept one.
+ * reference names none of this device's orders still gets its page, but shows no booking and
+ * records nothing: it paid for none of them. Only where no order kept its reference is the last
+ * booking taken, as it was before orders kept one, and then only for a reference this device has
+ * not recorded yet (a link brought back again, or made up, books nothing twice).
  * Never rejects: a store or reminder failure is logged and the page shows what it has.
  */
 export async function recordConfirmedBooking(deps: ConfirmDeps, authority?: string): Promise<ConfirmedBooking> {
@@ -37,19 +39,28 @@ export async function recordConfirmedBooking(deps: ConfirmDeps, authority?: stri
     const store = await deps.openStore();
     const reference = authority ?? readLastAuthority(store) ?? '';
     const returned = await returnedOrder(store, reference);
-    if (returned.kind === 'unmatched') return { view: readLastBookingView(store), record: null };
+    if (returned.kind === 'unmatched') return confirmed;
     if (returned.kind === 'matched') {
       const { order } = returned;
       confirmed = { view: pendingOrderView(order), record: pendingOrderRecord(order, reference) };
       if (confirmed.record && (await claimPendingOrderRecord(store, order.orderId))) await record(deps, store, confirmed.record);
       return confirmed;
     }
-    confirmed = { view: readLastBookingView(store), record: lastBookingRecord(store) };
+    if (!(await isNewReference(store, reference))) return confirmed;
+    const last = lastBookingRecord(store);
+    // Recorded with the reference it was paid by, so that the same reference books nothing again.
+    confirmed = { view: readLastBookingView(store), record: last && { ...last, authority: reference } };
     if (confirmed.record) await record(deps, store, confirmed.record);
   } catch (failure) {
     logUncaught(deps.logger, failure);
   }
   return confirmed;
+}
+
+/** A gateway reference that none of this device's recorded bookings carries; "" is none. */
+async function isNewReference(store: PreferenceStore, reference: string): Promise<boolean> {
+  if (reference === '') return false;
+  return !(await readRecordedBookingsAfresh(store)).some((booking) => booking.authority === reference);
 }
 
 async function record(deps: ConfirmDeps, store: PreferenceStore, booking: RecordedBooking): Promise<void> {

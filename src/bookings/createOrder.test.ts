@@ -4,6 +4,8 @@ test.each<[string, Record<string, unknown>, string | null]>([
   ['the answer\'s authority', { authority: 'A0000000000000000000000000000123456', payment_url: 'https://pay.test/pay/x' }, 'A0000000000000000000000000000123456'],
   ['the last segment of a StartPay address', { payment_url: 'https://www.zarinpal.com/pg/StartPay/A00000000000000000000000000000987654' }, 'A00000000000000000000000000000987654'],
   ['a StartPay address with a slash at its end', { payment_url: 'https://gw.test/pg/StartPay/A12/' }, 'A12'],
+  ['the clinic\'s forwarding page, by its query', { payment_url: 'https://ravinta.example/pay/?authority=A00000000000000000000000000000555555' }, 'A00000000000000000000000000000555555'],
+  ['a query authority that is no plain reference', { payment_url: 'https://ravinta.example/pay/?authority=A1%22x' }, null],
   ['an authority that is no plain reference, and no StartPay address', { authority: 'A1"x', payment_url: 'https://gw.test/pay/A1' }, null],
   ['an authority that is not a text', { authority: 5, payment_url: 'https://gw.test/pg/StartPay/A5' }, 'A5'],
   ['neither', { payment_url: 'https://gw.test/pay' }, null],

@@ -71,13 +71,17 @@ export interface AcceptedOrder {
 const gatewayReference = /^[A-Za-z0-9_-]{1,64}$/;
 
 /**
- * The order's reference: the answer's `authority`, or else the last path segment of a gateway
- * StartPay address (…/pg/StartPay/A0000…).
+ * The order's reference: the answer's `authority`, or else the `authority` of the payment page's
+ * query (the clinic's forwarding page, /pay/?authority=A0000…), or else the last path segment of a
+ * gateway StartPay address (…/pg/StartPay/A0000…).
  */
 function orderAuthority(answer: JsonObject, paymentUrl: string): string | null {
   const given = field(answer, 'authority');
   if (typeof given === 'string' && gatewayReference.test(given)) return given;
-  const segments = new URL(paymentUrl).pathname.split('/').filter((segment) => segment !== '');
+  const address = new URL(paymentUrl);
+  const queried = address.searchParams.get('authority');
+  if (queried !== null && gatewayReference.test(queried)) return queried;
+  const segments = address.pathname.split('/').filter((segment) => segment !== '');
   const last = segments.at(-1);
   if (segments.length < 2 || segments.at(-2)?.toLowerCase() !== 'startpay' || last === undefined) return null;
   return gatewayReference.test(last) ? last : null;

@@ -62,7 +62,10 @@ export async function checkDiscountCode(server: ServerClient, config: ServerConf
   if (valid) {
     const discount = member(body, 'discount');
     if (!isJsonNumber(discount)) throw new AppException(`validate-coupon: discount is not a number: ${textForm(discount)}`);
-    return { kind: 'accepted', percent: Number(discount.value), code };
+    // -50 would leave the price as it was, 1e400 make it free: neither is a discount to apply.
+    const percent = Number(discount.value);
+    if (!Number.isFinite(percent) || percent < 0) throw new AppException(`validate-coupon: discount is not a percentage: ${textForm(discount)}`);
+    return { kind: 'accepted', percent, code };
   }
   const message = member(body, 'message');
   if (typeof message === 'string') return { kind: 'refused', message };

@@ -51,6 +51,24 @@ describe.each(roads)('a paid link brought by $name', ({ road, address }) => {
   });
 });
 
+test('one result in six spellings, on any road, is acted on once', async () => {
+  const { services, notified } = paidLinkServices();
+  const spellings = [
+    'ravinta://payment-result?status=OK&authority=A1',
+    'ravinta://payment-result?authority=A1&status=OK',
+    'ravinta://payment-result?status=OK&authority=A1&x=1',
+    'ravinta://payment-result?status=OK&authority=A1#f',
+    'ravinta://payment-result?status=OK&authority=%411',
+    'RAVINTA://payment-result?status=OK&authority=A1',
+    'ravinta://payment-result/?status=OK&authority=A1',
+  ];
+  const accepted: boolean[] = [];
+  for (const [index, address] of spellings.entries()) accepted.push(await acceptPaidLink(services, { address, authority: 'A1' }, index % 2 ? { from: 'paymentPage' } : { from: 'linkStart' }));
+  expect(accepted).toEqual([true, false, false, false, false, false, false]);
+  expect(notified).toEqual(['A1']);
+  for (const address of spellings) expect(await wasHandledBefore(services, readAppLink(address)!)).toBe(true);
+});
+
 test('a store that fails is logged and the link is acted on', async () => {
   const { services, logger } = paidLinkServices();
   services.openStore = () => Promise.reject(new Error('storage gone'));

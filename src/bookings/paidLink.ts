@@ -7,22 +7,13 @@ import type { OpenStore } from '../store/preferenceStore';
 import { logUncaught } from '../base/failure';
 import type { BookingServices } from './bookingServices';
 import { notificationDeps, notifyClinic, rememberAuthority } from './clinicNotification';
-import { readPaymentResult } from './paymentLinks';
+import { paymentLinkKey, readPaymentResult } from './paymentLinks';
 
 /** Whether the link was acted on before, by any tab, as stored now; a store that fails remembers none. */
 export function wasHandledBefore({ openStore }: { openStore: OpenStore }, link: AppLink): Promise<boolean> {
   return openStore()
-    .then((store) => wasPaymentLinkHandled(store, link.href))
+    .then((store) => wasPaymentLinkHandled(store, paymentLinkKey(link)))
     .catch(() => false);
-}
-
-/** The link as the app's link receiver would hand it over, so that every road records the same text. */
-function linkText(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
 }
 
 /**
@@ -61,7 +52,7 @@ export type PaidLinkRoad = { from: 'paymentPage' } | { from: 'linkStart'; listen
  * link was acted on before (iOS's getLaunchUrl after a restart answers with the same link again).
  */
 export async function acceptPaidLink(services: BookingServices, link: PaidLink, road: PaidLinkRoad): Promise<boolean> {
-  if (!(await claimHandledLink(services, linkText(link.address)))) return false;
+  if (!(await claimHandledLink(services, paymentLinkKey(link.address)))) return false;
   await rememberAuthority(services.openStore, services.platform.logger, link.authority);
   if (road.from === 'linkStart') {
     const notified = notifyClinic(notificationDeps(services), link.authority);

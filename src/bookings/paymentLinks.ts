@@ -1,12 +1,17 @@
 // The payment-result link (ravinta://payment-result?status=…&authority=…) as the payment page
 // intercepts it and as the app receives it when the link starts it.
 import type { Logger, NavigationDecision } from '../platform/ports';
-import { readAppLink, type AppLink } from '../platform/shared/appLink';
+import { linkMeaning, readAppLink, type AppLink } from '../platform/shared/appLink';
 
 /** Compared character by character before any parsing: "RAVINTA://" is not the app's. */
 const appSchemePrefix = 'ravinta://';
 
-export type DeepLinkOutcome = { kind: 'paid'; authority: string } | { kind: 'notPaid' };
+/**
+ * `refused`: the gateway's page came back with a `status` other than "OK" (the payment did not go
+ * through, or a payment made meanwhile for the same slot is to be refunded); `notPaid`: no result
+ * the app can read.
+ */
+export type DeepLinkOutcome = { kind: 'paid'; authority: string } | { kind: 'refused' } | { kind: 'notPaid' };
 
 /**
  * Asked before every navigation of the payment page. An address of the app's scheme never
@@ -17,6 +22,16 @@ export function decideNavigation(address: string, logger: Logger, onDeepLink: (a
   if (!address.startsWith(appSchemePrefix)) return 'allow';
   onDeepLink(address);
   return 'prevent';
+}
+
+/**
+ * How a payment-result link is recorded as handled: by what it says (scheme, host, status,
+ * authority), so that one result brought back in another spelling, on another road or in another
+ * tab, is acted on once. An address that is no link is recorded as written.
+ */
+export function paymentLinkKey(address: string | AppLink): string {
+  const link = typeof address === 'string' ? readAppLink(address) : address;
+  return link === null ? (address as string) : linkMeaning(link, ['status', 'authority']);
 }
 
 /** A gateway's payment reference: ASCII letters, digits, "-" and "_", at most 64 of them. */
@@ -38,8 +53,8 @@ export const refusedLinkLogPrefix = '🚫 Payment-result link refused: ';
 
 /**
  * Inside the payment page only `status` counts (a missing `authority` is sent as ""). An address
- * that does not parse, or one that is not plain (see `refusalOf`), ends the payment like any
- * other result that is not "OK".
+ * that does not parse, or one that is not plain (see `refusalOf`), ends the payment as one without
+ * a result does.
  */
 export function handleDeepLink(address: string, logger: Logger): DeepLinkOutcome {
   logger.log(`🔁 Deep link detected: ${address}`);
@@ -51,7 +66,9 @@ export function handleDeepLink(address: string, logger: Logger): DeepLinkOutcome
     logger.log(`${refusedLinkLogPrefix}${refusal}`);
     return { kind: 'notPaid' };
   }
-  if (query.get('status') !== 'OK') return { kind: 'notPaid' };
+  const status = query.get('status');
+  if (status === null) return { kind: 'notPaid' };
+  if (status !== 'OK') return { kind: 'refused' };
   return { kind: 'paid', authority: query.get('authority') ?? '' };
 }
 

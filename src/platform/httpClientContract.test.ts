@@ -164,6 +164,7 @@ describe('what CapacitorHttp is asked', () => {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         responseType: 'arraybuffer',
+        disableRedirects: true,
         data: '{"first_name":"مریم"}',
       },
     ]);
@@ -173,7 +174,7 @@ describe('what CapacitorHttp is asked', () => {
     const { client, asked } = nativeClient(ios, answer);
     await client.send('GET', 'https://clinic.test/wp-json/ravinta/v1/services?_ts=1', { Accept: 'application/json' });
     await client.send('POST', 'https://clinic.test/x', { 'Content-Type': 'application/octet-stream' }, Uint8Array.of(0xff, 0x00, 0x80));
-    expect(asked[0]).toEqual({ url: 'https://clinic.test/wp-json/ravinta/v1/services?_ts=1', method: 'GET', headers: { Accept: 'application/json' }, responseType: 'arraybuffer' });
+    expect(asked[0]).toEqual({ url: 'https://clinic.test/wp-json/ravinta/v1/services?_ts=1', method: 'GET', headers: { Accept: 'application/json' }, responseType: 'arraybuffer', disableRedirects: true });
     expect(asked[1]).toMatchObject({ data: '/wCA', dataType: 'file' });
   });
 
@@ -191,6 +192,34 @@ test.each<[NativeHttpPlatform, string]>([
 ])('on %s a body that is not base64 (%s) fails as the app\'s own failure', async (platform, data) => {
   const client = createCapacitorHttpClient({ request: async () => ({ status: 200, headers: {}, data, url: '' }) }, platform);
   await expect(client.send('GET', 'https://clinic.test/', {})).rejects.toBeInstanceOf(AppException);
+});
+
+describe('a redirect is never followed: the request fails, and nothing reaches where it points', () => {
+  const redirects = [301, 302, 303, 307, 308].flatMap((status) => (['GET', 'POST'] as const).map((method) => ({ status, method })));
+
+  test.each(redirects)('fetch, $status to a $method', async ({ status, method }) => {
+    const elsewhere = await startServer();
+    try {
+      elsewhere.answerWith({ status: 200, headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }, body: text('{"success":true}') });
+      server.answerWith({ status, headers: { Location: `${elsewhere.base}/taken` }, body: text('{"success":true}') });
+      const sent = fetchHttpClient.send(method, `${server.base}/eitaa_notify.php`, { 'Content-Type': 'application/json; charset=utf-8' }, method === 'POST' ? text('{"phone":"09121234567"}') : undefined);
+      await expect(sent).rejects.toThrow(new AppException("redirect not followed"));
+      expect(elsewhere.arrived).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  test.each<[string, NativeModel]>([
+    ['android', android],
+    ['ios', ios],
+  ])('CapacitorHttp on %s: a redirect the native side was told not to follow is a failure, whatever its body', async (_, model) => {
+    for (const status of [301, 302, 303, 307, 308]) {
+      const { client, asked } = nativeClient(model, { status, headers: { Location: 'https://elsewhere.test/', 'Content-Type': 'application/json' }, body: text('{"success":true}') });
+      await expect(client.send('POST', 'https://clinic.test/x.php', { 'Content-Type': 'application/json' }, text('{}'))).rejects.toThrow(new AppException("redirect not followed"));
+      expect(asked[0]?.disableRedirects).toBe(true);
+    }
+  });
 });
 
 describe('an aborted request', () => {

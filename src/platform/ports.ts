@@ -14,8 +14,9 @@ export interface HttpResponse {
 
 export interface HttpClient {
   /**
-   * Rejects only when no response arrives at all (host not found, refused, TLS), or once `signal`
-   * aborts: the browser cancels the request; where a platform cannot, its answer is dropped.
+   * Rejects when no response arrives at all (host not found, refused, TLS), when the answer is a
+   * redirect (301, 302, 303, 307 or 308, never followed), or once `signal` aborts: the browser
+   * cancels the request; where a platform cannot, its answer is dropped.
    */
   send(method: HttpMethod, url: string, headers: Record<string, string>, body?: Uint8Array, signal?: AbortSignal): Promise<HttpResponse>;
 }

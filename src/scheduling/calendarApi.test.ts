@@ -91,7 +91,7 @@ describe('status judging', () => {
     expect(describeFailure(failure)).toBe(`Exception: range-php ${status}: {"code":"nope"}`);
   });
 
-  test.each([404, 400, 403, 201, 302])('status %i of the one-day endpoint is an empty day, whatever the body', async (status) => {
+  test.each([404, 400, 403, 201, 300])('status %i of the one-day endpoint is an empty day, whatever the body', async (status) => {
     const { api } = calendarOver(() => ({ status, body: '<html>not json</html>' }));
     await expect(api.fetchDayBookings(windowStart, 1)).resolves.toEqual([]);
   });

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { storedText } from '../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
 import { answering, arbitraryAnswer, fieldValue, rowWith, type ArbitraryAnswer } from '../testing/arbitraryAnswers';
+import { isRedirectStatus } from '../platform/shared/redirect';
 import { BookingSummaryScreen } from './client/summary/BookingSummaryScreen';
 import { emptyWindowText, SelectDatePage } from './client/date/SelectDatePage';
 import { seedSelection } from '../testing/seedBookingSelection';
@@ -35,7 +36,8 @@ function expectNothingEscaped(app: ReturnType<typeof renderApp>): void {
   expect(consoleErrors).toEqual([]);
 }
 
-const httpStatus = (answer: ArbitraryAnswer) => (answer.kind === 'answer' ? answer.status : null);
+/** The status the app judges: none for no answer, nor for a redirect, which is not followed and fails as no answer does. */
+const httpStatus = (answer: ArbitraryAnswer) => (answer.kind === 'answer' && !isRedirectStatus(answer.status) ? answer.status : null);
 
 test('service selection: the cards, an empty body or the error text', async () => {
   const shaped = fc.array(rowWith(['id', 'title', 'category_id', 'price']), { maxLength: 6 });

@@ -1,8 +1,8 @@
-// The payment-result links the app acted on, the latest last. The same link can reach the app
-// again long after: a web-view reload, a reopen from Android's Recents, iOS's getLaunchUrl
-// answering the last link it ever received, another tab. Kept as JSON text,
-// {"link":"ravinta://payment-result?…","links":[…]} ("link" the latest, as first written); a value
-// this module cannot read counts as no link.
+// The payment-result links the app acted on, the latest last, each as what it says (scheme, host,
+// status and authority, not its spelling). The same link can reach the app again long after: a
+// web-view reload, a reopen from Android's Recents, iOS's getLaunchUrl answering the last link it
+// ever received, another tab. Kept as JSON text, {"link":"ravinta://payment-result?…","links":[…]}
+// ("link" the latest, as first written); a value this module cannot read counts as no link.
 import { handledPaymentLinkKey } from './keys';
 import type { PreferenceStore } from './preferenceStore';
 import { isRecord, parseStoredJson } from './storedJson';

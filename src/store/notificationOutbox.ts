@@ -35,6 +35,25 @@ export function readOutbox(text: string | undefined): KeptNotification[] {
   return parsed.map(readEntry).filter((entry): entry is KeptNotification => entry !== null);
 }
 
+/** 32 bits of `text` (FNV-1a, then murmur3's finaliser); each lane starts from its own offset. */
+function hash32(text: string, lane: number): number {
+  let hash = (0x811c9dc5 ^ Math.imul(lane, 0x9e3779b1)) >>> 0;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
+  return (hash ^ (hash >>> 16)) >>> 0;
+}
+
+/**
+ * The id of a payment's notification in one form, 32 hexadecimal digits: the same for every try,
+ * road, tab and spelling of its link, so that the clinic takes one report of each. Not a secret:
+ * the authority is no secret either.
+ */
+export function paymentNotificationId(form: NotificationForm, authority: string): string {
+  const text = `${form}\n${authority}`;
+  return [1, 2, 3, 4].map((lane) => hash32(text, lane).toString(16).padStart(8, '0')).join('');
+}
+
 /** A new notification's id: random, and never reused on this device. */
 export function newNotificationId(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -34,12 +34,14 @@ test('the tap on the callback page\'s button brings the link: the success page, 
   expect(screen.queryByRole('dialog')).toBeNull();
 });
 
-test('a failed payment\'s link: back on the summary, no message', async () => {
+test('a failed payment\'s link: back on the summary, under the refund notice', async () => {
   const phone = await openPaymentPage();
   act(() => phone.app.openUrl('ravinta://payment-result?status=NOK&authority=A42'));
   await advance();
+  expect(screen.getByRole('dialog')).toHaveTextContent('❌ پرداخت ناموفق بود');
+  act(() => screen.getByRole('button', { name: 'بازگشت' }).click());
+  await advance();
   expect(pageTitle()).toBe('تأیید نهایی رزرو');
-  expect(screen.queryByRole('dialog')).toBeNull();
   expect(phone.standIn.notifications()).toEqual([]);
 });
 

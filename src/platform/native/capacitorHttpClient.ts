@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { AppException } from '../../base/failure';
+import { isRedirectStatus, redirectRefused } from '../shared/redirect';
 import type { HttpClient, HttpResponse } from '../ports';
 
 interface NativeHttp {
@@ -32,10 +33,13 @@ export function createCapacitorHttpClient(http: NativeHttp, platform: NativeHttp
   return {
     async send(method, url, headers, body?, signal?) {
       signal?.throwIfAborted();
-      const options: HttpOptions = { url, method, headers: { ...headers }, responseType: 'arraybuffer' };
+      // disableRedirects: Android's HttpURLConnection.setInstanceFollowRedirects(false), iOS's
+      // session whose delegate refuses each redirect; the 3xx itself is then the answer.
+      const options: HttpOptions = { url, method, headers: { ...headers }, responseType: 'arraybuffer', disableRedirects: true };
       if (body) Object.assign(options, requestData(body));
       // A missing answer (host not found, refused, TLS) rejects here; every status resolves.
       const answer = (await untilAborted(http.request(options), signal)) as NativeAnswer;
+      if (isRedirectStatus(answer.status)) throw redirectRefused();
       return readAnswer(answer, platform);
     },
   } satisfies HttpClient;

@@ -62,9 +62,13 @@ test("iOS: paid in the in-app browser, then the web view restarts and getLaunchU
   expect(restarted.storage.text('ravinta.recorded_bookings')).toBe(recorded);
 });
 
-test('a failed payment closes the page and the browser, back to the summary', async () => {
+test('a failed payment closes the page and the browser, back to the summary under the refund notice', async () => {
   const phone = await openPaymentPage();
   act(() => phone.app.openUrl('ravinta://payment-result?status=NOK&authority=A42'));
+  await advance();
+  expect(screen.getByRole('dialog')).toHaveTextContent('❌ پرداخت ناموفق بود');
+  expect(phone.navigator.stack).toHaveLength(3);
+  act(() => screen.getByRole('button', { name: 'بازگشت' }).click());
   await advance();
   expect(pageTitle()).toBe('تأیید نهایی رزرو');
   expect(phone.navigator.stack).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { readAppLink, requireAppLink } from './appLink';
+import { linkMeaning, readAppLink, requireAppLink } from './appLink';
 
 const fields = (link: { protocol: string; host: string; pathname: string; searchParams: URLSearchParams }) => ({
   protocol: link.protocol,
@@ -49,4 +49,29 @@ test('the text an old engine hands over reads as the standard one: host "payment
   const standard = new URL(text);
   expect(fields(requireAppLink(oldEngine.href))).toEqual(fields(requireAppLink(standard.href)));
   expect(requireAppLink(oldEngine.href)).toMatchObject({ protocol: 'ravinta:', host: 'payment-result', pathname: '', href: text });
+});
+
+test.each([
+  'ravinta://payment-result?status=OK&authority=A1',
+  'ravinta://payment-result?authority=A1&status=OK',
+  'ravinta://payment-result?status=OK&authority=A1&utm=x',
+  'ravinta://payment-result?status=OK&authority=A1#again',
+  'ravinta://payment-result?status=OK&authority=%41%31',
+  'RAVINTA://payment-result?status=OK&authority=A1',
+  'ravinta://payment-result/?status=OK&authority=A1',
+  'ravinta://Payment-Result?status=OK&authority=A1',
+])('%j means what the plain spelling means', (text) => {
+  expect(linkMeaning(requireAppLink(text), ['status', 'authority'])).toBe('ravinta://payment-result?status=OK&authority=A1');
+});
+
+test.each([
+  ['another status', 'ravinta://payment-result?status=NOK&authority=A1'],
+  ['another authority', 'ravinta://payment-result?status=OK&authority=A2'],
+  ['no authority', 'ravinta://payment-result?status=OK'],
+  ['an empty authority', 'ravinta://payment-result?status=OK&authority='],
+  ['another host', 'ravinta://payment?status=OK&authority=A1'],
+  ['a path', 'ravinta://payment-result/x?status=OK&authority=A1'],
+  ['a value in another case', 'ravinta://payment-result?status=ok&authority=A1'],
+])('%s means something else', (_, text) => {
+  expect(linkMeaning(requireAppLink(text), ['status', 'authority'])).not.toBe('ravinta://payment-result?status=OK&authority=A1');
 });

@@ -66,3 +66,19 @@ export function requireAppLink(text: string): AppLink {
   if (link === null) throw new TypeError(`Not a link: ${text}`);
   return link;
 }
+
+/**
+ * What a link says, whatever its spelling: the scheme and host in lower case, the path ("/" taken
+ * for none) and the decoded values of `keys` in that order. Other query keys, the keys' order, a
+ * fragment and percent-escapes of plain characters do not count: two spellings of one link give
+ * one text.
+ */
+export function linkMeaning(link: AppLink, keys: readonly string[]): string {
+  const query = new URLSearchParams();
+  for (const key of keys) {
+    const value = link.searchParams.get(key);
+    if (value !== null) query.append(key, value);
+  }
+  const path = link.pathname === '/' ? '' : link.pathname;
+  return `${link.protocol}//${link.host.toLowerCase()}${path}?${query.toString()}`;
+}

@@ -36,9 +36,9 @@ test('logInStaff ends accepted with an id of 1 or more, or refused with a text t
 test('the reserved appointments answer is listed or refused, or fails with the app’s own failure; every row can be drawn', async () => {
   await fc.assert(
     fc.asyncProperty(appointmentsAnswer, async (answer) => {
-      // Through the client, so that the Content-Type decides how the body is decoded.
-      const { text: body } = await serverAnswering(() => answer).server.get(reservedAppointmentsUrl(testConfig, 2));
-      const outcome = await settle(async () => judgeAppointmentsAnswer(body));
+      // Through the client, so that the Content-Type decides how the body is decoded (and a redirect fails).
+      const { server } = serverAnswering(() => answer);
+      const outcome = await settle(async () => judgeAppointmentsAnswer((await server.get(reservedAppointmentsUrl(testConfig, 2))).text));
       if ('failure' in outcome) {
         expect(isOwnFailure(outcome.failure), String(outcome.failure)).toBe(true);
         return;

@@ -9,12 +9,10 @@ import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { ClinicContact } from '../shared/ClinicContact';
 import { useLastOrderId } from '../shared/useLastOrderId';
+import { RefundNotice, refundTexts } from './RefundNotice';
 
 const failedTexts = {
   title: 'پرداخت ناموفق',
-  heading: '❌ پرداخت ناموفق بود',
-  refund: 'در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.',
-  contact: 'در غیر این صورت لطفاً با پشتیبانی به آدرس ایمیل زیر در ارتباط باشید:',
   back: 'بازگشت',
 } as const;
 
@@ -36,12 +34,10 @@ export function PaymentFailedScreen() {
           <AppIcon codePoint={57912} size={72} color={red} />
           <Box sx={{ height: 20 }} />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, color: red }}>
-            {failedTexts.heading}
+            {refundTexts.heading}
           </Typography>
           <Box sx={{ height: 24 }} />
-          <Typography sx={{ fontSize: 16, whiteSpace: 'pre-line' }}>{`${failedTexts.refund}\n\n${failedTexts.contact}`}</Typography>
-          <Box sx={{ height: 16 }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#448AFF', userSelect: 'text', cursor: 'text' }}>{config.supportEmail}</Typography>
+          <RefundNotice supportEmail={config.supportEmail} />
           <Box sx={{ height: 32 }} />
           <Button variant="outlined" startIcon={<AppIcon codePoint={57694} />} onClick={leave}>
             {failedTexts.back}

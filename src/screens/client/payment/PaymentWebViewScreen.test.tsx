@@ -100,11 +100,33 @@ test('status OK: the success page takes its place, with the authority kept for t
 test.each([
   ['another status', 'ravinta://payment-result?status=NOK&authority=A1'],
   ['ok in lower case', 'ravinta://payment-result?status=ok'],
+])('%s: the page closes and the refund notice shows over the summary; nothing stored or sent', async (_, address) => {
+  const app = await openPaymentPage();
+  const writes = app.storage.writes.length;
+  expect(app.navigate(address)).toBe('prevent');
+  await advance();
+  const dialog = screen.getByRole('dialog');
+  expect(dialog).toHaveTextContent('❌ پرداخت ناموفق بود');
+  expect(dialog).toHaveTextContent('در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.');
+  expect(dialog).toHaveTextContent('در غیر این صورت لطفاً با پشتیبانی به آدرس ایمیل زیر در ارتباط باشید:');
+  expect(dialog).toHaveTextContent(testConfig.supportEmail);
+  expect(app.depth()).toBe(4);
+  act(() => screen.getByRole('button', { name: 'بازگشت' }).click());
+  await advance();
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(pageTitle()).toBe('تأیید نهایی رزرو');
+  expect(app.depth()).toBe(3);
+  expect(app.storage.writes).toHaveLength(writes);
+  expect(app.standIn.notifications()).toEqual([]);
+});
+
+test.each([
   ['no query', 'ravinta://payment-result'],
+  ['no status', 'ravinta://payment-result?authority=A1'],
   ['an address that does not parse', 'ravinta://[x?status=OK'],
   ['"OK" given twice', 'ravinta://payment-result?status=OK&status=OK&authority=A1'],
   ['"OK" with an authority that is not a plain reference', 'ravinta://payment-result?status=OK&authority=A1%3Cb%3E'],
-])('%s closes the page back to the summary, with nothing stored or sent', async (_, address) => {
+])('%s (no result) closes the page back to the summary, silently, with nothing stored or sent', async (_, address) => {
   const app = await openPaymentPage();
   const writes = app.storage.writes.length;
   expect(app.navigate(address)).toBe('prevent');
@@ -114,6 +136,7 @@ test.each([
   expect(app.storage.writes).toHaveLength(writes);
   expect(app.standIn.notifications()).toEqual([]);
   expect(app.bottomMessage()).not.toBe('خطا در ایجاد سفارش');
+  expect(screen.queryByRole('dialog')).toBeNull();
 });
 
 test('"OK" with another host and no authority still shows the success page', async () => {
@@ -138,8 +161,8 @@ test('only the first result ends the page, however often the page sends it', asy
     app.shown.decideNavigation('ravinta://payment-result?status=NOK');
   });
   await advance();
-  expect(pageTitle()).toBe('تأیید نهایی رزرو');
-  expect(app.depth()).toBe(3);
+  expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  expect(app.depth()).toBe(4);
 });
 
 test('back closes the whole page: the summary shows the same amount', async () => {

@@ -14,6 +14,7 @@ import { acceptPaidLink } from '../../../bookings/paidLink';
 import { BrowserLeftDialog } from './BrowserLeftDialog';
 import { PaymentUnderWay } from './PaymentUnderWay';
 import { showPaidBooking } from './paidBookingSuccess';
+import { PaymentRefusedDialog } from './PaymentRefusedDialog';
 
 const paymentPageTitle = 'در حال پرداخت...';
 
@@ -59,6 +60,9 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
         }
         showPaidBooking(navigator, outcome.authority);
       })();
+    } else if (outcome.kind === 'refused') {
+      navigator.closeEntry(screen.entryId);
+      void navigator.openDialog(<PaymentRefusedDialog supportEmail={config.supportEmail} />);
     } else {
       navigator.closeScreen();
     }

@@ -241,13 +241,14 @@ describe('a submission that passes the checks', () => {
     ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 'SyntaxError: '],
     ['an answer that is no object', { status: 200, body: '[true]' }, 'Exception: registration answer is not a JSON object: [true]'],
     ['a message that is no text', { status: 200, body: '{"success":true,"message":5}' }, 'Exception: registration message is not a text: 5'],
+    ['a 302 elsewhere with a JSON success', { status: 302, location: 'https://elsewhere.test/', body: '{"success":true,"message":"ثبت شد"}' }, "Exception: redirect not followed"],
   ])('%s shows the connection failure and logs it; the profile stays stored', async (_case, fault, described) => {
     const app = openRegistration({ fault });
     if (!fault) app.http.transportFailures.push('register_flutter_client.php');
     type(valid);
     await press();
     expect(app.bottomMessage()).toBe('خطا در ارتباط با سرور');
-    expect(app.logger.lines.at(-1)).toMatch(new RegExp(`^❌ خطا در اتصال به سرور: ${described.replace(/[[\]]/g, '\\$&')}`));
+    expect(app.logger.lines.at(-1)).toMatch(new RegExp(`^❌ خطا در اتصال به سرور: ${described.replace(/[[\]()]/g, '\\$&')}`));
     expect(app.result.settled).toBe(false);
     expect(app.storedText('firstName')).toBe('ندا');
   });

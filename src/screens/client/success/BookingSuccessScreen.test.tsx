@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { createStandIn } from '../../../../devserver/standIn';
-import { storedText } from '../../../platform/fakes/memoryKeyValueStorage';
+import { MemoryKeyValueStorage, storedText } from '../../../platform/fakes/memoryKeyValueStorage';
+import { keepPendingOrder } from '../../../store/pendingOrders';
+import { createStoreOpener } from '../../../store/preferenceStore';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
 import { recordedBooking } from '../../../bookings/testBookings';
@@ -167,6 +169,21 @@ describe('what was booked', () => {
     await advance();
     expect(app.bottomMessage()).toBe('فایل تقویم ساخته نشد');
     expect(app.logger.lines).toContainEqual(expect.stringMatching(/^Calendar file: .*no space/));
+  });
+
+  test("a link that names none of this device's orders: the text and the button, but no booking, receipt or calendar button, and nothing recorded", async () => {
+    const pending = createStoreOpener(new MemoryKeyValueStorage(), '');
+    const store = await pending();
+    await keepPendingOrder(store, { orderId: '1001', authority: 'AOWN', slot: booking, amount: 1200000, discountCode: '' });
+    const app = openBooked({ ...storedLastBooking(booking), pending_orders: storedText(store.readText('pending_orders') ?? '') });
+    await advance();
+    expect(screen.getByText(/^✅ رزرو نوبت شما با موفقیت انجام شد/)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'بازگشت به منوی اصلی' })).toBeVisible();
+    expect(screen.queryByText('درمانگر: مریم احمدی')).toBeNull();
+    expect(screen.queryByText('کد پیگیری', { exact: false })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'افزودن به تقویم' })).toBeNull();
+    expect(app.storedText('recorded_bookings')).toBeUndefined();
+    expect(app.reminders.scheduled).toEqual([]);
   });
 
   test.each([

@@ -161,6 +161,9 @@ describe('applyDiscount', () => {
     ['valid as a text', { status: 200, body: '{"valid":"true","discount":50}' }, 1200000, null, /valid is not a truth value: true$/],
     ['a missing valid', { status: 200, body: '{"discount":50}' }, 1200000, null, /valid is not a truth value: null$/],
     ['discount as a text', { status: 200, body: '{"valid":true,"discount":"50"}' }, 1200000, null, /discount is not a number: 50$/],
+    // Neither "applied": -50 would leave the price, 1e400 (infinite) would make it free.
+    ['a negative discount', { status: 200, body: '{"valid":true,"discount":-50}' }, 1200000, null, /discount is not a percentage: -50$/],
+    ['a discount too large to be a number', { status: 200, body: '{"valid":true,"discount":1e400}' }, 1200000, null, /discount is not a percentage: Infinity$/],
     ['an array', { status: 200, body: '[]' }, 1200000, null, /expected a JSON object/],
     ['a refusal without a text message', { status: 200, body: '{"valid":false,"message":7}' }, 1500000, null, /message is not a text: 7$/],
     ['a refusal with its message', { status: 200, body: '{"valid":false,"message":"این کد مال شما نیست"}' }, 1500000, 'این کد مال شما نیست', null],

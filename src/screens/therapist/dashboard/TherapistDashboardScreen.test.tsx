@@ -387,12 +387,23 @@ describe('a session the server checks', () => {
     expect(app.storage.writes).toEqual([]);
   });
 
-  test('without a token a 401 is judged by its body: the failure text, still logged in', async () => {
+  test.each([401, 403])('without a token, a %i is a server that takes no bare staff id: logged out, the login offered', async (status) => {
     const app = openDashboard();
-    app.fault(answer({ success: false, message: 'login required' }, 401));
+    app.fault(answer({ success: false, message: 'login required' }, status));
     press();
     await advance();
     expect(app.http.sent.at(-1)?.headers).toEqual({});
+    expect(app.bottomMessage()).toBe('نشست شما به پایان رسید؛ دوباره وارد شوید');
+    expect(pageTitle()).toBe('ورود درمانگر');
+    await advance(1000);
+    expect(app.storage.writes).toEqual([['ravinta.logged_in_staff_id', { kind: 'integer', value: 0 }]]);
+  });
+
+  test('without a token, another status is judged by its body, as ever', async () => {
+    const app = openDashboard();
+    app.fault(answer({ success: false, message: 'login required' }, 500));
+    press();
+    await advance();
     expect(screen.getByText(texts.failed)).toBeVisible();
     expect(pageTitle()).toBe('داشبورد درمانگر');
   });

@@ -62,15 +62,17 @@ async function sessionToken(session: TherapistSessionRecord, staffId: number): P
 }
 
 /**
- * Every failure, from no connection to an odd body, ends as the one error text. With a token the
- * status counts once: 401 is the server ending the session; without one the body decides, as ever.
+ * Every failure, from no connection to an odd body, ends as the one error text. The status counts
+ * once, for the session: with a token, 401 is the server ending it; without one, 401 or 403 is a
+ * server that takes no bare staff id (a login from before tokens), so the therapist logs in again.
+ * Otherwise the body decides, as ever.
  */
 export async function loadReservedAppointments({ server, config, session }: AppointmentsDeps, staffId: number): Promise<AppointmentsAnswer> {
   try {
     const token = await sessionToken(session, staffId);
     const headers: Record<string, string> = token === null ? {} : { Authorization: `Bearer ${token}` };
     const answer = await server.get(reservedAppointmentsUrl(config, staffId), headers);
-    if (token !== null && answer.status === 401) return { kind: 'sessionEnded' };
+    if (answer.status === 401 || (token === null && answer.status === 403)) return { kind: 'sessionEnded' };
     return judgeAppointmentsAnswer(answer.text);
   } catch {
     return { kind: 'refused', errorText: dashboardTexts.unreachable };

@@ -152,6 +152,8 @@ describe('a refused or failed login shows its text under the button, and stores 
     ['status 401 with a JSON success', answer({ success: true, staff_id: 2 }, 401), texts.unreachable],
     ['status 201', answer({ success: true, staff_id: 2 }, 201), texts.unreachable],
     ['status 500 with an HTML page', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }, texts.unreachable],
+    // Not followed: whatever answers where it points is not the clinic.
+    ['a 307 elsewhere with a JSON success', { status: 307, location: 'https://elsewhere.test/login', body: '{"success":true,"staff_id":2,"message":"خوش آمدید"}' }, texts.unreachable],
     ['a refusal with a message', answer({ success: false, message: 'حساب غیرفعال است' }), 'حساب غیرفعال است'],
     ['a refusal without a message', answer({ success: false }), texts.refused],
     ['a refusal with a null message', answer({ success: false, message: null }), texts.refused],

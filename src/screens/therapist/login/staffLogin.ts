@@ -1,6 +1,7 @@
 // The staff login: the form's checks, the request, and how the server's answer is judged.
 import type { Logger } from '../../../platform/ports';
 import { AppException, describeFailure } from '../../../base/failure';
+import { redirectNotFollowed } from '../../../platform/shared/redirect';
 import { decodeJson, field, hasField, isJsonObject, type JsonObject, type JsonValue } from '../../../server/json';
 import { isSuccess, readInteger } from '../../../server/reading';
 import type { ServerClient, ServerAnswer } from '../../../server/serverClient';
@@ -105,7 +106,9 @@ export async function logInStaff(deps: StaffLoginDeps, email: string, password: 
     answer = await sendStaffLogin(deps.server, deps.config, email, password);
   } catch (failure) {
     onAnswer();
-    return failed(failure);
+    // A redirect, not followed, is an answer of a status other than 200.
+    const redirected = failure instanceof AppException && failure.message === redirectNotFollowed;
+    return redirected ? { kind: 'refused', errorText: loginTexts.serverUnreachable } : failed(failure);
   }
   onAnswer();
   try {
