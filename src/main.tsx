@@ -35,16 +35,33 @@ const frameWatch = onDemandModule(() => import('./platform/web/frameLinkWatch').
 // The cross-tab lock, with the notification it serves.
 const webLocks = onDemandModule(() => import('./platform/web/webLocksCrossTabLock').then((module) => module.createWebLocksCrossTabLock(window.navigator.locks)));
 const crossTabLock: CrossTabLock = {
-  whileHeld: (name, work) => webLocks.get().then((lock) => lock.whileHeld(name, work)),
+  whileHeld: (name, work, limitMs) => webLocks.get().then((lock) => lock.whileHeld(name, work, limitMs)),
   mark: (name, ms) => webLocks.get().then((lock) => lock.mark(name, ms)),
   isMarked: (name) => webLocks.get().then((lock) => lock.isMarked(name)),
 };
 const FramePaymentWebView = onDemand<PaymentWebViewProps>(() => import('./platform/web/FramePaymentWebView').then((module) => module.FramePaymentWebView)).Component;
 
+/** The tab's sessionStorage, or null where the browser refuses it too. */
+function tabStorage(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
 function createWebPlatform(): Platform {
   // Each service in its own attempt, in this order; a failed one is logged and replaced.
   const storage = registerPlatformService<KeyValueStorage>(
-    { name: 'key-value store', create: () => createLocalKeyValueStorage(window.localStorage), fallback: createVolatileKeyValueStorage },
+    {
+      name: 'key-value store',
+      create: () => createLocalKeyValueStorage(window.localStorage, tabStorage()),
+      // Where site data is refused, what the tab keeps still outlives its trip to the gateway.
+      fallback: () => {
+        const tab = tabStorage();
+        return tab ? createLocalKeyValueStorage(null, tab) : createVolatileKeyValueStorage();
+      },
+    },
     logger,
   );
   const linkLauncher = registerPlatformService<LinkLauncher>(

@@ -5,7 +5,7 @@ import type { AppServices } from '../../../ui/appServices';
 import type { CrossTabLock, Logger } from '../../../platform/ports';
 import { AppException, describeFailure } from '../../../platform/shared/failure';
 import { decodeJson, field, isJsonObject } from '../../../server/json';
-import type { ServerClient } from '../../../server/serverClient';
+import { requestTimeLimitMs, type ServerClient } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { textForm } from '../../../server/textForm';
 import { scriptUrl } from '../../../server/urls';
@@ -59,6 +59,12 @@ async function bookingOf(store: PreferenceStore, authority: string): Promise<Boo
 export const outboxLockName = 'ravinta.notification_outbox';
 
 /**
+ * A send holds it no longer than its request may take, and a margin: a tab frozen mid-send then
+ * gives way, and the Idempotency-Key makes the second try harmless.
+ */
+const sendHoldLimitMs = requestTimeLimitMs + 5_000;
+
+/**
  * Marked for every tab once the clinic has taken the notification: another tab's copy of the
  * outbox may still hold it for a moment after it was dropped here.
  */
@@ -93,7 +99,7 @@ async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise
     if (stillKept) await tryOnce(deps, entry);
   };
   try {
-    await (deps.crossTabLock ? deps.crossTabLock.whileHeld(outboxLockName, once) : once());
+    await (deps.crossTabLock ? deps.crossTabLock.whileHeld(outboxLockName, once, sendHoldLimitMs) : once());
   } catch (failure) {
     logUncaught(deps.logger, failure);
   } finally {
