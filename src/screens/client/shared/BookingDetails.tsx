@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { weekdayName } from '../../../bookings/bookingList';
-import type { LastBookingView } from '../../../store/lastBooking';
+import type { BookingView } from '../../../store/booking';
 import { rialsText } from './priceText';
 
 const detailTexts = {
@@ -13,7 +13,7 @@ const detailTexts = {
 } as const;
 
 export interface BookingDetailsProps {
-  booking: LastBookingView;
+  booking: BookingView;
   /** Whether the session is online; unknown (a booking stored without it) says nothing. */
   online?: boolean;
   align?: 'start' | 'center';
@@ -24,9 +24,9 @@ export function BookingDetails({ booking, online, align = 'start' }: BookingDeta
   const day = [weekdayName(booking.date), booking.date].filter((part) => part !== '').join(' ');
   return (
     <Box dir="rtl" sx={{ textAlign: align }}>
-      <Typography sx={{ fontWeight: 700 }}>{booking.service}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{booking.serviceTitle}</Typography>
       {online !== undefined && <Typography>{online ? detailTexts.online : detailTexts.inPerson}</Typography>}
-      <Typography>{detailTexts.therapist + booking.therapist}</Typography>
+      <Typography>{detailTexts.therapist + booking.therapistName}</Typography>
       <Typography>{day}</Typography>
       <Typography>{detailTexts.time(booking.startTime, booking.endTime)}</Typography>
       {booking.amount !== null && <Typography>{detailTexts.amount + rialsText(booking.amount)}</Typography>}

@@ -7,7 +7,7 @@ import { storagePrefix } from '../../../store/keys';
 import { requestTimeLimitMs } from '../../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
-import type { BookingSelection } from '../shared/bookingSelection';
+import type { BookingSelection } from '../../../store/booking';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 import { seedSelection } from '../../../testing/seedBookingSelection';
 
