@@ -3,7 +3,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { gatewayPort } from '../playwright.config';
-import { button, confirmProfile, heading, notifications, openApp, openSaturday, orders, reachMenu, resetStandIn, saturdayTenNotification, storeProfile } from './support';
+import { button, confirmProfile, heading, neda, notifications, openApp, openSaturday, orders, reachMenu, resetStandIn, saturdayTenNotification, storeProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -30,9 +30,26 @@ async function fillStorage(page: Page): Promise<void> {
   });
 }
 
-async function summaryOfSaturdayTen(page: Page): Promise<void> {
-  await storeProfile(page);
-  await fillStorage(page);
+/** The browser refuses the origin's localStorage (site data blocked): the identity is in the tab's own storage. */
+async function refuseStorage(page: Page): Promise<void> {
+  await page.addInitScript((profile) => {
+    if (location.protocol === 'about:') return;
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    for (const [key, value] of Object.entries(profile)) sessionStorage.setItem(`ravinta.${key}`, JSON.stringify({ kind: 'text', value }));
+  }, neda);
+}
+
+async function summaryOfSaturdayTen(page: Page, storage: 'full' | 'refused' = 'full'): Promise<void> {
+  if (storage === 'full') {
+    await storeProfile(page);
+    await fillStorage(page);
+  } else {
+    await refuseStorage(page);
+  }
   await openApp(page);
   await reachMenu(page);
   await confirmProfile(page);
@@ -60,21 +77,24 @@ test('paid in the frame: the clinic receives the notification, and the client re
   const [order] = await orders(request);
   await expect.poll(async () => (await notifications(request)).map((record) => record.body)).toEqual([saturdayTenNotification(1500000, order?.authority)]);
   await expect(page.getByText(notKeptNotice)).toBeVisible();
-  await expect(page.getByText(String(order?.orderId))).toBeVisible();
+  await expect(page.getByText(String(order?.orderId)).first()).toBeVisible();
 });
 
-test('paid by the whole tab on another origin: the booking comes back through the tab\'s own storage, and both notifications carry it', async ({ page, request }) => {
-  expect((await request.post('/devserver/gateway', { data: { mode: 'other-origin' } })).ok()).toBe(true);
-  await summaryOfSaturdayTen(page);
-  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
-  await expect(page).toHaveURL(new RegExp(`^http://127\\.0\\.0\\.1:${gatewayPort}/devserver/gateway/pay/`));
-  await button(page, 'پرداخت').click();
-  await expect(heading(page, 'پرداخت موفق')).toBeVisible();
+for (const storage of ['full', 'refused'] as const) {
+  test(`storage ${storage}, paid by the whole tab on another origin: the booking comes back through the tab's own storage, and both notifications carry it`, async ({ page, request }) => {
+    expect((await request.post('/devserver/gateway', { data: { mode: 'other-origin' } })).ok()).toBe(true);
+    await summaryOfSaturdayTen(page, storage);
+    await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
+    await expect(page).toHaveURL(new RegExp(`^http://127\\.0\\.0\\.1:${gatewayPort}/devserver/gateway/pay/`));
+    await button(page, 'پرداخت').click();
+    await expect(heading(page, 'پرداخت موفق')).toBeVisible();
 
-  const [order] = await orders(request);
-  const body = saturdayTenNotification(1500000, order?.authority);
-  await expect.poll(async () => (await notifications(request)).map((record) => record.body)).toEqual([body, body]);
-  await expect(page.getByText(notKeptNotice)).toBeVisible();
-  await expect(page.getByText(String(order?.orderId))).toBeVisible();
-  await expect(page.getByText('10:45')).toBeVisible();
-});
+    const [order] = await orders(request);
+    const body = saturdayTenNotification(1500000, order?.authority);
+    await expect.poll(async () => (await notifications(request)).map((record) => record.body)).toEqual([body, body]);
+    await expect(page.getByText(notKeptNotice)).toBeVisible();
+    await expect(page.getByText(String(order?.orderId)).first()).toBeVisible();
+    await expect(page.getByText('10:45')).toBeVisible();
+  });
+}
+

@@ -112,17 +112,12 @@ test('two tabs brought back by their payments at the same instant: both bookings
     await Promise.all([tabA.goto(links[0]!), tabB.goto(links[1]!)]);
     await Promise.all([tabA, tabB].map((tab) => expect(heading(tab, 'پرداخت موفق')).toBeVisible()));
     const authorities = orders.map((order) => order.authority);
-    // Two per return: the link's and the success page's own.
-    await expect
-      .poll(async () => new Set((await notifications(request)).filter((record) => authorities.includes(record.body.authority ?? '')).map((record) => record.idempotencyKey)).size, { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(4)
-      .catch(() => undefined);
-    await tabA.waitForTimeout(500);
-    const keys = new Set((await notifications(request)).filter((record) => authorities.includes(record.body.authority ?? '')).map((record) => record.idempotencyKey)).size;
-    const recorded = (await storedList(tabA, 'recorded_bookings')).map((booking) => String(booking.orderId)).sort();
-    outcomes.push({ recorded, keys });
+    // Two per return, the link's and the success page's own, each under its own key.
+    const keys = async () => new Set((await notifications(request)).filter((record) => authorities.includes(record.body.authority ?? '')).map((record) => record.idempotencyKey)).size;
+    const recorded = async () => (await storedList(tabA, 'recorded_bookings')).map((booking) => String(booking.orderId)).sort();
+    for (let waited = 0; ((await keys()) < 4 || (await recorded()).length < 2) && waited < 10_000; waited += 250) await tabA.waitForTimeout(250);
+    outcomes.push({ recorded: await recorded(), keys: await keys() });
   }
-  console.log(`two tabs at once: ${JSON.stringify(outcomes)}`);
   expect(outcomes).toEqual(Array.from({ length: 10 }, (_, index) => ({ recorded: [`${index + 1}01`, `${index + 1}02`], keys: 4 })));
 });
 

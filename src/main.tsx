@@ -111,7 +111,7 @@ function start(platform: Platform) {
     platform,
     config: readServerConfig(import.meta.env, window.location.origin),
     server: new ServerClient(platform.http),
-    openStore: createDeviceStoreOpener(platform.storage),
+    openStore: createDeviceStoreOpener(platform.storage, platform.crossTabLock),
     resending: resendingOnDemand(),
     showBottomMessage: messages.show,
   };

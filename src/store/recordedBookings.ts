@@ -89,3 +89,8 @@ export function recordBooking(store: PreferenceStore, booking: RecordedBooking, 
     return { text: JSON.stringify(prunedElements([...elements, storedRecord(booking)], now)), result: true };
   });
 }
+
+/** Whether the device keeps the bookings as this page has them: false once it refused to (storage full or denied). */
+export function recordedBookingsKept(store: PreferenceStore): boolean {
+  return store.keeps(recordedBookingsKey);
+}
