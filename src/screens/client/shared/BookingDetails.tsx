@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { weekdayName } from '../../../bookings/bookingList';
 import type { BookingView } from '../../../store/booking';
-import { rialsText } from './priceText';
+import { rialsText } from '../../../bookings/priceText';
 
 const detailTexts = {
   therapist: 'درمانگر: ',

@@ -10,7 +10,7 @@ import { useAppServices } from '../../../ui/appServices';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { readStoredProfile } from '../../../store/profile';
 import type { BookingSelection } from '../../../store/booking';
-import { rialsText } from '../shared/priceText';
+import { rialsText } from '../../../bookings/priceText';
 import { ClinicContact } from '../shared/ClinicContact';
 import { logUncaught } from '../../../base/failure';
 import { useDiscount } from './useDiscount';
