@@ -1,7 +1,7 @@
 // The app's key-value store: loaded once per process, read from memory, written through.
 import type { CrossTabLock, KeyValueStorage, StoredValue } from '../platform/ports';
 import { storagePrefix } from './keys';
-import { readEntryAfresh, serialQueue, underRecordsLock } from './storedText';
+import { readEntryAfresh, serialQueue, underRecordsLock } from './storedEntry';
 
 export class PreferenceStore {
   private readonly serially = serialQueue();
