@@ -4,7 +4,7 @@ import { appointmentTime, type BookedSlot, type BookingNotice, type BookingView,
 import { lastBookingExtraKeys, lastBookingKeys } from './keys';
 import { readLastAuthority } from './lastAuthority';
 import type { PreferenceStore } from './preferenceStore';
-import { writeInOrder } from './storedEntry';
+import { writeInOrder } from './groupWrite';
 import { wholeBooking } from './recordedBookings';
 
 /** What the success page shows of the last booking; null when none was ever stored. */

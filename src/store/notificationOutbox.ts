@@ -3,7 +3,8 @@
 // answer. One key holding JSON text; what cannot be read in it is ignored, never a crash.
 import type { CrossTabLock, KeyValueStorage } from '../platform/ports';
 import { notificationOutboxKey, storagePrefix } from './keys';
-import { readEntryAfresh, serialQueue, underRecordsLock } from './storedEntry';
+import { underRecordsLock } from './recordChange';
+import { readEntryAfresh, serialQueue } from './storedEntry';
 import { isRecord, parseStoredJson } from './storedJson';
 
 /** Which of the two notifications it is: the one with the link's authority, or the success page's. */

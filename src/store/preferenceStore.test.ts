@@ -1,6 +1,7 @@
 import { MemoryKeyValueStorage, storedInteger, storedText } from '../platform/fakes/memoryKeyValueStorage';
 import { lastAuthorityKey, lastBookingKeys, loggedInStaffIdKey, profileKeys, storagePrefix } from './keys';
 import { createStoreOpener, type PreferenceStore } from './preferenceStore';
+import { changeText } from './recordChange';
 
 const prefixed = (key: string) => storagePrefix + key;
 
@@ -155,7 +156,7 @@ describe('a storage that refuses writes (full, or denied)', () => {
     const { storage, openStore } = setUp({ [prefixed('list')]: storedText('a') });
     const store = await openStore();
     storage.refuseWrites = true;
-    const append = (item: string) => store.changeText('list', (text) => ({ text: `${text ?? ''}${item}`, result: undefined }));
+    const append = (item: string) => changeText(store, 'list', (text) => ({ text: `${text ?? ''}${item}`, result: undefined }));
     await append('b');
     await append('c');
     expect(await store.readTextAfresh('list')).toBe('abc');
@@ -181,7 +182,7 @@ test("two tabs' changes at the same instant under the one cross-tab lock: neithe
   const [tabA, tabB] = await Promise.all([createStoreOpener(storage, storagePrefix, lock)(), createStoreOpener(storage, storagePrefix, lock)()]);
   // Each write takes a while, so that without the lock each tab would write over the other's.
   storage.holdWrites = true;
-  const append = (store: PreferenceStore, item: string) => store.changeText('list', (text) => ({ text: `${text ?? ''}${item}`, result: undefined }));
+  const append = (store: PreferenceStore, item: string) => changeText(store, 'list', (text) => ({ text: `${text ?? ''}${item}`, result: undefined }));
   const both = Promise.all([append(tabA, 'a'), append(tabB, 'b')]);
   for (let i = 0; i < 4; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));

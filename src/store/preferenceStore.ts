@@ -1,10 +1,9 @@
 // The app's key-value store: loaded once per process, read from memory, written through.
 import type { CrossTabLock, KeyValueStorage, StoredValue } from '../platform/ports';
 import { storagePrefix } from './keys';
-import { readEntryAfresh, serialQueue, underRecordsLock } from './storedEntry';
+import { readEntryAfresh } from './storedEntry';
 
 export class PreferenceStore {
-  private readonly serially = serialQueue();
   /** Keys whose latest write here the device refused: the memory copy is newer than what it keeps. */
   private readonly notKept = new Set<string>();
 
@@ -12,7 +11,8 @@ export class PreferenceStore {
     private readonly storage: KeyValueStorage,
     private readonly prefix: string,
     private readonly memory: Map<string, StoredValue>,
-    private readonly crossTabLock?: CrossTabLock,
+    /** Where tabs share the storage, what every record's change runs under (see recordChange.ts). */
+    readonly crossTabLock?: CrossTabLock,
   ) {}
 
   readText(key: string): string | undefined {
@@ -62,20 +62,6 @@ export class PreferenceStore {
     if (!this.keeps(key)) return this.readText(key);
     if (found) this.memory.set(key, found);
     return found?.kind === 'text' ? found.value : undefined;
-  }
-
-  /**
-   * Reads the key afresh and writes what `next` makes of it (no write for `undefined`), so that no
-   * tab's change is lost to another's older copy: this process's changes run one after another,
-   * and every tab's under one cross-tab lock.
-   */
-  changeText<T>(key: string, next: (current: string | undefined) => { text: string | undefined; result: T }): Promise<T> {
-    const change = async () => {
-      const { text, result } = next(await this.readTextAfresh(key));
-      if (text !== undefined) await this.writeText(key, text);
-      return result;
-    };
-    return this.serially(() => underRecordsLock(this.crossTabLock, change));
   }
 
   /** The memory copy holds the value when this returns; the promise settles once the platform has answered. */

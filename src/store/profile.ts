@@ -1,7 +1,7 @@
 // The client's identity, written together by registration: the only reader and writer of its keys.
 import { profileKeys } from './keys';
 import type { PreferenceStore } from './preferenceStore';
-import { writeInOrder } from './storedEntry';
+import { writeInOrder } from './groupWrite';
 
 /** The identity as stored; a key never written reads as undefined. */
 export interface StoredProfile {
