@@ -20,7 +20,6 @@ import { createNavigatorClipboard } from './platform/web/navigatorClipboard';
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
-import { createDeviceStoreOpener } from './store/preferenceStore';
 import { resendingOnDemand } from './app/resendingOnDemand';
 import { HomePage } from './shell/HomePage';
 import { asFirstPage, routes } from './app/routes';
@@ -35,7 +34,7 @@ const frameWatch = onDemandModule(() => import('./platform/web/frameLinkWatch').
 // The cross-tab lock, with the notification it serves.
 const webLocks = onDemandModule(() => import('./platform/web/webLocksCrossTabLock').then((module) => module.createWebLocksCrossTabLock(window.navigator.locks)));
 const crossTabLock: CrossTabLock = {
-  whileHeld: (name, work) => webLocks.get().then((lock) => lock.whileHeld(name, work)),
+  whileHeld: (...held) => webLocks.get().then((lock) => lock.whileHeld(...held)),
   mark: (name, ms) => webLocks.get().then((lock) => lock.mark(name, ms)),
   isMarked: (name) => webLocks.get().then((lock) => lock.isMarked(name)),
 };
@@ -44,7 +43,18 @@ const FramePaymentWebView = onDemand<PaymentWebViewProps>(() => import('./platfo
 function createWebPlatform(): Platform {
   // Each service in its own attempt, in this order; a failed one is logged and replaced.
   const storage = registerPlatformService<KeyValueStorage>(
-    { name: 'key-value store', create: () => createLocalKeyValueStorage(window.localStorage), fallback: createVolatileKeyValueStorage },
+    {
+      name: 'key-value store',
+      create: () => createLocalKeyValueStorage(window.localStorage, window.sessionStorage),
+      // Where site data is refused, what the tab keeps still outlives its trip to the gateway.
+      fallback: () => {
+        try {
+          return createLocalKeyValueStorage(null, window.sessionStorage);
+        } catch {
+          return createVolatileKeyValueStorage();
+        }
+      },
+    },
     logger,
   );
   const linkLauncher = registerPlatformService<LinkLauncher>(
@@ -90,11 +100,13 @@ if (capacitor?.isNativePlatform?.()) {
 function start(platform: Platform) {
   drawTapRipples(document);
   const messages = new BottomMessageQueue();
+  // Nothing before the role choice reads the store: its code comes with the first read.
+  const storeOpener = onDemandModule(() => import('./store/preferenceStore').then((module) => module.createDeviceStoreOpener(platform.storage, platform.crossTabLock)));
   const services = {
     platform,
     config: readServerConfig(import.meta.env, window.location.origin),
     server: new ServerClient(platform.http),
-    openStore: createDeviceStoreOpener(platform.storage),
+    openStore: () => storeOpener.get().then((open) => open()),
     resending: resendingOnDemand(),
     showBottomMessage: messages.show,
   };

@@ -19,7 +19,7 @@ export interface NotificationResending {
 
 /** Starts resending: with a round at once for what a start found kept, else after the first wait. */
 export function startNotificationResending(services: AppServices, { roundNow }: { roundNow: boolean }): NotificationResending {
-  const outbox = deviceNotificationOutbox(services.platform.storage);
+  const outbox = deviceNotificationOutbox(services.platform.storage, services.platform.crossTabLock);
   let running: Promise<void> | undefined;
   let again = false;
   let stopped = false;

@@ -4,7 +4,7 @@
 import type { CrossTabLock, Logger } from '../platform/ports';
 import { AppException, describeFailure, logUncaught } from '../base/failure';
 import { decodeJson, field, isJsonObject } from '../server/json';
-import type { ServerClient } from '../server/serverClient';
+import { requestTimeLimitMs, type ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import { textForm } from '../server/textForm';
 import { scriptUrl } from '../server/urls';
@@ -31,7 +31,7 @@ export interface NotificationDeps {
 
 /** What the notifications need of the app's services. */
 export function notificationDeps({ server, config, platform, openStore, resending }: BookingServices): NotificationDeps {
-  return { server, config, logger: platform.logger, openStore, outbox: deviceNotificationOutbox(platform.storage), onKept: resending.wake, ...(platform.crossTabLock ? { crossTabLock: platform.crossTabLock } : {}) };
+  return { server, config, logger: platform.logger, openStore, outbox: deviceNotificationOutbox(platform.storage, platform.crossTabLock), onKept: resending.wake, ...(platform.crossTabLock ? { crossTabLock: platform.crossTabLock } : {}) };
 }
 
 /** Every member a text, in the order the clinic's script reads them; absent keys give "". */
@@ -59,6 +59,12 @@ async function bookingOf(store: PreferenceStore, authority: string): Promise<Boo
 export const outboxLockName = 'ravinta.notification_outbox';
 
 /**
+ * A send holds it no longer than its request may take, and a margin: a tab frozen mid-send then
+ * gives way, and the Idempotency-Key makes the second try harmless.
+ */
+const sendHoldLimitMs = requestTimeLimitMs + 5_000;
+
+/**
  * Marked for every tab once the clinic has taken the notification: another tab's copy of the
  * outbox may still hold it for a moment after it was dropped here.
  */
@@ -82,18 +88,19 @@ const logPrefixes: Record<NotificationForm, { answered: string; failed: string }
  * One try of a kept notification, claimed by the caller, while no other tab sends; one that another
  * tab's try took out of the outbox meanwhile is not sent again.
  */
-async function deliver(deps: NotificationDeps, entry: KeptNotification): Promise<void> {
+async function deliver(deps: NotificationDeps, entry: KeptNotification, inNoOutbox = false): Promise<void> {
   const once = async () => {
     let stillKept = true;
     try {
-      stillKept = (await deps.outbox.holds(entry.id)) && !(await deps.crossTabLock?.isMarked(acceptedMark(entry.id)));
+      // One that no outbox could take is known to this try alone.
+      stillKept = inNoOutbox || ((await deps.outbox.holds(entry.id)) && !(await deps.crossTabLock?.isMarked(acceptedMark(entry.id))));
     } catch (failure) {
       logUncaught(deps.logger, failure);
     }
     if (stillKept) await tryOnce(deps, entry);
   };
   try {
-    await (deps.crossTabLock ? deps.crossTabLock.whileHeld(outboxLockName, once) : once());
+    await (deps.crossTabLock ? deps.crossTabLock.whileHeld(outboxLockName, once, sendHoldLimitMs) : once());
   } catch (failure) {
     logUncaught(deps.logger, failure);
   } finally {
@@ -140,9 +147,16 @@ async function send(deps: NotificationDeps, form: NotificationForm, authorityOf:
   }
   deps.outbox.claim(entry.id);
   // Kept before it goes, so that an app closed while it waits for its answer still sends it later.
-  await deps.outbox.keep(entry).catch((failure: unknown) => logUncaught(deps.logger, failure));
+  // One the device refused to keep stays in this page's outbox, which sends it all the same.
+  const keepFailed = await deps.outbox.keep(entry).then(
+    () => false,
+    (failure: unknown) => {
+      logUncaught(deps.logger, failure);
+      return true;
+    },
+  );
   deps.onKept?.();
-  await deliver(deps, entry);
+  await deliver(deps, entry, keepFailed);
 }
 
 /** With the authority of the link that started the app. Never rejects. */

@@ -10,7 +10,7 @@ import { readRecordedBookingsAfresh } from '../store/recordedBookings';
 import type { ServerClient } from '../server/serverClient';
 import { seedSelection } from '../testing/seedBookingSelection';
 import { testConfig } from '../testing/testServices';
-import { notifyClinicFromStore } from './clinicNotification';
+import { notifyClinicFromStore, resendKept } from './clinicNotification';
 import { recordConfirmedBooking } from './confirmedBooking';
 
 const now = new Date('2025-03-03T06:50:00Z');
@@ -69,7 +69,7 @@ test.each([
   const { tabA, reminders, confirm } = await twoOrders({ withAuthorities: false });
   await confirm('ANY');
   const confirmed = await confirm(second);
-  expect(confirmed).toEqual({ view: null, record: null });
+  expect(confirmed).toEqual({ view: null, record: null, kept: true });
   expect(reminders.scheduled).toHaveLength(1);
   expect(await readRecordedBookingsAfresh(await tabA())).toHaveLength(1);
 });
@@ -86,4 +86,41 @@ test("the success page's notification carries the booking of the order whose lin
   const outbox = new NotificationOutbox(storage, 'ravinta.notification_outbox');
   await notifyClinicFromStore({ server, config: testConfig, logger: new CapturingLogger(), openStore: tabA, outbox }, 'AUTHA');
   expect(bodies).toEqual([expect.objectContaining({ appointment_time: '1403/12/20 09:00', authority: 'AUTHA' })]);
+});
+
+describe('a device whose storage is full', () => {
+  test('the booking is shown and reminded, once, and the page is told that the device did not keep it', async () => {
+    const { storage, reminders, confirm } = await twoOrders();
+    storage.refuseWrites = true;
+    const confirmed = await confirm('AUTHA');
+    expect(confirmed).toMatchObject({ record: { orderId: '101' }, kept: false });
+    expect(reminders.scheduled).toHaveLength(1);
+    await confirm('AUTHA');
+    expect(reminders.scheduled).toHaveLength(1);
+  });
+
+  test('a stored booking: kept', async () => {
+    const { confirm } = await twoOrders();
+    expect(await confirm('AUTHA')).toMatchObject({ kept: true });
+  });
+
+  test('the notification goes at once from the page\'s memory, and again while the page is open until the clinic takes it', async () => {
+    const { storage, tabA } = await twoOrders();
+    storage.refuseWrites = true;
+    const answers = [{ status: 500, headers: {}, text: '{"message":"fatal"}' }, { status: 200, headers: {}, text: '{}' }];
+    const bodies: Array<Record<string, string>> = [];
+    const server = {
+      postJson: (_url: string, body: Record<string, string>) => {
+        bodies.push(body);
+        return Promise.resolve(answers.shift());
+      },
+    } as unknown as ServerClient;
+    const outbox = new NotificationOutbox(storage, 'ravinta.notification_outbox');
+    const deps = { server, config: testConfig, logger: new CapturingLogger(), openStore: tabA, outbox };
+    await notifyClinicFromStore(deps, 'AUTHA');
+    expect(bodies).toEqual([expect.objectContaining({ appointment_time: '1403/12/20 09:00', authority: 'AUTHA' })]);
+    await resendKept(deps);
+    expect(bodies).toHaveLength(2);
+    expect(await outbox.kept()).toEqual([]);
+  });
 });

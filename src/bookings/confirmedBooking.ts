@@ -5,7 +5,7 @@ import { lastBookingRecord, readLastBookingView } from '../store/lastBooking';
 import { readLastAuthority } from '../store/lastAuthority';
 import { claimPendingOrderRecord, pendingOrderRecord, pendingOrderView, returnedOrder } from '../store/pendingOrders';
 import type { PreferenceStore } from '../store/preferenceStore';
-import { readRecordedBookingsAfresh, recordBooking } from '../store/recordedBookings';
+import { readRecordedBookingsAfresh, recordBooking, recordedBookingsKept } from '../store/recordedBookings';
 import { remindersFor } from './reminders';
 import type { RecordedBooking } from '../store/booking';
 import type { Logger, ReminderScheduler } from '../platform/ports';
@@ -16,6 +16,8 @@ export interface ConfirmedBooking {
   view: BookingView | null;
   /** The whole record, when the stored last booking has everything it needs. */
   record: RecordedBooking | null;
+  /** False when the device refused to keep the record (storage full or denied): the client is told. */
+  kept: boolean;
 }
 
 export interface ConfirmDeps {
@@ -34,7 +36,7 @@ export interface ConfirmDeps {
  * Never rejects: a store or reminder failure is logged and the page shows what it has.
  */
 export async function recordConfirmedBooking(deps: ConfirmDeps, authority?: string): Promise<ConfirmedBooking> {
-  let confirmed: ConfirmedBooking = { view: null, record: null };
+  let confirmed: ConfirmedBooking = { view: null, record: null, kept: true };
   try {
     const store = await deps.openStore();
     const reference = authority ?? readLastAuthority(store) ?? '';
@@ -42,15 +44,15 @@ export async function recordConfirmedBooking(deps: ConfirmDeps, authority?: stri
     if (returned.kind === 'unmatched') return confirmed;
     if (returned.kind === 'matched') {
       const { order } = returned;
-      confirmed = { view: pendingOrderView(order), record: pendingOrderRecord(order, reference) };
-      if (confirmed.record && (await claimPendingOrderRecord(store, order.orderId))) await record(deps, store, confirmed.record);
+      confirmed = { view: pendingOrderView(order), record: pendingOrderRecord(order, reference), kept: true };
+      if (confirmed.record && (await claimPendingOrderRecord(store, order.orderId))) confirmed = { ...confirmed, kept: await record(deps, store, confirmed.record) };
       return confirmed;
     }
     if (!(await isNewReference(store, reference))) return confirmed;
     const last = lastBookingRecord(store);
     // Recorded with the reference it was paid by, so that the same reference books nothing again.
-    confirmed = { view: readLastBookingView(store), record: last && { ...last, authority: reference } };
-    if (confirmed.record) await record(deps, store, confirmed.record);
+    confirmed = { view: readLastBookingView(store), record: last && { ...last, authority: reference }, kept: true };
+    if (confirmed.record) confirmed = { ...confirmed, kept: await record(deps, store, confirmed.record) };
   } catch (failure) {
     logUncaught(deps.logger, failure);
   }
@@ -63,6 +65,10 @@ async function isNewReference(store: PreferenceStore, reference: string): Promis
   return !(await readRecordedBookingsAfresh(store)).some((booking) => booking.authority === reference);
 }
 
-async function record(deps: ConfirmDeps, store: PreferenceStore, booking: RecordedBooking): Promise<void> {
-  if (await recordBooking(store, booking, deps.now())) await deps.reminders.schedule(remindersFor(booking, deps.now()));
+/** Resolves with whether the device kept the record; the reminders are set all the same. */
+async function record(deps: ConfirmDeps, store: PreferenceStore, booking: RecordedBooking): Promise<boolean> {
+  const added = await recordBooking(store, booking, deps.now());
+  const kept = recordedBookingsKept(store);
+  if (added) await deps.reminders.schedule(remindersFor(booking, deps.now())).catch((failure: unknown) => logUncaught(deps.logger, failure));
+  return kept;
 }

@@ -5,6 +5,7 @@ import { FakePreferences } from './fakes/fakeCapacitorPlugins';
 import { storedInteger, storedText } from './fakes/memoryKeyValueStorage';
 import { createPreferencesKeyValueStorage } from './native/preferencesKeyValueStorage';
 import type { KeyValueStorage, StoredValue } from './ports';
+import { createVolatileKeyValueStorage } from './shared/volatileKeyValueStorage';
 import { createLocalKeyValueStorage } from './web/localKeyValueStorage';
 
 const prefix = 'ravinta.';
@@ -31,7 +32,7 @@ const backends: Array<[string, () => Backend]> = [
         },
       });
       return {
-        storage: () => createLocalKeyValueStorage(storage),
+        storage: () => createLocalKeyValueStorage(storage, null),
         putRaw: (key, text) => window.localStorage.setItem(key, text),
         rawText: (key) => window.localStorage.getItem(key),
         failWrites: () => (failing = true),
@@ -103,4 +104,49 @@ test('preferences that cannot be listed fail the load, so that the next open tri
   const preferences = new FakePreferences();
   preferences.failKeys = true;
   await expect(createPreferencesKeyValueStorage(preferences).loadAll(prefix)).rejects.toThrow('storage unavailable');
+});
+
+describe("localStorage with the tab's sessionStorage as its spare", () => {
+  function fullLocalStorage(): Storage {
+    return new Proxy(window.localStorage, {
+      get(target, name) {
+        if (name === 'setItem') return () => { throw new DOMException('quota exceeded', 'QuotaExceededError'); };
+        const value: unknown = Reflect.get(target, name, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  }
+
+  beforeEach(() => {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  });
+
+  test('a write the storage refuses is kept for the tab, read back over the older value, and still reported as not kept', async () => {
+    window.localStorage.setItem(`${prefix}phone`, JSON.stringify(storedText('0912')));
+    const storage = createLocalKeyValueStorage(fullLocalStorage(), window.sessionStorage);
+    await expect(storage.write(`${prefix}phone`, storedText('0935'))).resolves.toBe(false);
+    await expect(storage.loadAll(prefix)).resolves.toEqual(new Map([['phone', storedText('0935')]]));
+    expect(window.localStorage.getItem(`${prefix}phone`)).toBe(JSON.stringify(storedText('0912')));
+  });
+
+  test("once the storage keeps a value again, the tab's copy of it goes", async () => {
+    await createLocalKeyValueStorage(fullLocalStorage(), window.sessionStorage).write(`${prefix}phone`, storedText('0935'));
+    const storage = createLocalKeyValueStorage(window.localStorage, window.sessionStorage);
+    await expect(storage.write(`${prefix}phone`, storedText('0936'))).resolves.toBe(true);
+    expect(window.sessionStorage.getItem(`${prefix}phone`)).toBeNull();
+    await expect(storage.loadAll(prefix)).resolves.toEqual(new Map([['phone', storedText('0936')]]));
+  });
+
+  test('with no localStorage at all (site data refused), the tab keeps every write and each is reported as not kept', async () => {
+    const storage = createLocalKeyValueStorage(null, window.sessionStorage);
+    await expect(storage.write(`${prefix}phone`, storedText('0935'))).resolves.toBe(false);
+    await expect(storage.loadAll(prefix)).resolves.toEqual(new Map([['phone', storedText('0935')]]));
+  });
+});
+
+test('the storage of one run only reports every write as not kept, and still reads it back', async () => {
+  const storage = createVolatileKeyValueStorage();
+  await expect(storage.write(`${prefix}phone`, storedText('0935'))).resolves.toBe(false);
+  await expect(storage.loadAll(prefix)).resolves.toEqual(new Map([['phone', storedText('0935')]]));
 });

@@ -29,7 +29,10 @@ export type StoredValue =
 export interface KeyValueStorage {
   /** Every entry whose key starts with `prefix`, keys returned without the prefix. */
   loadAll(prefix: string): Promise<Map<string, StoredValue>>;
-  /** Resolves with the platform's report of success, which the app does not look at. */
+  /**
+   * Resolves true once the platform has kept the value for good; false when it refused it (full,
+   * denied) or keeps it for this tab or run only. Never rejects.
+   */
   write(fullKey: string, value: StoredValue): Promise<boolean>;
 }
 
@@ -171,8 +174,13 @@ type UntilPainted = () => Promise<void>;
  * hold ends with it). The phone app has one web view and needs none.
  */
 export interface CrossTabLock {
-  /** Runs `work` once no other tab runs work under `name`; settles as `work` does. */
-  whileHeld<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` once no other tab runs work under `name`; settles as `work` does. A hold lasts at
+   * most `limitMs`: past it this tab gives way while its work runs on, and a tab that has waited
+   * that long behind one that cannot (frozen, paused) takes the lock from it. So the work must be
+   * harmless to run twice at once.
+   */
+  whileHeld<T>(name: string, work: () => Promise<T>, limitMs: number): Promise<T>;
   /**
    * Marks `name` for every tab for `ms` (or until this tab closes); resolves once marked. Unlike
    * localStorage, whose copy in another tab catches up a moment later, the mark is seen at once.

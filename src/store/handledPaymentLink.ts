@@ -5,6 +5,7 @@
 // ("link" the latest, as first written); a value this module cannot read counts as no link.
 import { handledPaymentLinkKey } from './keys';
 import type { PreferenceStore } from './preferenceStore';
+import { changeText } from './recordChange';
 import { isRecord, parseStoredJson } from './storedJson';
 
 /** A few are enough: a link comes back soon after it was handled, or as the last one. */
@@ -28,7 +29,7 @@ export async function wasPaymentLinkHandled(store: PreferenceStore, link: string
  * tab) acts on it.
  */
 export function claimPaymentLink(store: PreferenceStore, link: string): Promise<boolean> {
-  return store.changeText(handledPaymentLinkKey, (text) => {
+  return changeText(store, handledPaymentLinkKey, (text) => {
     const links = readLinks(text);
     if (links.includes(link)) return { text: undefined, result: false };
     return { text: JSON.stringify({ link, links: [...links, link].slice(-keptLinks) }), result: true };

@@ -7,6 +7,6 @@ export function readLastAuthority(store: PreferenceStore): string | undefined {
   return store.readText(lastAuthorityKey);
 }
 
-export function writeLastAuthority(store: PreferenceStore, authority: string): Promise<void> {
+export function writeLastAuthority(store: PreferenceStore, authority: string): Promise<boolean> {
   return store.writeText(lastAuthorityKey, authority);
 }

@@ -4,6 +4,7 @@ import { appointmentTime, type BookedSlot, type BookingNotice, type BookingView,
 import { lastBookingExtraKeys, lastBookingKeys } from './keys';
 import { readLastAuthority } from './lastAuthority';
 import type { PreferenceStore } from './preferenceStore';
+import { writeInOrder } from './groupWrite';
 import { wholeBooking } from './recordedBookings';
 
 /** What the success page shows of the last booking; null when none was ever stored. */
@@ -69,21 +70,23 @@ export function lastBookingNotice(store: PreferenceStore): BookingNotice {
 
 /**
  * Writes the whole group, each write finished before the next starts, then what the client's own
- * records need beyond it.
+ * records need beyond it; resolves with whether the device kept it all.
  */
-export async function writeLastBooking(store: PreferenceStore, slot: BookedSlot, amount: number, orderId: string, discountCode: string): Promise<void> {
-  await store.writeInteger(lastBookingKeys.staffId, slot.staffId);
-  await store.writeInteger(lastBookingKeys.serviceId, slot.serviceId);
-  await store.writeText(lastBookingKeys.appointmentDate, slot.date);
-  await store.writeText(lastBookingKeys.startTime, slot.startTime);
-  await store.writeText(lastBookingKeys.endTime, slot.endTime);
-  await store.writeText(lastBookingKeys.therapist, slot.therapistName);
-  await store.writeText(lastBookingKeys.service, slot.serviceTitle);
-  await store.writeText(lastBookingKeys.appointmentTime, appointmentTime(slot));
-  await store.writeText(lastBookingKeys.price, String(amount));
-  await store.writeText(lastBookingKeys.lastOrderId, orderId);
-  await store.writeText(lastBookingExtraKeys.discountCode, discountCode);
-  await store.writeText(lastBookingExtraKeys.startIso, slot.startIso);
-  await store.writeText(lastBookingExtraKeys.endIso, slot.endIso);
-  await store.writeFlag(lastBookingExtraKeys.online, slot.online);
+export function writeLastBooking(store: PreferenceStore, slot: BookedSlot, amount: number, orderId: string, discountCode: string): Promise<boolean> {
+  return writeInOrder([
+    () => store.writeInteger(lastBookingKeys.staffId, slot.staffId),
+    () => store.writeInteger(lastBookingKeys.serviceId, slot.serviceId),
+    () => store.writeText(lastBookingKeys.appointmentDate, slot.date),
+    () => store.writeText(lastBookingKeys.startTime, slot.startTime),
+    () => store.writeText(lastBookingKeys.endTime, slot.endTime),
+    () => store.writeText(lastBookingKeys.therapist, slot.therapistName),
+    () => store.writeText(lastBookingKeys.service, slot.serviceTitle),
+    () => store.writeText(lastBookingKeys.appointmentTime, appointmentTime(slot)),
+    () => store.writeText(lastBookingKeys.price, String(amount)),
+    () => store.writeText(lastBookingKeys.lastOrderId, orderId),
+    () => store.writeText(lastBookingExtraKeys.discountCode, discountCode),
+    () => store.writeText(lastBookingExtraKeys.startIso, slot.startIso),
+    () => store.writeText(lastBookingExtraKeys.endIso, slot.endIso),
+    () => store.writeFlag(lastBookingExtraKeys.online, slot.online),
+  ]);
 }

@@ -56,3 +56,27 @@ describe('NotificationOutbox', () => {
     expect(outbox.claim('a')).toBe(true);
   });
 });
+
+describe('a storage that refuses the outbox (full, or denied)', () => {
+  test('what it could not keep is still held by this page, and a drop of it holds too', async () => {
+    const storage = new MemoryKeyValueStorage({ [key]: storedText(JSON.stringify([entry('old')])) });
+    const outbox = new NotificationOutbox(storage, key);
+    storage.refuseWrites = true;
+    await expect(outbox.keep(entry('new'))).resolves.toBe(false);
+    expect((await outbox.kept()).map((kept) => kept.id)).toEqual(['old', 'new']);
+    expect(await outbox.holds('new')).toBe(true);
+    await outbox.drop('old');
+    await outbox.drop('new');
+    expect(await outbox.kept()).toEqual([]);
+  });
+
+  test('once the storage takes writes again, the next change stores what the page held', async () => {
+    const storage = new MemoryKeyValueStorage();
+    const outbox = new NotificationOutbox(storage, key);
+    storage.refuseWrites = true;
+    await outbox.keep(entry('a'));
+    storage.refuseWrites = false;
+    await expect(outbox.keep(entry('b'))).resolves.toBe(true);
+    expect(readOutbox(storage.text(key)).map((kept) => kept.id)).toEqual(['a', 'b']);
+  });
+});

@@ -1,8 +1,9 @@
 // The clinic notifications still to be sent: each kept before it first goes out and dropped once
 // the clinic has accepted it, so that a paid booking is announced even when its first try gets no
 // answer. One key holding JSON text; what cannot be read in it is ignored, never a crash.
-import type { KeyValueStorage } from '../platform/ports';
+import type { CrossTabLock, KeyValueStorage } from '../platform/ports';
 import { notificationOutboxKey, storagePrefix } from './keys';
+import { underRecordsLock } from './recordChange';
 import { readEntryAfresh, serialQueue } from './storedEntry';
 import { isRecord, parseStoredJson } from './storedJson';
 
@@ -67,10 +68,17 @@ export class NotificationOutbox {
   private readonly serially = serialQueue();
   /** Ids being sent right now by this process, so that no resend sends them a second time. */
   private readonly sending = new Set<string>();
+  /**
+   * What this process kept or dropped while the device refused the outbox's writes (storage full
+   * or denied): such a notification is still sent, and tried again while the app stays open.
+   */
+  private readonly keptHereOnly = new Map<string, KeptNotification>();
+  private readonly droppedHereOnly = new Set<string>();
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly fullKey: string,
+    private readonly crossTabLock?: CrossTabLock,
   ) {}
 
   /** Every kept notification, oldest first. */
@@ -83,11 +91,12 @@ export class NotificationOutbox {
     return (await this.kept()).some((kept) => kept.id === id);
   }
 
-  keep(entry: KeptNotification): Promise<void> {
+  /** Resolves with whether the device kept it; if not, this process still holds it until dropped. */
+  keep(entry: KeptNotification): Promise<boolean> {
     return this.change((entries) => [...entries.filter((kept) => kept.id !== entry.id), entry]);
   }
 
-  drop(id: string): Promise<void> {
+  drop(id: string): Promise<boolean> {
     return this.change((entries) => entries.filter((kept) => kept.id !== id));
   }
 
@@ -102,16 +111,36 @@ export class NotificationOutbox {
     this.sending.delete(id);
   }
 
+  /** As stored now (another tab's changes included), with what this process could not store. */
   private async read(): Promise<KeptNotification[]> {
     const found = await readEntryAfresh(this.storage, this.fullKey);
-    return readOutbox(found?.kind === 'text' ? found.value : undefined);
+    const stored = readOutbox(found?.kind === 'text' ? found.value : undefined).filter((entry) => !this.droppedHereOnly.has(entry.id));
+    const storedIds = new Set(stored.map((entry) => entry.id));
+    return [...stored, ...[...this.keptHereOnly.values()].filter((entry) => !storedIds.has(entry.id))];
   }
 
-  private change(next: (entries: KeptNotification[]) => KeptNotification[]): Promise<void> {
-    return this.serially(async () => {
-      const entries = next(await this.read());
-      await this.storage.write(this.fullKey, { kind: 'text', value: JSON.stringify(entries) });
-    });
+  private change(next: (entries: KeptNotification[]) => KeptNotification[]): Promise<boolean> {
+    return this.serially(() =>
+      underRecordsLock(this.crossTabLock, async () => {
+        const before = await this.read();
+        const after = next(before);
+        if (await this.storage.write(this.fullKey, { kind: 'text', value: JSON.stringify(after) })) {
+          this.keptHereOnly.clear();
+          this.droppedHereOnly.clear();
+          return true;
+        }
+        // The change alone is held here: the rest stays as the device (or another tab) has it.
+        const beforeIds = new Set(before.map((entry) => entry.id));
+        const afterIds = new Set(after.map((entry) => entry.id));
+        for (const entry of after) if (!beforeIds.has(entry.id)) this.keptHereOnly.set(entry.id, entry);
+        for (const entry of before) {
+          if (afterIds.has(entry.id)) continue;
+          this.keptHereOnly.delete(entry.id);
+          this.droppedHereOnly.add(entry.id);
+        }
+        return false;
+      }),
+    );
   }
 }
 
@@ -121,10 +150,10 @@ const outboxes = new WeakMap<KeyValueStorage, NotificationOutbox>();
  * The outbox the app keeps in the platform's storage, under its one key: one per storage, so that
  * a claim holds for every sender of the page.
  */
-export function deviceNotificationOutbox(storage: KeyValueStorage): NotificationOutbox {
+export function deviceNotificationOutbox(storage: KeyValueStorage, crossTabLock?: CrossTabLock): NotificationOutbox {
   let outbox = outboxes.get(storage);
   if (!outbox) {
-    outbox = new NotificationOutbox(storage, storagePrefix + notificationOutboxKey);
+    outbox = new NotificationOutbox(storage, storagePrefix + notificationOutboxKey, crossTabLock);
     outboxes.set(storage, outbox);
   }
   return outbox;

@@ -5,6 +5,7 @@
 import { pendingOrdersKey } from './keys';
 import { bookedSlot, bookingNotice, bookingView, type BookedSlot, type BookingNotice, type BookingView, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
+import { changeText } from './recordChange';
 import { wholeBooking } from './recordedBookings';
 import { isRecord, parseStoredJson } from './storedJson';
 
@@ -49,7 +50,7 @@ function parseOrders(text: string | undefined): PendingOrder[] {
 
 /** Kept beside the last booking once the server has accepted the order. */
 export function keepPendingOrder(store: PreferenceStore, order: Omit<PendingOrder, 'recorded'>): Promise<void> {
-  return store.changeText(pendingOrdersKey, (text) => {
+  return changeText(store, pendingOrdersKey, (text) => {
     const others = parseOrders(text).filter((kept) => kept.orderId !== order.orderId);
     const kept: PendingOrder = { ...order, slot: bookedSlot(order.slot), recorded: false };
     return { text: JSON.stringify([...others, kept].slice(-keptOrders)), result: undefined };
@@ -73,7 +74,7 @@ export async function returnedOrder(store: PreferenceStore, authority: string): 
 
 /** Marks the order recorded; resolves true only for the one call that marked it. */
 export function claimPendingOrderRecord(store: PreferenceStore, orderId: string): Promise<boolean> {
-  return store.changeText(pendingOrdersKey, (text) => {
+  return changeText(store, pendingOrdersKey, (text) => {
     const orders = parseOrders(text);
     const order = orders.find((kept) => kept.orderId === orderId);
     if (!order || order.recorded) return { text: undefined, result: false };

@@ -1,6 +1,7 @@
 import { MemoryKeyValueStorage, storedInteger, storedText } from '../platform/fakes/memoryKeyValueStorage';
 import { lastAuthorityKey, lastBookingKeys, loggedInStaffIdKey, profileKeys, storagePrefix } from './keys';
 import { createStoreOpener, type PreferenceStore } from './preferenceStore';
+import { changeText } from './recordChange';
 
 const prefixed = (key: string) => storagePrefix + key;
 
@@ -134,4 +135,62 @@ describe('writes', () => {
       expect(restarted.readInteger(lastBookingKeys.serviceId)).toBe(12);
     });
   });
+});
+
+describe('a storage that refuses writes (full, or denied)', () => {
+  test('each write reports that nothing was kept, the page still reads it, and a later kept write ends that', async () => {
+    const { storage, openStore } = setUp();
+    const store = await openStore();
+    storage.refuseWrites = true;
+    await expect(store.writeText(profileKeys.phone, '0935')).resolves.toBe(false);
+    expect(store.readText(profileKeys.phone)).toBe('0935');
+    expect(store.keeps(profileKeys.phone)).toBe(false);
+    expect(store.keeps(profileKeys.email)).toBe(true);
+
+    storage.refuseWrites = false;
+    await expect(store.writeText(profileKeys.phone, '0936')).resolves.toBe(true);
+    expect(store.keeps(profileKeys.phone)).toBe(true);
+  });
+
+  test('changes build on what this page has, not on the older text the storage still holds', async () => {
+    const { storage, openStore } = setUp({ [prefixed('list')]: storedText('a') });
+    const store = await openStore();
+    storage.refuseWrites = true;
+    const append = (item: string) => changeText(store, 'list', (text) => ({ text: `${text ?? ''}${item}`, result: undefined }));
+    await append('b');
+    await append('c');
+    expect(await store.readTextAfresh('list')).toBe('abc');
+    expect(storage.text(prefixed('list'))).toBe('a');
+  });
+});
+
+test("two tabs' changes at the same instant under the one cross-tab lock: neither is lost", async () => {
+  const storage = new MemoryKeyValueStorage();
+  // The lock as the browser gives it: one holder at a time, across every tab.
+  let held: Promise<unknown> = Promise.resolve();
+  const names: string[] = [];
+  const lock = {
+    whileHeld<T>(name: string, work: () => Promise<T>): Promise<T> {
+      names.push(name);
+      const run = held.then(work, work);
+      held = run.catch(() => undefined);
+      return run;
+    },
+    mark: () => Promise.resolve(),
+    isMarked: () => Promise.resolve(false),
+  };
+  const [tabA, tabB] = await Promise.all([createStoreOpener(storage, storagePrefix, lock)(), createStoreOpener(storage, storagePrefix, lock)()]);
+  // Each write takes a while, so that without the lock each tab would write over the other's.
+  storage.holdWrites = true;
+  const append = (store: PreferenceStore, item: string) => changeText(store, 'list', (text) => ({ text: `${text ?? ''}${item}`, result: undefined }));
+  const both = Promise.all([append(tabA, 'a'), append(tabB, 'b')]);
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    storage.releaseWrites();
+    storage.holdWrites = true;
+  }
+  storage.releaseWrites();
+  await both;
+  expect(storage.text(prefixed('list'))).toBe('ab');
+  expect(new Set(names)).toEqual(new Set(['ravinta.records']));
 });

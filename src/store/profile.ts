@@ -1,6 +1,7 @@
 // The client's identity, written together by registration: the only reader and writer of its keys.
 import { profileKeys } from './keys';
 import type { PreferenceStore } from './preferenceStore';
+import { writeInOrder } from './groupWrite';
 
 /** The identity as stored; a key never written reads as undefined. */
 export interface StoredProfile {
@@ -27,11 +28,13 @@ export function readStoredProfile(store: PreferenceStore): StoredProfile {
   };
 }
 
-/** Each write finished before the next starts, the client flag last. */
-export async function writeProfile(store: PreferenceStore, profile: ProfileFields): Promise<void> {
-  await store.writeText(profileKeys.firstName, profile.firstName);
-  await store.writeText(profileKeys.lastName, profile.lastName);
-  await store.writeText(profileKeys.phone, profile.phone);
-  await store.writeText(profileKeys.email, profile.email);
-  await store.writeFlag(profileKeys.isClient, true);
+/** Each write finished before the next starts, the client flag last; resolves with whether the device kept them all. */
+export function writeProfile(store: PreferenceStore, profile: ProfileFields): Promise<boolean> {
+  return writeInOrder([
+    () => store.writeText(profileKeys.firstName, profile.firstName),
+    () => store.writeText(profileKeys.lastName, profile.lastName),
+    () => store.writeText(profileKeys.phone, profile.phone),
+    () => store.writeText(profileKeys.email, profile.email),
+    () => store.writeFlag(profileKeys.isClient, true),
+  ]);
 }

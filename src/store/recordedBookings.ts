@@ -3,6 +3,7 @@
 import { recordedBookingsKey } from './keys';
 import { pick, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
+import { changeText } from './recordChange';
 import { isRecord, parseStoredJson } from './storedJson';
 
 const texts = ['orderId', 'service', 'therapist', 'date', 'startTime', 'endTime', 'start', 'end', 'discountCode'] as const;
@@ -83,9 +84,14 @@ function prunedElements(elements: readonly unknown[], now: Date): unknown[] {
  * another tab recorded meanwhile stays), pruned; resolves with whether it was added.
  */
 export function recordBooking(store: PreferenceStore, booking: RecordedBooking, now: Date): Promise<boolean> {
-  return store.changeText(recordedBookingsKey, (text) => {
+  return changeText(store, recordedBookingsKey, (text) => {
     const elements = parseElements(text);
     if (elements.some((element) => readRecordedBooking(element)?.orderId === booking.orderId)) return { text: undefined, result: false };
     return { text: JSON.stringify(prunedElements([...elements, storedRecord(booking)], now)), result: true };
   });
+}
+
+/** Whether the device keeps the bookings as this page has them: false once it refused to (storage full or denied). */
+export function recordedBookingsKept(store: PreferenceStore): boolean {
+  return store.keeps(recordedBookingsKey);
 }

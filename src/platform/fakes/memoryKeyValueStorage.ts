@@ -2,7 +2,8 @@ import type { KeyValueStorage, StoredValue } from '../ports';
 
 /**
  * Storage for tests: records every write in order; `holdWrites` keeps writes pending until
- * `releaseWrites`, and `failNextLoad` makes the next load reject.
+ * `releaseWrites`, `failNextLoad` makes the next load reject, and `refuseWrites` makes every write
+ * keep nothing and report so, as a full storage does.
  */
 export class MemoryKeyValueStorage implements KeyValueStorage {
   readonly entries = new Map<string, StoredValue>();
@@ -10,6 +11,7 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
   loads = 0;
   failNextLoad: unknown = undefined;
   holdWrites = false;
+  refuseWrites = false;
   private held: Array<() => void> = [];
 
   constructor(initial: Record<string, StoredValue> = {}) {
@@ -31,6 +33,7 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
 
   async write(fullKey: string, value: StoredValue): Promise<boolean> {
     if (this.holdWrites) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.refuseWrites) return false;
     this.entries.set(fullKey, value);
     this.writes.push([fullKey, value]);
     return true;

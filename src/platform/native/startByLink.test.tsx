@@ -7,23 +7,35 @@ import { HomePage } from '../../shell/HomePage';
 import { splashMs } from '../../shell/SplashScreen';
 import { advance, pageTitle } from '../../testing/renderApp';
 import { createTestServices, testConfig } from '../../testing/testServices';
-import { FakeAppPlugin } from '../fakes/fakeCapacitorPlugins';
+import { recordedBooking } from '../../bookings/testBookings';
+import { storagePrefix } from '../../store/keys';
+import { createDeviceStoreOpener } from '../../store/preferenceStore';
+import { storedLastBooking } from '../../testing/storedBookings';
+import { FakeAppPlugin, FakePreferences } from '../fakes/fakeCapacitorPlugins';
+import { storedText } from '../fakes/memoryKeyValueStorage';
+import type { KeyValueStorage } from '../ports';
+import { createPreferencesKeyValueStorage } from './preferencesKeyValueStorage';
 import { createAppUrlHub } from './appUrlHub';
 import { createCapacitorAppLinkReceiver } from './capacitorAppLinkReceiver';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function coldStart(launching: string | undefined) {
+function coldStart(launching: string | undefined, storage?: KeyValueStorage) {
   const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken, now: () => new Date('2025-03-03T06:50:00Z') });
   const fakes = createTestServices({ handler: standIn.app.fetch });
+  if (storage) {
+    fakes.services.platform.storage = storage;
+    fakes.services.openStore = createDeviceStoreOpener(storage);
+  }
   const app = new FakeAppPlugin();
   app.launchUrl = launching === undefined ? undefined : { url: launching };
   fakes.services.platform.appLinks = createCapacitorAppLinkReceiver(app, createAppUrlHub(app));
   const navigator = createAppNavigator(fakes.services, () => {});
   render(<RootApp services={fakes.services} messages={fakes.messages} navigator={navigator} firstPage={<HomePage />} />);
   const authorities = () => standIn.notifications().map((record) => record.body.authority);
-  return { app, navigator, authorities };
+  const bodies = () => standIn.notifications().map((record) => record.body);
+  return { app, navigator, authorities, bodies };
 }
 
 const roleChoiceShown = () => screen.queryByRole('button', { name: 'ویژه مراجعین محترم' }) !== null;
@@ -55,4 +67,19 @@ test('a paid link after the splash finds no listener: nothing is shown or sent',
   expect(roleChoiceShown()).toBe(true);
   expect(phone.authorities()).toEqual([]);
   expect(phone.app.listenerCount('appUrlOpen')).toBe(1);
+});
+
+test("Preferences that refuse every write: the paid link's page shows the booking and says the phone kept no copy, and the clinic is told of it twice", async () => {
+  const preferences = new FakePreferences();
+  for (const [key, value] of Object.entries({ ...storedLastBooking(recordedBooking()), firstName: storedText('ندا') })) preferences.entries.set(`${storagePrefix}${key}`, JSON.stringify(value));
+  preferences.failWrites = true;
+  const phone = coldStart('ravinta://payment-result?status=OK&authority=A1', createPreferencesKeyValueStorage(preferences));
+  await advance();
+  expect(pageTitle()).toBe('پرداخت موفق');
+  expect(screen.getByText(/^حافظهٔ دستگاه پر است/)).toBeVisible();
+  expect(screen.getByText('شماره سفارش:', { exact: false })).toHaveTextContent('شماره سفارش: 1001');
+  expect(phone.bodies()).toEqual([
+    expect.objectContaining({ first_name: 'ندا', appointment_time: '1403/12/18 10:00', authority: 'A1' }),
+    expect.objectContaining({ first_name: 'ندا', appointment_time: '1403/12/18 10:00', authority: 'A1' }),
+  ]);
 });

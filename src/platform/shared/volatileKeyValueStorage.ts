@@ -1,6 +1,9 @@
 import type { KeyValueStorage, StoredValue } from '../ports';
 
-/** Keeps entries for this run only: what the app falls back to when no storage can be had. */
+/**
+ * Keeps entries for this run only: what the app falls back to when no storage can be had. Every
+ * write reports false: nothing outlives the run.
+ */
 export function createVolatileKeyValueStorage() {
   const entries = new Map<string, StoredValue>();
   return {
@@ -9,7 +12,7 @@ export function createVolatileKeyValueStorage() {
     },
     async write(fullKey, value) {
       entries.set(fullKey, value);
-      return true;
+      return false;
     },
   } satisfies KeyValueStorage;
 }

@@ -91,6 +91,26 @@ describe('what was booked', () => {
     expect(menuButton.compareDocumentPosition(details!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
+  test('a device that keeps nothing: the client reads so calmly, beside the receipt to note, and the clinic is still told', async () => {
+    vi.useFakeTimers({ now: mondayMorning });
+    const standIn = createStandIn({ schedulingToken: testConfig.schedulingToken });
+    const app = renderApp(<p>menu</p>, { handler: standIn.app.fetch, stored: storedLastBooking(booking) });
+    app.storage.refuseWrites = true;
+    act(() => void app.navigator.openScreen(<BookingSuccessScreen />));
+    await advance();
+    const notice = screen.getByText('حافظهٔ دستگاه پر است یا نگه‌داری در آن ممکن نیست؛ این نوبت در «نوبت‌های من» نمی‌ماند. رسید زیر را یادداشت کنید.');
+    expect(notice).toHaveAttribute('dir', 'rtl');
+    expect(notice.compareDocumentPosition(screen.getByText('شماره سفارش:', { exact: false })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(standIn.notifications().map((record) => record.body.authority)).toEqual(['A7']);
+    expect(app.storedText('recorded_bookings')).toBeUndefined();
+  });
+
+  test('a device that keeps the booking says nothing of it', async () => {
+    openBooked();
+    await advance();
+    expect(screen.queryByText(/حافظهٔ دستگاه/)).toBeNull();
+  });
+
   test('the receipt: the order number and "کد پیگیری", each selectable and copied with a short confirmation', async () => {
     const app = openBooked();
     await advance();

@@ -19,6 +19,7 @@ import { recordConfirmedBooking, type ConfirmedBooking } from '../../../bookings
 const successTexts = {
   title: 'پرداخت موفق',
   toMenu: 'بازگشت به منوی اصلی',
+  notKept: 'حافظهٔ دستگاه پر است یا نگه‌داری در آن ممکن نیست؛ این نوبت در «نوبت‌های من» نمی‌ماند. رسید زیر را یادداشت کنید.',
 } as const;
 
 /**
@@ -34,13 +35,13 @@ export function BookingSuccessScreen({ authority }: { authority?: string }) {
   const services = useAppServices();
   const { platform, config, openStore, showBottomMessage } = services;
   const navigator = useNavigation();
-  const [confirmed, setConfirmed] = useState<ConfirmedBooking>({ view: null, record: null });
+  const [confirmed, setConfirmed] = useState<ConfirmedBooking>({ view: null, record: null, kept: true });
   // One notification per success page, however often it is drawn.
   useOnFirstShow(() => {
     void notifyClinicFromStore(notificationDeps(services), authority);
     void recordConfirmedBooking({ openStore, reminders: platform.reminders, logger: platform.logger, now: () => new Date() }, authority).then(setConfirmed);
   });
-  const { view, record } = confirmed;
+  const { view, record, kept } = confirmed;
 
   return (
     <ScreenScaffold title={successTexts.title}>
@@ -61,6 +62,12 @@ export function BookingSuccessScreen({ authority }: { authority?: string }) {
         {record && (
           <>
             <Box sx={{ height: 8 }} />
+            {!kept && (
+              // The payment went through and the clinic is told; only this device's copy is missing.
+              <Typography role="status" dir="rtl" sx={{ fontSize: 14, textAlign: 'center', mb: 1 }}>
+                {successTexts.notKept}
+              </Typography>
+            )}
             <BookingReceipt orderId={record.orderId} authority={record.authority} align="center" />
             <Box sx={{ height: 16 }} />
             <Button variant="outlined" onClick={() => void addToCalendar({ calendarExport: platform.calendarExport, config, logger: platform.logger, showBottomMessage }, record)}>
