@@ -14,6 +14,7 @@ import { createStorageEventChanges } from './platform/web/storageEventChanges';
 import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
+import { linkInstallFiles } from './platform/web/installLinks';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { createWindowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createNavigatorClipboard } from './platform/web/navigatorClipboard';
@@ -83,7 +84,8 @@ if (capacitor?.isNativePlatform?.()) {
     .catch((failure: unknown) => logger.log(`Error starting the phone app: ${String(failure)}`));
 } else {
   start(createWebPlatform());
-  // The installable web app's offline start (the worker itself stays out of the native shell too).
+  // The installable web app: its links, and its offline start (the worker stays out of the native shell too).
+  linkInstallFiles(document, import.meta.env.BASE_URL);
   registerServiceWorker(window, import.meta.env, logger);
 }
 

@@ -3,13 +3,38 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { assetPaths, assetUrl } from '../ui/assetPaths';
+import { assetPaths, pictureSrc } from '../ui/assetPaths';
 import { CoverPicture, Picture } from '../ui/CoverPicture';
 import { useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
 import { clinicName } from '../ui/clinicName';
 
 export const splashMs = 3000;
+
+/**
+ * What is left of the splash's 3 seconds, counted from the page's first paint (`firstPaintAt`, on
+ * the page's clock), when the splash came on screen; all of it when the paint is not known.
+ */
+export function splashRemainingMs(firstPaintAt: number | undefined, now: number): number {
+  if (firstPaintAt === undefined) return splashMs;
+  return Math.min(splashMs, Math.max(0, splashMs - (now - firstPaintAt)));
+}
+
+function firstPaintAt(): number | undefined {
+  return typeof performance === 'undefined' ? undefined : performance.getEntriesByType('paint')[0]?.startTime;
+}
+
+/**
+ * The role choice's picture, fetched while the splash shows so that it paints with the role
+ * choice: the same picture element, so the browser picks the same copy, never drawn here.
+ */
+function NextPicture() {
+  return (
+    <Box sx={{ display: 'none' }}>
+      <CoverPicture path={assetPaths.roleChoiceBackground} />
+    </Box>
+  );
+}
 
 /** The page's own face for the clinic's name (index.html), then the app's. */
 const splashNameFontFamily = "'Vazirmatn Splash', Vazirmatn, sans-serif";
@@ -37,18 +62,22 @@ export function SplashScreen() {
 
   useEffect(() => {
     // Never cancelled: when a payment result has replaced the first page meanwhile, it does nothing.
-    setTimeout(() => {
-      if (screen.isOnStack()) navigator.replaceScreen(routes.roleChoice());
-    }, splashMs);
+    setTimeout(
+      () => {
+        if (screen.isOnStack()) navigator.replaceScreen(routes.roleChoice());
+      },
+      splashRemainingMs(firstPaintAt(), performance.now()),
+    );
   }, [navigator, screen]);
 
-  if (drawnByPage) return null;
+  if (drawnByPage) return <NextPicture />;
   return (
     <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <NextPicture />
       <CoverPicture path={assetPaths.splashBackground} />
       <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Picture path={assetPaths.logo} sizes="120px">
-          <Box component="img" src={assetUrl(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
+          <Box component="img" src={pictureSrc(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
         </Picture>
         <Box sx={{ height: 20 }} />
         <Typography component="h1" sx={{ color: '#000000', fontFamily: splashNameFontFamily, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>

@@ -1,7 +1,7 @@
 // Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
 'use no memo';
 import Box from '@mui/material/Box';
-import { assetUrl, webpSrcSet } from './assetPaths';
+import { pictureSrc, webpSrcSet } from './assetPaths';
 
 /**
  * How wide a 9:16 picture is drawn when it covers a portrait screen: the screen's height sets
@@ -29,7 +29,7 @@ export function CoverPicture({ path }: { path: string }) {
     <Picture path={path} sizes={coverSizes}>
       <Box
         component="img"
-        src={assetUrl(path)}
+        src={pictureSrc(path)}
         alt=""
         aria-hidden
         sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}

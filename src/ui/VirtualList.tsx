@@ -5,9 +5,6 @@ import List, { type ListProps } from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
-/** Marks a box that scrolls the lists inside it in 'page' mode, in place of the page body. */
-export const rowScrollerAttribute = 'data-row-scroller';
-
 /** Before the scroller has been laid out (or where nothing is laid out), a phone's screen. */
 const unlaidRect: Rect = { width: 390, height: 844 };
 
@@ -53,8 +50,7 @@ export interface VirtualListProps<T> {
   rowKey(item: T, index: number): string | number;
   renderRow(item: T, index: number): ReactNode;
   /**
-   * 'page': the rows scroll with the page body they lie in (the nearest `main`, or the nearest
-   * box marked as `rowScrollerAttribute`, where several lists share one scroller), below or among
+   * 'page': the rows scroll with the page body they lie in (the nearest `main`), below or among
    * other content. 'own': the list fills its box and scrolls by itself.
    */
   scroll: 'page' | 'own';
@@ -78,7 +74,7 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
   const [scrollMargin, setScrollMargin] = useState(0);
 
   useLayoutEffect(() => {
-    if (scroll === 'page') setPageScroller(listRef.current?.closest<HTMLElement>(`[${rowScrollerAttribute}], main`) ?? null);
+    if (scroll === 'page') setPageScroller(listRef.current?.closest<HTMLElement>('main') ?? null);
   }, [scroll]);
 
   const virtualizer = useRowVirtualizer({
