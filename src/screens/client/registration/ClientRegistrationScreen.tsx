@@ -1,6 +1,6 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../../../ui/AppTextField';
 import { useAppServices } from '../../../ui/appServices';
 import { PressBusyButton } from '../../../ui/BusyButton';
 import { onEnter } from '../../../ui/onEnter';
@@ -96,13 +96,13 @@ export function ClientRegistrationScreen() {
     <ScreenScaffold title="اطلاعات مراجع">
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextField label="نام" {...checked('firstName')} />
-          <TextField label="نام خانوادگی" {...checked('lastName')} />
-          <TextField label="شماره موبایل" type="tel" {...checked('phone')} slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }} />
+          <AppTextField label="نام" {...checked('firstName')} />
+          <AppTextField label="نام خانوادگی" {...checked('lastName')} />
+          <AppTextField label="شماره موبایل" type="tel" {...checked('phone')} slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }} />
           {/* The keyboard only: an e-mail input would hand back a Persian domain in its ASCII form.
               The last field: Enter presses the button, so that its props do not change as the
               others are typed in. */}
-          <TextField
+          <AppTextField
             label="ایمیل"
             value={fields.email}
             onChange={handlers.email.onChange}

@@ -1,6 +1,6 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../../../ui/AppTextField';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
 import { therapistSessionOf } from '../../../store/therapistSession';
@@ -72,7 +72,7 @@ export function TherapistLoginScreen() {
   return (
     <ScreenScaffold title="ورود درمانگر">
       <Box sx={{ minHeight: '100%', p: 3, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' }}>
-        <TextField
+        <AppTextField
           label="ایمیل"
           value={email}
           onChange={(event) => setEmail(event.target.value)}
@@ -81,7 +81,7 @@ export function TherapistLoginScreen() {
           slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'text' } }}
         />
         <Box sx={{ height: 20 }} />
-        <TextField
+        <AppTextField
           label="رمز عبور"
           type="password"
           value={password}
