@@ -24,10 +24,11 @@ test.each([
   expect(phoneKeeps(path)).toBe(kept);
 });
 
-test("the page's splash names the phone's copies alone, and no named file", () => {
+test("the page's splash and its fetch of the role choice's picture name the phone's copies alone, and no named file", () => {
   const page = readFileSync(fileURLToPath(new URL('../index.html', import.meta.url)), 'utf8');
   const pictures = (html: string) => [...html.matchAll(/(?:srcset|src)="([^"]+)"/g)].map((match) => match[1]).filter((value) => value?.includes('/assets/images/'));
   expect(pictures(phoneSplash(page))).toEqual([
+    '/assets/images/choose_bg-1080.webp 1080w',
     '/assets/images/splash_bg-1080.webp 1080w',
     '/assets/images/splash_bg-1080.webp',
     '/assets/images/logoiamge-360.webp 360w',

@@ -6,7 +6,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { pictureStem, webpWidths } from '../src/ui/pictureWidths.ts';
+import { phoneWidths, pictureStem, widthsOf } from '../src/ui/pictureWidths.ts';
 
 export const phoneBuild = process.env.PHONE_BUILD === '1';
 
@@ -16,7 +16,7 @@ const copyName = /^(.+)-(\d+)\.webp$/;
 /** Whether the phone's web part keeps this file of a picture folder. */
 export function phoneKeeps(path: string): boolean {
   const copy = copyName.exec(path);
-  return copy !== null && webpWidths(copy[1] ?? '', true).includes(Number(copy[2]));
+  return copy !== null && widthsOf(phoneWidths, copy[1] ?? '').includes(Number(copy[2]));
 }
 
 /** The splash's pictures in index.html as the phone draws them: its copies alone. */
@@ -27,7 +27,7 @@ export function phoneSplash(html: string): string {
     return `srcset="${kept.join(', ')}"`;
   });
   return sources.replace(/src="\/(assets\/images\/[^"]+\.(?:jpg|png))"/g, (_, path: string) => {
-    const widest = webpWidths(path, true).at(-1);
+    const widest = widthsOf(phoneWidths, path).at(-1);
     if (widest === undefined) throw new Error(`phone-web-part: no phone copy of ${path}`);
     return `src="/${pictureStem(path)}-${widest}.webp"`;
   });

@@ -11,9 +11,5 @@ function start(): void {
   started = true;
   void (lacksBuiltIns ? import('./builtInPolyfills') : Promise.resolve()).then(() => import('./main'));
 }
-if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-  new PerformanceObserver(() => setTimeout(start, 0)).observe({ type: 'paint', buffered: true });
-} else {
-  requestAnimationFrame(() => setTimeout(start, 0));
-}
+new PerformanceObserver(() => setTimeout(start, 0)).observe({ type: 'paint', buffered: true });
 setTimeout(start, document.visibilityState === 'hidden' ? 250 : 1000);

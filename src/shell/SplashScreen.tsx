@@ -20,21 +20,6 @@ export function splashRemainingMs(firstPaintAt: number | undefined, now: number)
   return Math.min(splashMs, Math.max(0, splashMs - (now - firstPaintAt)));
 }
 
-function firstPaintAt(): number | undefined {
-  return typeof performance === 'undefined' ? undefined : performance.getEntriesByType('paint')[0]?.startTime;
-}
-
-/**
- * The role choice's picture, fetched while the splash shows so that it paints with the role
- * choice: the same picture element, so the browser picks the same copy, never drawn here.
- */
-function NextPicture() {
-  return (
-    <Box sx={{ display: 'none' }}>
-      <CoverPicture path={assetPaths.roleChoiceBackground} />
-    </Box>
-  );
-}
 
 /** The page's own face for the clinic's name (index.html), then the app's. */
 const splashNameFontFamily = "'Vazirmatn Splash', Vazirmatn, sans-serif";
@@ -66,14 +51,13 @@ export function SplashScreen() {
       () => {
         if (screen.isOnStack()) navigator.replaceScreen(routes.roleChoice());
       },
-      splashRemainingMs(firstPaintAt(), performance.now()),
+      splashRemainingMs(performance.getEntriesByType('paint')[0]?.startTime, performance.now()),
     );
   }, [navigator, screen]);
 
-  if (drawnByPage) return <NextPicture />;
+  if (drawnByPage) return null;
   return (
     <Box sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <NextPicture />
       <CoverPicture path={assetPaths.splashBackground} />
       <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Picture path={assetPaths.logo} sizes="120px">

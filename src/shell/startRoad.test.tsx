@@ -41,12 +41,10 @@ describe('a cold start', () => {
     expect(screen.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
   });
 
-  test('the 3 seconds count from the page\'s first paint; the role choice\'s picture is fetched meanwhile', async () => {
+  test('the 3 seconds count from the page\'s first paint', async () => {
     const paint = { name: 'first-contentful-paint', entryType: 'paint', startTime: performance.now() - 400, duration: 0 } as PerformanceEntry;
     vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) => (type === 'paint' ? [paint] : []));
     renderApp(<HomePage />);
-    const fetched = [...document.querySelectorAll('img')].map((image) => image.getAttribute('src'));
-    expect(fetched).toContain('/assets/images/choose_bg.jpg');
     await advance(splashMs - 400 - 1);
     expect(screen.queryByRole('button', { name: 'ویژه مراجعین محترم' })).toBeNull();
     await advance(1);

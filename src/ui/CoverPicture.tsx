@@ -7,7 +7,7 @@ import { pictureSrc, webpSrcSet } from './assetPaths';
  * How wide a 9:16 picture is drawn when it covers a portrait screen: the screen's height sets
  * its width, so the browser picks the WebP copy for that width and the screen's density.
  */
-const coverSizes = '(max-aspect-ratio: 9/16) 56.25vh, 100vw';
+export const coverSizes = '(max-aspect-ratio: 9/16) 56.25vh, 100vw';
 
 /**
  * A delivered picture in its WebP copy where there is one, the named file otherwise. The wrapper

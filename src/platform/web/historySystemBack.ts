@@ -13,7 +13,6 @@ export function createHistorySystemBack(win: Window = window, afterPaint: () => 
   let guarded = false;
   // history.back() lands later, with a popstate of its own; nothing else is done meanwhile.
   let removing = false;
-  let pending = false;
 
   function reconcile() {
     if (removing) return;
@@ -46,12 +45,7 @@ export function createHistorySystemBack(win: Window = window, afterPaint: () => 
     },
     setIntercepting(next) {
       wanted = next;
-      if (pending) return;
-      pending = true;
-      void afterPaint().then(() => {
-        pending = false;
-        reconcile();
-      });
+      void afterPaint().then(reconcile);
     },
   } satisfies SystemBack;
 }

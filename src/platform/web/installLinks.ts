@@ -1,17 +1,8 @@
 /**
- * The tab's icon, the home-screen icon and the installable app's manifest, linked once the app's
- * script runs (after the first paint): linked in the page itself, the browser fetches them ahead
+ * The tab's icon and the installable app's manifest, linked once the app's script runs (after the
+ * first paint): linked in the page itself, the browser fetches them, and the manifest's icon, ahead
  * of the splash's first frame.
  */
 export function linkInstallFiles(document: Document, base: string): void {
-  const links: Array<Record<string, string>> = [
-    { rel: 'icon', type: 'image/webp', href: `${base}assets/images/logoiamge-96.webp` },
-    { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` },
-    { rel: 'manifest', href: `${base}manifest.webmanifest` },
-  ];
-  for (const attributes of links) {
-    const link = document.createElement('link');
-    for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
-    document.head.append(link);
-  }
+  document.head.insertAdjacentHTML('beforeend', `<link rel="icon" href="${base}assets/images/logoiamge-96.webp"><link rel="manifest" href="${base}manifest.webmanifest">`);
 }
