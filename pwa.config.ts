@@ -5,19 +5,28 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 const splashBackgroundColour = '#FCFAF6';
 
 /**
- * What the first screens draw, the named files and their WebP copies in every width (the browser
- * picks one for its screen); the therapists' pictures and the dashboard's are fetched when shown.
+ * What the first screens draw: the WebP copies in every width (the browser picks one for its
+ * screen), never the named files, which only an engine without WebP would draw; the tab's icon.
+ * The therapists' pictures and the dashboard's are fetched when shown.
  */
-const shellPictures = 'assets/images/{splash_bg,logoiamge,choose_bg,client_dashboard_bg}*.*';
+const shellPictures = 'assets/images/{splash_bg,logoiamge,choose_bg,client_dashboard_bg}-*.webp';
 
-export const pwaOptions: Partial<VitePWAOptions> = {
+/**
+ * The worker keeps what the web build loads and draws: the page, its scripts (less `phoneOnly`,
+ * the chunks of the phone app's adapters), styles, faces and the first screens' pictures; not the
+ * home-screen icons, which the browser fetches for itself when it installs the app. The phone
+ * app's build has no worker, manifest or icons (`phone`).
+ */
+export const pwaOptions = ({ phone, phoneOnly }: { phone: boolean; phoneOnly: ReadonlySet<string> }): Partial<VitePWAOptions> => ({
+  disable: phone,
   strategies: 'injectManifest',
   srcDir: 'src/serviceWorker',
   filename: 'sw.ts',
   // Registered by the app itself (src/platform/web/registerServiceWorker.ts), only where it belongs.
   injectRegister: false,
   injectManifest: {
-    globPatterns: ['index.html', 'assets/*.{js,css,woff2}', shellPictures, 'icons/*.png'],
+    globPatterns: ['index.html', 'assets/*.{js,css,woff2}', shellPictures],
+    manifestTransforms: [(entries) => ({ manifest: entries.filter((entry) => !phoneOnly.has(entry.url)), warnings: [] })],
     // Only Vite's own output (assets/name-<8-character hash>.ext) is the same file whenever its name
     // is; the pictures and icons keep their names across versions, so they are kept by revision.
     dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
@@ -40,4 +49,4 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-};
+});

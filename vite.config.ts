@@ -5,13 +5,28 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { bundleReport } from './scripts/bundleReport.ts';
 import { entryFetchedLast } from './scripts/entryFetchedLast.ts';
+import { manifestLinkedLater } from './scripts/manifestLinkedLater.ts';
+import { phoneOnlyChunks } from './scripts/phoneOnlyChunks.ts';
+import { phoneBuild, phoneWebPart } from './scripts/phoneWebPart.ts';
 import { reactCompiler } from './scripts/reactCompiler.ts';
 
 // CLINIC_* variables are the build-time server settings (see .env.example).
 // BUNDLE_REPORT=1 npm run build prints what the first page loads, heaviest first.
+// PHONE_BUILD=1 (scripts/nativeSync.ts) builds the phone app's web part (scripts/phoneWebPart.ts).
+const phoneOnly = phoneOnlyChunks();
 export default defineConfig({
-  plugins: [reactCompiler(), react(), VitePWA(pwaOptions), bundleReport(), entryFetchedLast()],
+  plugins: [
+    reactCompiler(),
+    react(),
+    phoneOnly,
+    VitePWA(pwaOptions({ phone: phoneBuild, phoneOnly: phoneOnly.files })),
+    manifestLinkedLater(),
+    phoneWebPart(),
+    bundleReport(),
+    entryFetchedLast(),
+  ],
   envPrefix: ['CLINIC_'],
+  define: { 'import.meta.env.PHONE_BUILD': JSON.stringify(phoneBuild) },
   resolve: {
     alias: [{ find: /^\.\/createThemeWithVars\.mjs$/, replacement: fileURLToPath(new URL('./scripts/noCssVariablesTheme.ts', import.meta.url)) }],
   },

@@ -72,6 +72,8 @@ test('Chromium finds the app installable', async ({ playwright, launchOptions, b
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${baseURL}/`);
     await underWorker(page);
+    // The app links its manifest once the splash has had its time.
+    await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] };
     expect(installabilityErrors).toEqual([]);

@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
+import { e2eNow } from '../playwright.config';
 import { nima, openApp, passSplash, reachServices, resetStandIn, seedStorage, setFault, storedText } from './support';
 
 // Every list the clinic can send may be long: a hundred thousand rows must draw their first rows
@@ -31,6 +33,13 @@ const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { 
 /** The stand-in answers the endpoint with these rows until the next reset. */
 async function answerWith(request: APIRequestContext, endpoint: string, rows: unknown): Promise<void> {
   await setFault(request, { endpoint, status: 200, body: JSON.stringify(rows), contentType: 'application/json; charset=utf-8' });
+}
+
+/** The Jalali date of `instant` in Tehran, as the server writes it. */
+function jalaliKey(instant: Date): string {
+  const [year, month, day] = instant.toLocaleDateString('en-CA', { timeZone: 'Asia/Tehran' }).split('-').map(Number) as [number, number, number];
+  const { jy, jm, jd } = toJalaali(year, month, day);
+  return `${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`;
 }
 
 function report(figure: string): void {
@@ -136,21 +145,72 @@ test(`about ${rowCount} free slots: a date group draws its first rows at once`, 
   expect(elapsed).toBeLessThan(firstRowsWithinMs);
 });
 
-test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ page, request }) => {
-  await watchLongTasks(page);
-  const appointments = Array.from({ length: rowCount }, (_, index) => ({ service_title: 'مشاوره فردی', customer_name: `مراجع ${index + 1}`, start_date_jalali: '1403/12/18 10:00' }));
-  await answerWith(request, 'reserved-appointments', { success: true, appointments });
-  await seedStorage(page, { logged_in_staff_id: JSON.stringify({ kind: 'integer', value: 2 }) });
-  await openApp(page);
+/** The dashboard of a stored login, its list not loaded yet; `again` reloads the page already open. */
+async function openDashboard(page: Page, again = false): Promise<Locator> {
+  if (again) await page.reload();
+  else {
+    await seedStorage(page, { logged_in_staff_id: JSON.stringify({ kind: 'integer', value: 2 }) });
+    await openApp(page);
+  }
   await passSplash(page);
   await page.getByRole('button', { name: 'ویژه درمانگران محترم' }).click();
   await page.clock.runFor(3000);
   const load = page.getByRole('button', { name: 'مشاهده نوبتهای رزرو شده' });
   await load.waitFor();
+  return load;
+}
+
+test(`${rowCount} reserved appointments: the first rows draw at once`, async ({ page, request }) => {
+  await watchLongTasks(page);
+  const appointments = Array.from({ length: rowCount }, (_, index) => ({ service_title: 'مشاوره فردی', customer_name: `مراجع ${index + 1}`, start_date_jalali: '1403/12/18 10:00' }));
+  await answerWith(request, 'reserved-appointments', { success: true, appointments });
+  const load = await openDashboard(page);
   const list = page.getByRole('list', { name: 'نوبتها' });
   const elapsed = await timeFirstRows(page, 'reserved appointments', () => load.click(), list.getByText('مشاوره فردی - مراجع 1', { exact: true }), '/reserved-appointments');
   await expectResponsive(page, 'reserved appointments', list);
   expect(elapsed).toBeLessThan(firstRowsWithinMs);
+});
+
+/**
+ * `count` bookings over many days, 16 a day (at least 10 days), three in five of the days before
+ * the stand-in's today, 1403/12/13; the first row of today is the first drawn.
+ */
+function bookingsOverDays(count: number): { appointments: unknown[]; firstToday: string } {
+  const days = Math.max(10, Math.ceil(count / 16));
+  const pastDays = Math.floor(days * 0.6);
+  const today = new Date(e2eNow);
+  const dayOf = (index: number) => Math.floor((index * days) / count);
+  const appointments = Array.from({ length: count }, (_, index) => ({
+    service_title: 'مشاوره فردی',
+    customer_name: `مراجع ${index + 1}`,
+    start_date_jalali: `${jalaliKey(new Date(today.getTime() + (dayOf(index) - pastDays) * 86_400_000))} 10:00`,
+  }));
+  const firstToday = appointments.findIndex((_, index) => dayOf(index) === pastDays);
+  return { appointments, firstToday: `مشاوره فردی - مراجع ${firstToday + 1}` };
+}
+
+test('10, 1,000 and 10,000 reserved appointments over many days: the first rows as soon, the past folded, only the lines near the screen drawn', async ({ page, request }) => {
+  await watchLongTasks(page);
+  const firstRowsMs: number[] = [];
+  for (const [run, count] of [10, 1000, 10_000].entries()) {
+    const { appointments, firstToday } = bookingsOverDays(count);
+    await answerWith(request, 'reserved-appointments', { success: true, appointments });
+    const load = await openDashboard(page, run > 0);
+    const firstRow = page.getByRole('list', { name: /^نوبتها، امروز،/ }).getByText(firstToday, { exact: true });
+    firstRowsMs.push(await timeFirstRows(page, `${count} reserved appointments over many days`, () => load.click(), firstRow, '/reserved-appointments'));
+    // The folded past and the coming days beyond the screen draw nothing.
+    const drawn = await page.evaluate(() => ({ rows: document.querySelectorAll('li').length, headings: document.querySelectorAll('h2').length, elements: document.querySelectorAll('*').length }));
+    report(`${count} reserved appointments over many days: ${drawn.rows} rows, ${drawn.headings} day headings, ${drawn.elements} elements in the page`);
+    expect(drawn.rows).toBeLessThanOrEqual(mostRowsInPage);
+    expect(drawn.headings).toBeLessThanOrEqual(mostRowsInPage / 10);
+    await expect(page.getByRole('button', { name: /^گذشته/ })).toHaveCount(count === 10 ? 1 : 0);
+  }
+  const [few, , most] = firstRowsMs as [number, number, number];
+  expect(most).toBeLessThan(firstRowsWithinMs);
+  // Flat: a thousand times the rows costs no more than half as long again (and a frame's slack).
+  expect(most).toBeLessThanOrEqual(Math.max(few * 1.5, few + 50));
+  // Every day's list lies in one box, whichever days are drawn.
+  await expectResponsive(page, '10,000 reserved appointments over many days', page.locator('div:has(> section)'));
 });
 
 test('10,000 recorded bookings: "نوبت‌های من" draws its first rows at once, with only those on screen in the page', async ({ page }) => {

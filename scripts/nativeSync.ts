@@ -30,7 +30,9 @@ if (process.argv.includes('--settings-only')) {
   process.exit(0);
 }
 // The build reads the value as checked here, so the web part and native-build.json agree.
-const run = (command: string, args: string[]) => execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CLINIC_BASE_URL: baseUrl, CLINIC_PAYMENT_PAGE: paymentPage } });
+// PHONE_BUILD: the phone's own web part (scripts/phoneWebPart.ts), without what only the web draws.
+const run = (command: string, args: string[]) =>
+  execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CLINIC_BASE_URL: baseUrl, CLINIC_PAYMENT_PAGE: paymentPage, PHONE_BUILD: '1' } });
 run('npm', ['run', 'build']);
 const version = applyNativeVersion(root);
 // Read by the Gradle build, which refuses a web part that did not come through here, and a

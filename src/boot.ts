@@ -1,6 +1,7 @@
-// The page paints the splash by itself. The app's code is fetched once that first frame is on
-// screen, so that it does not compete with the splash's picture for the first bytes; a hidden
-// page, which paints no frames, starts it after a moment all the same.
+// The page paints the splash by itself. The app's code is fetched once that first frame has been
+// presented (its paint entry, which comes after the frame is on screen, where a frame callback
+// comes before), so that it does not compete with the first paint; a hidden page, which paints
+// no frames, or an engine without paint entries, starts it after a moment all the same.
 // Engines older than the app's code (Android WebViews before 97) fetch the few built-ins they lack
 // first; the others never download them.
 const lacksBuiltIns = !('at' in Array.prototype && 'findLastIndex' in Array.prototype && 'hasOwn' in Object);
@@ -30,5 +31,5 @@ function start(): void {
   retries = 0;
   load();
 }
-requestAnimationFrame(() => setTimeout(start, 0));
-setTimeout(start, 250);
+new PerformanceObserver(() => setTimeout(start, 0)).observe({ type: 'paint', buffered: true });
+setTimeout(start, document.visibilityState === 'hidden' ? 250 : 1000);

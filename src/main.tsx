@@ -13,7 +13,6 @@ import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage'
 import { createStorageEventChanges } from './platform/web/storageEventChanges';
 import { createOnlineConnectionWatch } from './platform/web/onlineConnectionWatch';
 import { createQueryAppLinkReceiver } from './platform/web/queryAppLinkReceiver';
-import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createTabPaymentRedirect } from './platform/web/tabPaymentRedirect';
 import { createWindowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createNavigatorClipboard } from './platform/web/navigatorClipboard';
@@ -22,6 +21,7 @@ import { readServerConfig } from './server/serverConfig';
 import { ServerClient } from './server/serverClient';
 import { resendingOnDemand } from './app/resendingOnDemand';
 import { HomePage } from './shell/HomePage';
+import { splashMs } from './shell/SplashScreen';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand, onDemandModule } from './ui/onDemand';
 import { drawTapRipples } from './app/tapRipples';
@@ -93,8 +93,15 @@ if (capacitor?.isNativePlatform?.()) {
     .catch((failure: unknown) => logger.log(`Error starting the phone app: ${String(failure)}`));
 } else {
   start(createWebPlatform());
-  // The installable web app's offline start (the worker itself stays out of the native shell too).
-  registerServiceWorker(window, import.meta.env, logger);
+  // The installable web app's links and its offline start (the worker stays out of the native shell
+  // too), once the splash has had its time: nothing of it is drawn before, and the worker's downloads
+  // would compete with the role choice's.
+  setTimeout(() => {
+    import('./platform/web/installableApp').then(
+      ({ startInstallableApp }) => startInstallableApp(window, import.meta.env, logger),
+      (failure: unknown) => logger.log(`Installable app: ${String(failure)}`),
+    );
+  }, splashMs);
 }
 
 function start(platform: Platform) {

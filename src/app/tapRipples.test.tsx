@@ -50,10 +50,14 @@ describe('drawTapRipples', () => {
     );
   const waves = (control: Element) => control.querySelectorAll(':scope > .tap-ripple > .tap-ripple-wave');
 
-  it('a mouse press ripples at once from its point, fades on release and is gone after the fade', () => {
+  it('a mouse press ripples from its point in the next frame, not in its own task; fades on release and is gone after the fade', () => {
     controls();
     const button = screen.getByRole('button', { name: 'ادامه' });
+    const measured = vi.spyOn(button, 'getBoundingClientRect');
     press(button, 'pointerdown', { clientX: 7, clientY: 3 });
+    expect(waves(button)).toHaveLength(0);
+    expect(measured).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
     const [wave] = waves(button);
     expect(wave).toBeDefined();
     const size = diameter(7 * 2 + 2, 3 * 2 + 2);
@@ -71,8 +75,10 @@ describe('drawTapRipples', () => {
     vi.advanceTimersByTime(touchDelayMs - 1);
     expect(waves(button)).toHaveLength(0);
     press(button, 'pointerup', { pointerType: 'touch' });
+    expect(waves(button)).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
     expect(waves(button)).toHaveLength(1);
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     expect(button.querySelector('.tap-ripple-leaving')).not.toBeNull();
     vi.advanceTimersByTime(rippleMs);
     expect(button.querySelector('.tap-ripple')).toBeNull();
@@ -91,11 +97,13 @@ describe('drawTapRipples', () => {
     controls();
     const icon = screen.getByRole('button', { name: 'بازگشت' });
     press(icon, 'pointerdown', { clientX: 1, clientY: 1 });
+    vi.advanceTimersToNextFrame();
     // jsdom lays nothing out: a 0×0 box, so the centre is its corner.
     expect((waves(icon)[0] as HTMLElement).style.top).toBe(`${-0.5}px`);
     const disabled = screen.getByRole('button', { name: 'غیرفعال' });
     press(disabled.parentElement ?? disabled, 'pointerdown');
     press(disabled, 'pointerdown');
+    vi.advanceTimersToNextFrame();
     expect(disabled.querySelector('.tap-ripple')).toBeNull();
     press(screen.getByRole('button', { name: 'ادامه' }), 'mousedown');
     expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();

@@ -65,9 +65,12 @@ const styles = [
 
 interface Press {
   control: Element;
-  geometry: RippleGeometry;
+  /** Where the finger landed, in the viewport. */
+  point: { x: number; y: number };
   /** The touch's wait before it shows. */
   waiting?: ReturnType<typeof setTimeout>;
+  /** The frame it shows in. */
+  frame?: number;
   dot?: HTMLElement;
 }
 
@@ -78,12 +81,21 @@ export function drawTapRipples(document: Document): () => void {
   document.head.append(style);
   const presses = new Map<number, Press>();
 
+  // The control's box is read in a frame callback or later, never in the tap's own task: reading it
+  // there would lay the page out before the tap's handlers, and again after them.
   const show = (press: Press) => {
+    const { control, point } = press;
+    if (!control.isConnected) return;
+    const box = control.getBoundingClientRect();
+    const { x, y, size } = rippleGeometry(
+      { width: control.clientWidth, height: control.clientHeight },
+      { x: point.x - box.left - control.clientLeft, y: point.y - box.top - control.clientTop },
+      control.matches(centredControls),
+    );
     const root = press.control.querySelector(':scope > .tap-ripple') ?? press.control.appendChild(document.createElement('span'));
     root.className = 'tap-ripple';
     const wave = document.createElement('span');
     wave.className = 'tap-ripple-wave';
-    const { x, y, size } = press.geometry;
     wave.style.cssText = `width:${size}px;height:${size}px;top:${y - size / 2}px;left:${x - size / 2}px`;
     const dot = document.createElement('span');
     dot.className = 'tap-ripple-dot';
@@ -99,16 +111,19 @@ export function drawTapRipples(document: Document): () => void {
       if (root && !root.hasChildNodes()) root.remove();
     }, rippleMs);
   };
-  /** The finger lifted: a touch still waiting shows now and fades from the next moment. */
+  /** The finger lifted: a press not shown yet shows in the next frame and fades from the moment after. */
   const lift = (pointerId: number) => {
     const press = presses.get(pointerId);
     if (!press) return;
     presses.delete(pointerId);
-    if (press.waiting !== undefined) {
+    if (press.waiting !== undefined || press.frame !== undefined) {
       clearTimeout(press.waiting);
-      show(press);
-      const { dot } = press;
-      if (dot) setTimeout(() => leave(dot), 0);
+      if (press.frame !== undefined) cancelAnimationFrame(press.frame);
+      requestAnimationFrame(() => {
+        show(press);
+        const { dot } = press;
+        if (dot) setTimeout(() => leave(dot), 0);
+      });
     } else if (press.dot) {
       leave(press.dot);
     }
@@ -119,6 +134,7 @@ export function drawTapRipples(document: Document): () => void {
     if (!press) return;
     presses.delete(pointerId);
     clearTimeout(press.waiting);
+    if (press.frame !== undefined) cancelAnimationFrame(press.frame);
     if (press.dot) leave(press.dot);
   };
 
@@ -127,13 +143,7 @@ export function drawTapRipples(document: Document): () => void {
     const control = event.target instanceof Element ? event.target.closest(controls) : null;
     if (!control || control.matches(ripplelessControls)) return;
     abandon(event.pointerId);
-    const box = control.getBoundingClientRect();
-    const geometry = rippleGeometry(
-      { width: control.clientWidth, height: control.clientHeight },
-      { x: event.clientX - box.left - control.clientLeft, y: event.clientY - box.top - control.clientTop },
-      control.matches(centredControls),
-    );
-    const press: Press = { control, geometry };
+    const press: Press = { control, point: { x: event.clientX, y: event.clientY } };
     presses.set(event.pointerId, press);
     if (event.pointerType === 'touch') {
       press.waiting = setTimeout(() => {
@@ -141,7 +151,10 @@ export function drawTapRipples(document: Document): () => void {
         show(press);
       }, touchDelayMs);
     } else {
-      show(press);
+      press.frame = requestAnimationFrame(() => {
+        press.frame = undefined;
+        show(press);
+      });
     }
   };
   const onUp = (event: PointerEvent) => lift(event.pointerId);

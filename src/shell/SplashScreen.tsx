@@ -2,13 +2,23 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { assetPaths, assetUrl } from '../ui/assetPaths';
+import { assetPaths, pictureSrc } from '../ui/assetPaths';
 import { CoverPicture, Picture } from '../ui/CoverPicture';
 import { useNavigation, useScreen } from '../app/navigation/navigationContext';
 import { routes } from '../app/routes';
 import { clinicName } from '../ui/clinicName';
 
 export const splashMs = 3000;
+
+/**
+ * What is left of the splash's 3 seconds, counted from the page's first paint (`firstPaintAt`, on
+ * the page's clock), when the splash came on screen; all of it when the paint is not known.
+ */
+export function splashRemainingMs(firstPaintAt: number | undefined, now: number): number {
+  if (firstPaintAt === undefined) return splashMs;
+  return Math.min(splashMs, Math.max(0, splashMs - (now - firstPaintAt)));
+}
+
 
 /** The page's own face for the clinic's name (index.html), then the app's. */
 const splashNameFontFamily = "'Vazirmatn Splash', Vazirmatn, sans-serif";
@@ -36,9 +46,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     // Never cancelled: when a payment result has replaced the first page meanwhile, it does nothing.
-    setTimeout(() => {
-      if (screen.isOnStack()) navigator.replaceScreen(routes.roleChoice());
-    }, splashMs);
+    setTimeout(
+      () => {
+        if (screen.isOnStack()) navigator.replaceScreen(routes.roleChoice());
+      },
+      splashRemainingMs(performance.getEntriesByType('paint')[0]?.startTime, performance.now()),
+    );
   }, [navigator, screen]);
 
   if (drawnByPage) return null;
@@ -47,7 +60,7 @@ export function SplashScreen() {
       <CoverPicture path={assetPaths.splashBackground} />
       <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Picture path={assetPaths.logo} sizes="120px">
-          <Box component="img" src={assetUrl(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
+          <Box component="img" src={pictureSrc(assetPaths.logo)} alt="" sx={{ width: 120, height: 50, objectFit: 'contain' }} />
         </Picture>
         <Box sx={{ height: 20 }} />
         <Typography component="h1" sx={{ color: '#000000', fontFamily: splashNameFontFamily, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>

@@ -4,7 +4,7 @@ import { useNavigation } from '../app/navigation/navigationContext';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
 import { HomePage } from './HomePage';
 import { roleChoiceBottomGap } from './RoleChoiceScreen';
-import { splashMs } from './SplashScreen';
+import { splashMs, splashRemainingMs } from './SplashScreen';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -41,6 +41,16 @@ describe('a cold start', () => {
     expect(screen.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
   });
 
+  test('the 3 seconds count from the page\'s first paint', async () => {
+    const paint = { name: 'first-contentful-paint', entryType: 'paint', startTime: performance.now() - 400, duration: 0 } as PerformanceEntry;
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) => (type === 'paint' ? [paint] : []));
+    renderApp(<HomePage />);
+    await advance(splashMs - 400 - 1);
+    expect(screen.queryByRole('button', { name: 'ویژه مراجعین محترم' })).toBeNull();
+    await advance(1);
+    expect(screen.getByRole('button', { name: 'ویژه مراجعین محترم' })).toBeVisible();
+  });
+
   test('the splash timer does nothing once the first page has been replaced', async () => {
     const app = renderApp(<HomePage />);
     act(() => app.navigator.replaceScreen(<p>result page</p>));
@@ -48,6 +58,17 @@ describe('a cold start', () => {
     expect(screen.getByText('result page')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'ویژه مراجعین محترم' })).toBeNull();
   });
+});
+
+test.each([
+  [undefined, 1000, splashMs],
+  [1000, 1000, splashMs],
+  [1000, 1400, splashMs - 400],
+  [1000, 5000, 0],
+  // A paint after now (another clock): never longer than the whole.
+  [1000, 900, splashMs],
+])('first paint at %s, now %i: %i ms of the splash left', (paintedAt, now, left) => {
+  expect(splashRemainingMs(paintedAt, now)).toBe(left);
 });
 
 test.each([

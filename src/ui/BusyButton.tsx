@@ -1,5 +1,6 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useBusyPress } from './useBusyPress';
 
 export interface BusyButtonProps extends Omit<ButtonProps, 'loading' | 'disabled'> {
   /** The button's action is on its way: taps do nothing and a spinner stands over the label. */
@@ -40,4 +41,15 @@ export function BusyButton({ busy, onClick, children, sx, variant, ...props }: B
       <CircularProgress aria-hidden size={16} sx={variant === 'contained' ? spinnerLooks.onFill : spinnerLooks.onPage} />
     </Button>
   );
+}
+
+export interface PressBusyButtonProps extends Omit<BusyButtonProps, 'busy' | 'onClick'> {
+  /** Starts the action: see `useBusyPress`. */
+  onPress: (idle: () => void) => Promise<unknown> | undefined;
+}
+
+/** A busy button that holds its own busy state, so that its tap redraws nothing but itself. */
+export function PressBusyButton({ onPress, ...props }: PressBusyButtonProps) {
+  const [busy, press] = useBusyPress(onPress);
+  return <BusyButton {...props} busy={busy} onClick={press} />;
 }

@@ -1,12 +1,12 @@
 'use no memo';
 import Box from '@mui/material/Box';
-import { assetUrl, webpSrcSet } from './assetPaths';
+import { pictureSrc, webpSrcSet } from './assetPaths';
 
 /**
  * How wide a 9:16 picture is drawn when it covers a portrait screen: the screen's height sets
  * its width, so the browser picks the WebP copy for that width and the screen's density.
  */
-const coverSizes = '(max-aspect-ratio: 9/16) 56.25vh, 100vw';
+export const coverSizes = '(max-aspect-ratio: 9/16) 56.25vh, 100vw';
 
 /**
  * A delivered picture in its WebP copy where there is one, the named file otherwise. The wrapper
@@ -28,7 +28,7 @@ export function CoverPicture({ path }: { path: string }) {
     <Picture path={path} sizes={coverSizes}>
       <Box
         component="img"
-        src={assetUrl(path)}
+        src={pictureSrc(path)}
         alt=""
         aria-hidden
         sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}

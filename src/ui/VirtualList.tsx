@@ -5,11 +5,42 @@ import List, { type ListProps } from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 
-/** Marks a box that scrolls the lists inside it in 'page' mode, in place of the page body. */
-export const rowScrollerAttribute = 'data-row-scroller';
-
 /** Before the scroller has been laid out (or where nothing is laid out), a phone's screen. */
 const unlaidRect: Rect = { width: 390, height: 844 };
+
+export interface RowVirtualizerOptions {
+  count: number;
+  getScrollElement(): HTMLElement | null;
+  /** A row's height before it has been measured, in pixels. */
+  estimateSize(index: number): number;
+  getItemKey(index: number): string | number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  scrollMargin?: number;
+}
+
+/**
+ * The virtualiser of the app's long lists: one observer of the scroller and one of the rows
+ * drawn, whatever the count. A component that draws from it opts out of the compiler ('use no
+ * memo'): the virtualiser changes its rows inside one object. The first frame draws only the rows on screen; those just beyond it
+ * follow. A row not laid out (none is, in tests) keeps its estimated height.
+ */
+export function useRowVirtualizer({ estimateSize, ...options }: RowVirtualizerOptions): Virtualizer<HTMLElement, Element> {
+  const painted = useAfterFirstPaint();
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualiser redraws the component that holds it itself
+  return useVirtualizer({
+    ...options,
+    estimateSize,
+    overscan: painted ? 8 : 0,
+    initialRect: unlaidRect,
+    observeElementRect: (instance: Virtualizer<HTMLElement, Element>, callback: (rect: Rect) => void) =>
+      observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : unlaidRect)),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimateSize(instance.indexFromElement(element));
+    },
+  });
+}
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -19,8 +50,7 @@ export interface VirtualListProps<T> {
   rowKey(item: T, index: number): string | number;
   renderRow(item: T, index: number): ReactNode;
   /**
-   * 'page': the rows scroll with the page body they lie in (the nearest `main`, or the nearest
-   * box marked as `rowScrollerAttribute`, where several lists share one scroller), below or among
+   * 'page': the rows scroll with the page body they lie in (the nearest `main`), below or among
    * other content. 'own': the list fills its box and scrolls by itself.
    */
   scroll: 'page' | 'own';
@@ -36,19 +66,18 @@ export interface VirtualListProps<T> {
  * each told its place in the whole list.
  */
 export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, scroll, padding = {}, listProps, ownScrollSx }: VirtualListProps<T>) {
+  // What the virtualiser hands back changes inside one object as the list scrolls: nothing drawn from it may be kept from the last render.
+  'use no memo';
   const listRef = useRef<HTMLUListElement | null>(null);
   const ownScrollerRef = useRef<HTMLDivElement | null>(null);
   const [pageScroller, setPageScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  // The first frame draws only the rows on screen; those just beyond it follow.
-  const painted = useAfterFirstPaint();
 
   useLayoutEffect(() => {
-    if (scroll === 'page') setPageScroller(listRef.current?.closest<HTMLElement>(`[${rowScrollerAttribute}], main`) ?? null);
+    if (scroll === 'page') setPageScroller(listRef.current?.closest<HTMLElement>('main') ?? null);
   }, [scroll]);
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React Compiler; the virtualiser redraws this component itself
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: items.length,
     getScrollElement: () => (scroll === 'own' ? ownScrollerRef.current : pageScroller),
     estimateSize: () => estimateRowHeight,
@@ -56,17 +85,9 @@ export function VirtualList<T>({ items, estimateRowHeight, rowKey, renderRow, sc
       const item = items[index];
       return item === undefined ? index : rowKey(item, index);
     },
-    overscan: painted ? 8 : 0,
     paddingStart: padding.start ?? 0,
     paddingEnd: padding.end ?? 0,
     scrollMargin,
-    initialRect: unlaidRect,
-    observeElementRect: (instance: Virtualizer<HTMLElement, Element>, callback: (rect: Rect) => void) =>
-      observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : unlaidRect)),
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimateRowHeight;
-    },
   });
 
   // Where the rows start within the page body; content above them may grow or shrink (a card

@@ -1,4 +1,6 @@
 // Pictures delivered with the app, under the paths the app names them by.
+import { phoneWidths, pictureStem, webWidths, widthsOf } from './pictureWidths';
+
 export const assetPaths = {
   splashBackground: 'assets/images/splash_bg.jpg',
   logo: 'assets/images/logoiamge.png',
@@ -9,26 +11,25 @@ export const assetPaths = {
 } as const;
 
 /** The address the page loads a delivered picture from. */
-export function assetUrl(path: string): string {
+function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-// WebP copies beside the pictures, NAME-WIDTH.webp, up to a phone's screen at 3x
-// (scripts/make-assets.sh makes them in these widths).
-const screenWidths = [720, 1080, 1440] as const;
-const webpWidths: Readonly<Record<string, readonly number[]>> = {
-  [assetPaths.splashBackground]: screenWidths,
-  [assetPaths.roleChoiceBackground]: screenWidths,
-  [assetPaths.clientMenuBackground]: screenWidths,
-  [assetPaths.therapistDashboardBackground]: screenWidths,
-  [assetPaths.logo]: [360],
-};
-const staffWebpWidths = [120, 960] as const;
+/** Built for the phone app (scripts/nativeSync.ts), its web part carries fewer copies and no named files. */
+const phoneBuild: boolean = import.meta.env.PHONE_BUILD === true;
+const buildWidths = phoneBuild ? phoneWidths : webWidths;
 
 /** The `srcset` of a picture's WebP copies, or undefined when it has none. */
 export function webpSrcSet(path: string): string | undefined {
-  const widths = webpWidths[path] ?? (path.startsWith('assets/staff/') ? staffWebpWidths : undefined);
-  if (!widths) return undefined;
-  const base = assetUrl(path.replace(/\.[a-z]+$/, ''));
-  return widths.map((width) => `${base}-${width}.webp ${width}w`).join(', ');
+  const widths = widthsOf(buildWidths, path);
+  if (widths.length === 0) return undefined;
+  const stem = assetUrl(pictureStem(path));
+  return widths.map((width) => `${stem}-${width}.webp ${width}w`).join(', ');
+}
+
+/** The image's own address: the named file, or in the phone app, which carries no named files, its widest copy. */
+export function pictureSrc(path: string): string {
+  const widths = widthsOf(buildWidths, path);
+  const widest = widths.at(-1);
+  return phoneBuild && widest !== undefined ? assetUrl(`${pictureStem(path)}-${widest}.webp`) : assetUrl(path);
 }

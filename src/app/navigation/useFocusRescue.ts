@@ -3,10 +3,10 @@ import { useAppServices } from '../../ui/appServices';
 import { useScreen } from './navigationContext';
 import { entryAttribute } from './useEntryFocus';
 
-/** The focus has fallen to the page: its element was removed or disabled. */
+/** The focus has fallen to the page (its element was removed or disabled), or rests on a hidden element. */
 function focusIsLost(): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body;
+  return active === null || active === document.body || active.closest('[hidden]') !== null;
 }
 
 type FocusTarget = RefObject<HTMLElement | null> | (() => HTMLElement | null);

@@ -1,11 +1,13 @@
 import type { SystemBack } from '../ports';
+import { afterNextPaint } from '../shared/afterNextPaint';
 
 /**
  * The browser's back button as the system back gesture. While the app wants back presses, one
  * extra history entry stands above the page; pressing back consumes it and reports the press.
- * Without it, back leaves the app as it would leave any page.
+ * Without it, back leaves the app as it would leave any page. The entry is added or taken away
+ * once the frame is on screen: a history change in a tap's own task holds back its answer.
  */
-export function createHistorySystemBack(win: Window = window) {
+export function createHistorySystemBack(win: Window = window, afterPaint: () => Promise<void> = afterNextPaint) {
   const listeners = new Set<() => void>();
   let wanted = false;
   let guarded = false;
@@ -43,7 +45,7 @@ export function createHistorySystemBack(win: Window = window) {
     },
     setIntercepting(next) {
       wanted = next;
-      reconcile();
+      void afterPaint().then(reconcile);
     },
   } satisfies SystemBack;
 }

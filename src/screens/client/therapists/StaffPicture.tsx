@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { assetPaths, assetUrl } from '../../../ui/assetPaths';
+import { assetPaths, pictureSrc } from '../../../ui/assetPaths';
 import { Picture } from '../../../ui/CoverPicture';
 
 function staffPictureUrl(staffId: number): string {
-  return assetUrl(assetPaths.staffPicture(staffId));
+  return pictureSrc(assetPaths.staffPicture(staffId));
 }
 
 /**

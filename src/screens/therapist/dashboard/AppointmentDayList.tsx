@@ -1,14 +1,16 @@
-import { useId, useState } from 'react';
+import { useId, useMemo, useRef, useState, type AriaAttributes, type ReactNode } from 'react';
+import type { VirtualItem, Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppIcon } from '../../../ui/icons';
-import { rowScrollerAttribute, VirtualList } from '../../../ui/VirtualList';
+import { useRowVirtualizer } from '../../../ui/VirtualList';
 import type { JsonValue } from '../../../server/json';
-import { dayTexts, groupAppointmentDays, type AppointmentDay } from './appointmentDays';
+import { dayListEntries, dayTexts, groupAppointmentDays, type AppointmentDay, type DayListEntry } from './appointmentDays';
 import type { AppointmentRow } from './reservedAppointments';
 
 const white = '#FFFFFF';
@@ -58,43 +60,112 @@ function PastToggle({ count, open, onToggle }: { count: number; open: boolean; o
 
 const listName = 'نوبتها';
 
-const countOf = (days: readonly AppointmentDay[]) => days.reduce((sum, day) => sum + day.rows.length, 0);
+const estimatedHeights = { heading: 40, row: 72, past: 48 } as const;
 
-/** A day's heading over its own list, so that a screen reader counts that day's rows. */
-function DaySection({ day, headingId }: { day: AppointmentDay; headingId: string }) {
+const entryKey = (entry: DayListEntry) => (entry.kind === 'past' ? 'past' : entry.kind === 'heading' ? `${entry.section} heading` : `${entry.section} ${entry.position}`);
+
+/** A line of the list, laid where the virtualiser puts it and measured by it. */
+function Placed({ item, virtualizer, component, children, ...aria }: { item: VirtualItem; virtualizer: Virtualizer<HTMLElement, Element>; component: 'div' | 'li'; children: ReactNode } & AriaAttributes) {
+  return (
+    <Box
+      component={component}
+      data-index={item.index}
+      ref={virtualizer.measureElement}
+      {...aria}
+      sx={{ position: 'absolute', top: 0, left: 0, width: '100%', listStyle: 'none' }}
+      style={{ transform: `translateY(${item.start}px)` }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const offScreenSx = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+
+/** The lines drawn of one day: its section, named by its heading, over a list of its own rows. */
+function DayPart({ lines, entries, virtualizer, headingId }: { lines: VirtualItem[]; entries: readonly DayListEntry[]; virtualizer: Virtualizer<HTMLElement, Element>; headingId: string }) {
+  const first = entries[lines[0]?.index ?? -1];
+  if (!first || first.kind === 'past') return null;
+  const { day } = first;
+  const headingLine = lines.find((line) => entries[line.index]?.kind === 'heading');
+  const rowLines = lines.filter((line) => entries[line.index]?.kind === 'row');
   return (
     <section aria-labelledby={headingId}>
-      <DayHeading day={day} id={headingId} />
-      <VirtualList
-        items={day.rows}
-        scroll="page"
-        estimateRowHeight={72}
-        // The server's order is the only identity its rows have.
-        rowKey={(_, index) => index}
-        listProps={{ 'aria-label': `${listName}، ${day.heading}` }}
-        renderRow={(row) => <RowItem row={row} />}
-      />
+      {headingLine ? (
+        <Placed item={headingLine} virtualizer={virtualizer} component="div">
+          <DayHeading day={day} id={headingId} />
+        </Placed>
+      ) : (
+        // Scrolled away, it still names the rows drawn below it.
+        <Box sx={offScreenSx}>
+          <DayHeading day={day} id={headingId} />
+        </Box>
+      )}
+      {rowLines.length > 0 && (
+        <List disablePadding aria-label={`${listName}، ${day.heading}`} sx={{ position: 'static' }}>
+          {rowLines.map((line) => {
+            const entry = entries[line.index];
+            if (entry?.kind !== 'row') return null;
+            return (
+              <Placed key={line.key} item={line} virtualizer={virtualizer} component="li" aria-setsize={day.rows.length} aria-posinset={entry.position + 1}>
+                <RowItem row={entry.row} />
+              </Placed>
+            );
+          })}
+        </List>
+      )}
     </section>
   );
 }
 
 /**
  * The reserved list by day: today and the coming days, then the past days folded under "گذشته",
- * then the rows whose date cannot be read. Rows show what they always showed. Each day's rows are
- * drawn only near the screen, in one scroller for all the days.
+ * then the rows whose date cannot be read. Rows show what they always showed. Headings and rows
+ * of every day are one virtual list, so that only the lines near the screen are drawn however many
+ * days the server sends; a folded past draws none of its rows.
  */
 export function AppointmentDayList({ appointments }: { appointments: readonly JsonValue[] }) {
+  // What the virtualiser hands back changes inside one object as the list scrolls: nothing drawn from it may be kept from the last render.
+  'use no memo';
   const [pastOpen, setPastOpen] = useState(false);
   const ids = useId();
-  const days = groupAppointmentDays(appointments, new Date());
-  const section = (day: AppointmentDay, index: number, part: string) => <DaySection key={`${part} ${day.dateKey}`} day={day} headingId={`${ids}-${part}-${index}`} />;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const days = useMemo(() => groupAppointmentDays(appointments, new Date()), [appointments]);
+  const entries = useMemo(() => dayListEntries(days, pastOpen), [days, pastOpen]);
+  const virtualizer = useRowVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => estimatedHeights[entries[index]?.kind ?? 'row'],
+    getItemKey: (index) => {
+      const entry = entries[index];
+      return entry ? entryKey(entry) : index;
+    },
+  });
+  // The lines drawn, in runs of one day each.
+  const runs: VirtualItem[][] = [];
+  let runOf: string | undefined;
+  for (const line of virtualizer.getVirtualItems()) {
+    const entry = entries[line.index];
+    const section = entry?.kind === 'past' ? 'past' : entry?.section;
+    if (section === runOf && section !== 'past') runs.at(-1)?.push(line);
+    else runs.push([line]);
+    runOf = section;
+  }
   return (
-    <Box {...{ [rowScrollerAttribute]: '' }} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box>
-        {days.coming.map((day, index) => section(day, index, 'coming'))}
-        {days.past.length > 0 && <PastToggle count={countOf(days.past)} open={pastOpen} onToggle={() => setPastOpen((open) => !open)} />}
-        {pastOpen && days.past.map((day, index) => section(day, index, 'past'))}
-        {days.unreadable && section(days.unreadable, 0, 'unreadable')}
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {runs.map((lines) => {
+          const [line] = lines;
+          const entry = line && entries[line.index];
+          if (!line || !entry) return null;
+          if (entry.kind === 'past')
+            return (
+              <Placed key={line.key} item={line} virtualizer={virtualizer} component="div">
+                <PastToggle count={entry.count} open={pastOpen} onToggle={() => setPastOpen((open) => !open)} />
+              </Placed>
+            );
+          return <DayPart key={entry.section} lines={lines} entries={entries} virtualizer={virtualizer} headingId={`${ids}-${entry.section}`} />;
+        })}
       </Box>
     </Box>
   );

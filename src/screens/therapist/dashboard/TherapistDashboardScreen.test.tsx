@@ -4,6 +4,7 @@ import { storedInteger } from '../../../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
 import { TherapistDashboardScreen } from './TherapistDashboardScreen';
+import { dateKey } from '../../../scheduling/dateKey';
 
 beforeEach(() => vi.useFakeTimers({ now: fixedNow }));
 afterEach(() => vi.useRealTimers());
@@ -343,6 +344,22 @@ describe('the day at a glance', () => {
     expect(screen.getAllByRole('list')).toHaveLength(2);
     expect(rows()).toHaveLength(2);
   });
+});
+
+test('years of bookings over many days draw only the lines near the screen, and a folded past none of its rows', async () => {
+  // 10,000 rows, 16 a day: 400 days before today and 225 from today on.
+  const dates = Array.from({ length: 625 }, (_, day) => dateKey(new Date(fixedNow.getTime() + (day - 400) * 86_400_000)));
+  const appointments = Array.from({ length: 10_000 }, (_, index) => appointment({ customer_name: `مراجع ${index + 1}`, start_date_jalali: `${dates[Math.floor(index / 16)]} 10:00` }));
+  const app = openDashboard();
+  app.fault(answer({ success: true, appointments }));
+  press();
+  await advance();
+  const drawn = rowItems().length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(40);
+  expect(screen.getAllByRole('heading', { level: 2 }).length).toBeLessThan(10);
+  expect(screen.getAllByRole('list')[0]).toHaveAccessibleName('نوبتها، امروز، دوشنبه 1403/12/13');
+  expect(screen.getAllByText(/^مشاوره تلفنی - مراجع/).map((row) => row.textContent)).not.toContain('مشاوره تلفنی - مراجع 1');
 });
 
 describe('a session the server checks', () => {

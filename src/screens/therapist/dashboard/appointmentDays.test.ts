@@ -1,4 +1,4 @@
-import { groupAppointmentDays, readJalaliDate } from './appointmentDays';
+import { dayListEntries, groupAppointmentDays, readJalaliDate, type DayListEntry } from './appointmentDays';
 
 test.each<[string, string | null, number]>([
   ['1403/12/18 10:00', '1403/12/18', 600],
@@ -27,4 +27,32 @@ test('days are counted across the year end, and today is the device’s local da
   expect(days.coming.map((day) => day.heading)).toEqual(['امروز، پنجشنبه 1403/12/30', 'فردا، جمعه 1404/01/01']);
   expect(days.past.map((day) => day.heading)).toEqual(['چهارشنبه 1403/12/29']);
   expect(days.unreadable).toBeNull();
+});
+
+test('the list runs each day\'s heading before its rows: coming days, the fold of the past (its days only when open), the unreadable last', () => {
+  // Monday 1403/12/13 in Tehran.
+  const now = new Date('2025-03-03T06:50:00Z');
+  const row = (date: string, name = date) => ({ service_title: 's', customer_name: name, start_date_jalali: date });
+  const days = groupAppointmentDays([row('1403/12/12 10:00'), row('1403/12/13 09:00', 'a'), row('1403/12/13 08:00', 'b'), row('1403/12/11 10:00'), row('x')], now);
+  const line = (entry: DayListEntry) => (entry.kind === 'past' ? `past ${entry.count}` : entry.kind === 'heading' ? `${entry.section}: ${entry.day.heading}` : `${entry.section} ${entry.position + 1}/${entry.day.rows.length} ${entry.row.title}`);
+  expect(dayListEntries(days, false).map(line)).toEqual([
+    'coming-0: امروز، دوشنبه 1403/12/13',
+    'coming-0 1/2 s - b',
+    'coming-0 2/2 s - a',
+    'past 2',
+    'unreadable: تاریخ نامشخص',
+    'unreadable 1/1 s - x',
+  ]);
+  expect(dayListEntries(days, true).map(line)).toEqual([
+    'coming-0: امروز، دوشنبه 1403/12/13',
+    'coming-0 1/2 s - b',
+    'coming-0 2/2 s - a',
+    'past 2',
+    'past-0: یکشنبه 1403/12/12',
+    'past-0 1/1 s - 1403/12/12 10:00',
+    'past-1: شنبه 1403/12/11',
+    'past-1 1/1 s - 1403/12/11 10:00',
+    'unreadable: تاریخ نامشخص',
+    'unreadable 1/1 s - x',
+  ]);
 });

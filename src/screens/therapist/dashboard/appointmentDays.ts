@@ -114,3 +114,29 @@ export function groupAppointmentDays(appointments: readonly JsonValue[], now: Da
     unreadable: unreadable.length === 0 ? null : { dateKey: '', heading: dayTexts.unreadable, rows: unreadable },
   };
 }
+
+/** One line of the reserved list as it scrolls: a day's heading, one of its rows, or the fold of the past. */
+export type DayListEntry =
+  | { kind: 'heading'; day: AppointmentDay; section: string }
+  | { kind: 'row'; row: AppointmentRow; day: AppointmentDay; section: string; /** Its place in its day, from 0. */ position: number }
+  | { kind: 'past'; count: number };
+
+/**
+ * The days as one run of lines, each day's heading before its rows: the coming days, the fold of
+ * the past (its days only while it is open), then the unreadable dates. `section` names a day
+ * for as long as the list is shown, whether the past is open or not.
+ */
+export function dayListEntries(days: AppointmentDays, pastOpen: boolean): DayListEntry[] {
+  const entries: DayListEntry[] = [];
+  const add = (day: AppointmentDay, section: string) => {
+    entries.push({ kind: 'heading', day, section });
+    day.rows.forEach((row, position) => entries.push({ kind: 'row', row, day, section, position }));
+  };
+  days.coming.forEach((day, index) => add(day, `coming-${index}`));
+  if (days.past.length > 0) {
+    entries.push({ kind: 'past', count: days.past.reduce((sum, day) => sum + day.rows.length, 0) });
+    if (pastOpen) days.past.forEach((day, index) => add(day, `past-${index}`));
+  }
+  if (days.unreadable) add(days.unreadable, 'unreadable');
+  return entries;
+}

@@ -1,18 +1,16 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../../../ui/AppTextField';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../../ui/appServices';
 import { therapistSessionOf } from '../../../store/therapistSession';
 import { onEnter } from '../../../ui/onEnter';
-import { useFocusRescue } from '../../../app/navigation/useFocusRescue';
 import { useOnFirstShow } from '../../../ui/useOnFirstShow';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { describeFailure } from '../../../base/failure';
+import { LoginButton } from './LoginButton';
 import { checkLoginFields, greetingPauseMs, logInStaff, loginTexts, type LoginFieldErrors } from './staffLogin';
 
 const noFieldErrors: LoginFieldErrors = { email: null, password: null };
@@ -27,15 +25,11 @@ export function TherapistLoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>(noFieldErrors);
-  const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   // The stored login and a typed one may both get here; the first to replace the screen wins,
   // and the therapist is greeted once.
   const greeted = useRef(false);
-  // The indicator takes the button's place while the request is on its way, and the focus with it.
   const button = useRef<HTMLButtonElement>(null);
-  const indicator = useRef<HTMLSpanElement>(null);
-  useFocusRescue(loading ? indicator : button, loading);
 
   async function enterDashboard(staffId: number) {
     if (!screen.isOnStack()) return;
@@ -56,18 +50,21 @@ export function TherapistLoginScreen() {
     );
   });
 
-  async function submitLogin() {
-    // The button is gone while the indicator shows; a press that still got here sends nothing.
-    if (loading) return;
+  // Hands back nothing when a field is in error; otherwise the login on its way, `answered` called
+  // as its response arrives, before it is judged.
+  function submitLogin(answered: () => void): Promise<void> | undefined {
     const errors = checkLoginFields(email, password);
     // Unchanged errors keep their object, so that a submit redraws no field.
     setFieldErrors((shown) => (shown.email === errors.email && shown.password === errors.password ? shown : errors));
-    if (errors.email !== null || errors.password !== null) return;
-    setLoading(true);
+    if (errors.email !== null || errors.password !== null) return undefined;
     setErrorText(null);
+    return logIn(answered);
+  }
+
+  async function logIn(answered: () => void) {
     await platform.untilPainted();
     const deps = { server, config, logger: platform.logger, session: therapistSession };
-    const judgement = await logInStaff(deps, email, password, () => setLoading(false), () => screen.isOnStack());
+    const judgement = await logInStaff(deps, email, password, answered, () => screen.isOnStack());
     if (judgement.kind === 'refused') setErrorText(judgement.errorText);
     else await enterDashboard(judgement.session.staffId);
   }
@@ -75,7 +72,7 @@ export function TherapistLoginScreen() {
   return (
     <ScreenScaffold title="ورود درمانگر">
       <Box sx={{ minHeight: '100%', p: 3, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' }}>
-        <TextField
+        <AppTextField
           label="ایمیل"
           value={email}
           onChange={(event) => setEmail(event.target.value)}
@@ -84,28 +81,20 @@ export function TherapistLoginScreen() {
           slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'text' } }}
         />
         <Box sx={{ height: 20 }} />
-        <TextField
+        <AppTextField
           label="رمز عبور"
           type="password"
           value={password}
           onChange={(event) => setPassword(event.target.value)}
           error={fieldErrors.password !== null}
           helperText={fieldErrors.password}
-          // No reveal control, not even the browser's own. Enter presses the button (none while the
-          // indicator shows), so that the field's props do not change as the other field is typed in.
+          // No reveal control, not even the browser's own. Enter presses the button (nothing while the
+          // login is on its way), so that the field's props do not change as the other field is typed in.
           sx={{ '& input::-ms-reveal, & input::-ms-clear': { display: 'none' } }}
           slotProps={{ htmlInput: { autoComplete: 'current-password', onKeyDown: (event: KeyboardEvent) => onEnter(event, () => button.current?.click()) } }}
         />
         <Box sx={{ height: 30 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          {loading ? (
-            <CircularProgress ref={indicator} tabIndex={-1} />
-          ) : (
-            <Button ref={button} variant="contained" onClick={() => void submitLogin()}>
-              ورود
-            </Button>
-          )}
-        </Box>
+        <LoginButton buttonRef={button} onPress={submitLogin} />
         {errorText !== null && (
           <>
             <Box sx={{ height: 20 }} />

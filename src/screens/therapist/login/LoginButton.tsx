@@ -1,0 +1,28 @@
+import { useRef, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useFocusRescue } from '../../../app/navigation/useFocusRescue';
+import { useBusyPress } from '../../../ui/useBusyPress';
+
+// Both are drawn from the start and the one not shown is hidden: the tap mounts nothing, and the
+// loading state is this component's own, so that the form around it is not redrawn.
+const hiddenWhenSo = { '&[hidden]': { display: 'none' } } as const;
+
+/**
+ * "ورود", and the progress indicator in its place while the login is on its way; the button's
+ * focus passes to the indicator and back.
+ */
+export function LoginButton({ onPress, buttonRef }: { onPress: (answered: () => void) => Promise<unknown> | undefined; buttonRef: RefObject<HTMLButtonElement | null> }) {
+  const [loading, press] = useBusyPress(onPress);
+  const indicator = useRef<HTMLSpanElement>(null);
+  useFocusRescue(loading ? indicator : buttonRef, loading);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Button ref={buttonRef} variant="contained" hidden={loading} onClick={press} sx={hiddenWhenSo}>
+        ورود
+      </Button>
+      <CircularProgress ref={indicator} tabIndex={-1} hidden={!loading} sx={hiddenWhenSo} />
+    </Box>
+  );
+}
