@@ -121,6 +121,7 @@ const clinicRelease = {
 
 test('the clinic\'s own settings make a release', () => {
   expect(releaseSettingsProblems(clinicRelease)).toEqual([]);
+  expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_ADDRESS: 'تهران، خیابان ولیعصر', CLINIC_MAP_URL: 'https://nshn.ir/ravinta' })).toEqual([]);
   expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_PAYMENT_PAGE: 'browser' })).toEqual([]);
 });
 
@@ -144,6 +145,9 @@ test.each([
   [{ CLINIC_SUPPORT_EMAIL: 'support@ravinta.example' }, 'CLINIC_SUPPORT_EMAIL is the example'],
   [{ CLINIC_SUPPORT_EMAIL: 'help@clinic.test' }, 'CLINIC_SUPPORT_EMAIL is an example address'],
   [{ CLINIC_PAYMENT_PAGE: 'safari' }, 'CLINIC_PAYMENT_PAGE must be in-app or browser'],
+  [{ CLINIC_MAP_URL: 'nshn.ir/ravinta' }, 'CLINIC_MAP_URL is not an https:// address'],
+  [{ CLINIC_MAP_URL: 'http://nshn.ir/ravinta' }, 'CLINIC_MAP_URL is not an https:// address'],
+  [{ CLINIC_MAP_URL: 'https://maps.ravinta.example/clinic' }, 'CLINIC_MAP_URL is an example or test address'],
 ])('a release refuses %j: %s', (change, reason) => {
   const problems = releaseSettingsProblems({ ...clinicRelease, ...change });
   expect(problems).toHaveLength(1);

@@ -11,6 +11,12 @@ export interface ServerConfig {
   childUnitPhone: string;
   website: string;
   supportEmail: string;
+  /** The clinic's street address, as a client reads it out to a driver; empty: not shown. */
+  clinicAddress: string;
+  /** An https:// link to the clinic on a map; empty: none. */
+  mapUrl: string;
+  /** How the link of an online session reaches the client, shown on each online booking. */
+  onlineSessionNote: string;
 }
 
 /** What a build without the clinic's own contacts shows: placeholders, never for a release. */
@@ -21,6 +27,9 @@ export const exampleContacts = {
   CLINIC_WEBSITE: 'www.ravinta.example',
   CLINIC_SUPPORT_EMAIL: 'support@ravinta.example',
 } as const;
+
+/** Said of an online booking unless the build says how the clinic sends the session's link. */
+export const defaultOnlineSessionNote = 'پیوند جلسهٔ آنلاین پیش از شروع جلسه با پیامک برایتان فرستاده می‌شود.';
 
 export type ConfigSource = Readonly<Record<string, string | undefined>>;
 
@@ -38,5 +47,8 @@ export function readServerConfig(env: ConfigSource, pageOrigin: string): ServerC
     childUnitPhone: setting(env, 'CLINIC_CHILD_UNIT_PHONE', exampleContacts.CLINIC_CHILD_UNIT_PHONE),
     website: setting(env, 'CLINIC_WEBSITE', exampleContacts.CLINIC_WEBSITE),
     supportEmail: setting(env, 'CLINIC_SUPPORT_EMAIL', exampleContacts.CLINIC_SUPPORT_EMAIL),
+    clinicAddress: setting(env, 'CLINIC_ADDRESS', ''),
+    mapUrl: setting(env, 'CLINIC_MAP_URL', ''),
+    onlineSessionNote: setting(env, 'CLINIC_ONLINE_SESSION_NOTE', defaultOnlineSessionNote),
   };
 }

@@ -30,7 +30,8 @@ const TitleBar = memo(function TitleBar({ title, actions, appBarSx, hasPageBelow
             <backArrow.Component />
           </Suspense>
         )}
-        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
+        {/* A long title (a therapist's name, large text) wraps onto more lines rather than being cut. */}
+        <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0, fontWeight: 500, py: 1, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
         {actions}

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { pageTitle, renderApp } from '../../../testing/renderApp';
 import { storedText } from '../../../platform/fakes/memoryKeyValueStorage';
+import { openContactSheet } from '../../../testing/contactSheet';
 import { PaymentFailedScreen } from './PaymentFailedScreen';
 
 test('tells of the failure and the refund right to left, with the support e-mail selectable', () => {
@@ -10,24 +11,27 @@ test('tells of the failure and the refund right to left, with the support e-mail
   // The only page: no back arrow in the title bar.
   expect(within(screen.getByRole('banner')).queryByRole('button')).toBeNull();
   expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent('❌ پرداخت ناموفق بود');
-  expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveStyle({ color: '#F44336', fontSize: '20px', fontWeight: '700' });
+  expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveStyle({ color: '#F44336', fontSize: '1.25rem', fontWeight: '700' });
   expect(document.querySelector('[data-icon="error_outline"]')).toHaveStyle({ fontSize: '72px', color: '#F44336' });
   const refund = screen.getByText(/^در صورتی که/);
   expect(refund.textContent).toBe(
     'در صورتی که مبلغی از حساب شما کسر شده باشد، تا ۴۸ ساعت آینده به حساب شما بازخواهد گشت.\n\nدر غیر این صورت لطفاً با پشتیبانی به آدرس ایمیل زیر در ارتباط باشید:',
   );
-  expect(refund).toHaveStyle({ whiteSpace: 'pre-line', fontSize: '16px' });
-  // The address under the text opens nothing; the clinic's links are a block of their own below.
-  const [email, ...others] = screen.getAllByText('help@clinic.example');
+  expect(refund).toHaveStyle({ whiteSpace: 'pre-line', fontSize: '1rem' });
+  // The address under the text opens nothing, and is the page's only one: the clinic's links wait in the sheet.
+  const email = screen.getByText('help@clinic.example');
   expect(email).toHaveStyle({ userSelect: 'text', color: '#448AFF', fontWeight: '700' });
-  expect(email?.closest('a, button')).toBeNull();
-  expect(others.map((other) => other.closest('a')?.getAttribute('href'))).toEqual(['mailto:help@clinic.example']);
+  expect(email.closest('a, button')).toBeNull();
 });
 
 test('"تماس با کلینیک" under the button, the e-mail naming the last order', async () => {
+  vi.useFakeTimers();
+  onTestFinished(() => void vi.useRealTimers());
   renderApp(<PaymentFailedScreen />, { stored: { last_order_id: storedText('1001') } });
   await act(async () => undefined);
-  const contact = screen.getByRole('region', { name: 'تماس با کلینیک' });
+  const back = screen.getByRole('button', { name: 'بازگشت' });
+  expect(back.compareDocumentPosition(screen.getByRole('button', { name: 'تماس با کلینیک' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  const contact = await openContactSheet();
   expect(within(contact).getAllByRole('link').map((link) => link.getAttribute('href'))).toContain(
     `mailto:support@ravinta.example?subject=${encodeURIComponent('پیگیری سفارش 1001')}`,
   );

@@ -35,13 +35,13 @@ export function PaymentFailedScreen() {
         <Box sx={{ p: 3, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center' }}>
           <AppIcon codePoint={57912} size={72} color={red} />
           <Box sx={{ height: 20 }} />
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, color: red }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.25rem', color: red }}>
             {failedTexts.heading}
           </Typography>
           <Box sx={{ height: 24 }} />
-          <Typography sx={{ fontSize: 16, whiteSpace: 'pre-line' }}>{`${failedTexts.refund}\n\n${failedTexts.contact}`}</Typography>
+          <Typography sx={{ fontSize: '1rem', whiteSpace: 'pre-line' }}>{`${failedTexts.refund}\n\n${failedTexts.contact}`}</Typography>
           <Box sx={{ height: 16 }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#448AFF', userSelect: 'text', cursor: 'text' }}>{config.supportEmail}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: '1rem', color: '#448AFF', userSelect: 'text', cursor: 'text' }}>{config.supportEmail}</Typography>
           <Box sx={{ height: 32 }} />
           <Button variant="outlined" startIcon={<AppIcon codePoint={57694} />} onClick={leave}>
             {failedTexts.back}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { weekdayName } from '../../../bookings/bookingList';
+import { dayText } from '../../../bookings/bookingList';
+import { useAppServices } from '../../../ui/appServices';
 import type { LastBookingView } from '../../../store/lastBooking';
 import { rialsText } from './priceText';
 
@@ -19,13 +20,18 @@ export interface BookingDetailsProps {
   align?: 'start' | 'center';
 }
 
-/** The lines of one booking, right to left: service, online or in person, therapist, weekday and date, times, amount. */
+/**
+ * The lines of one booking, right to left: service, online or in person (and how an online
+ * session's link comes), therapist, weekday and date, times, amount.
+ */
 export function BookingDetails({ booking, online, align = 'start' }: BookingDetailsProps) {
-  const day = [weekdayName(booking.date), booking.date].filter((part) => part !== '').join(' ');
+  const { config } = useAppServices();
+  const day = dayText(booking.date);
   return (
     <Box dir="rtl" sx={{ textAlign: align }}>
       <Typography sx={{ fontWeight: 700 }}>{booking.service}</Typography>
       {online !== undefined && <Typography>{online ? detailTexts.online : detailTexts.inPerson}</Typography>}
+      {online === true && config.onlineSessionNote !== '' && <Typography variant="body2">{config.onlineSessionNote}</Typography>}
       <Typography>{detailTexts.therapist + booking.therapist}</Typography>
       <Typography>{day}</Typography>
       <Typography>{detailTexts.time(booking.startTime, booking.endTime)}</Typography>

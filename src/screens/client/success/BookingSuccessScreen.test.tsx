@@ -3,6 +3,7 @@ import { createStandIn } from '../../../../devserver/standIn';
 import { storedText } from '../../../platform/fakes/memoryKeyValueStorage';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
+import { openContactSheet } from '../../../testing/contactSheet';
 import { recordedBooking } from '../../../bookings/testBookings';
 import type { StoredValue } from '../../../platform/ports';
 import { storedLastBooking } from '../../../testing/storedBookings';
@@ -25,7 +26,7 @@ test('confirms the booking with the clinic phone and website run together, green
   expect(screen.getByRole('button', { name: 'بازگشت' })).toBeVisible();
   const text = screen.getByText(/^✅/);
   expect(text.textContent).toBe('✅ رزرو نوبت شما با موفقیت انجام شد.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: 02100001111clinic.example');
-  expect(text).toHaveStyle({ fontWeight: '700', fontSize: '18px', textAlign: 'center' });
+  expect(text).toHaveStyle({ fontWeight: '700', fontSize: '1.125rem', textAlign: 'center' });
   expect(text.closest('[dir="rtl"]')).toBeNull();
   const icon = document.querySelector('[data-icon="check_circle"]');
   expect(icon).toHaveStyle({ fontSize: '72px', color: '#4CAF50' });
@@ -94,7 +95,7 @@ describe('what was booked', () => {
     await advance();
     expect(screen.getByText('شماره سفارش:', { exact: false })).toHaveTextContent('شماره سفارش: 1001');
     expect(screen.getByText('کد پیگیری:', { exact: false })).toHaveTextContent('کد پیگیری: A7');
-    expect(screen.getByText('A7')).toHaveStyle({ userSelect: 'all' });
+    expect(screen.getByText('A7').closest('bdi')).toHaveStyle({ userSelect: 'all' });
     act(() => screen.getByRole('button', { name: 'کپی کد پیگیری' }).click());
     await advance();
     expect(app.clipboard.copied).toEqual(['A7']);
@@ -111,7 +112,7 @@ describe('what was booked', () => {
   test('"تماس با کلینیک": a tel: per configured number, the website, and the support e-mail naming the order, through the link launcher', async () => {
     const app = openBooked();
     await advance();
-    const contact = screen.getByRole('region', { name: 'تماس با کلینیک' });
+    const contact = await openContactSheet();
     const links = within(contact).getAllByRole('link');
     expect(links.map((link) => link.getAttribute('href'))).toEqual([
       'tel:02188776655',
@@ -119,6 +120,7 @@ describe('what was booked', () => {
       'tel:09351234567',
       'https://www.ravinta.example',
       `mailto:support@ravinta.example?subject=${encodeURIComponent('پیگیری سفارش 1001')}`,
+      'https://maps.ravinta.example/clinic',
     ]);
     expect(links[0]).toHaveTextContent('تلفن مرکز: 02188776655');
     act(() => links[0]!.click());

@@ -7,6 +7,7 @@ import { storagePrefix } from '../../../store/keys';
 import { requestTimeLimitMs } from '../../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
+import { openContactSheet } from '../../../testing/contactSheet';
 import type { BookingSelection } from '../shared/bookingSelection';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 import { seedSelection } from '../../../testing/seedBookingSelection';
@@ -402,7 +403,8 @@ describe('placeOrder', () => {
     expect(app.depth()).toBe(2);
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
     // Under the message, the clinic one tap away.
-    expect(within(screen.getByRole('region', { name: 'تماس با کلینیک' })).getAllByRole('link')[0]).toHaveAttribute('href', 'tel:02188776655');
+    expect(within(await openContactSheet()).getAllByRole('link')[0]).toHaveAttribute('href', 'tel:02188776655');
+    act(() => app.navigator.closeScreen());
 
     app.fault('create-order', null);
     await pay();

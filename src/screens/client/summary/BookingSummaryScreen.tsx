@@ -160,7 +160,7 @@ export function BookingSummaryScreen({ selection, onSlotTaken }: { selection: Bo
   return (
     <ScreenScaffold title={summaryTexts.title}>
       <Box sx={{ p: 2, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 700 }}>
           {summaryTexts.heading}
         </Typography>
         <Box sx={{ height: 16 }} />
