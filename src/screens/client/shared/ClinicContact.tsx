@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -40,7 +41,8 @@ function SheetLink({ link }: { link: ContactLink }) {
     void platform.linkLauncher.open(link.href);
   };
   return (
-    <ListItemButton component="a" href={link.href} onClick={open} sx={{ minHeight: minTouchSize, color: 'primary.dark' }}>
+    <ListItem disablePadding>
+      <ListItemButton component="a" href={link.href} onClick={open} sx={{ minHeight: minTouchSize, color: 'primary.dark' }}>
       <ListItemText
         primary={
           link.value === '' ? (
@@ -54,7 +56,8 @@ function SheetLink({ link }: { link: ContactLink }) {
         }
         slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
       />
-    </ListItemButton>
+      </ListItemButton>
+    </ListItem>
   );
 }
 
