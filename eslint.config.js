@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -23,23 +24,47 @@ const noScreenImports = {
 // route table (which loads each on demand), so a step's code never rides in another's chunk and a
 // step can be read on its own. Logic runs without React, screens or adapters; the adapters of one
 // platform never borrow the other's, and only the entry picks them.
-const clientSteps = ['rules', 'registration', 'services', 'therapists', 'date', 'summary', 'payment', 'success', 'my-bookings', 'shared'];
-const therapistSteps = ['login', 'dashboard'];
-const stepZones = (root, steps) =>
-  steps.map((step) => ({
-    target: `./src/screens/${root}/${step}`,
-    from: `./src/screens/${root}`,
-    except: step === 'shared' ? ['./shared'] : [`./${step}`, './shared'],
+//
+// The steps are the folders under src/screens/<road>/, read here, so that a new step is guarded from
+// its first day. `shared/` is no step: it holds what several steps of its road draw.
+const foldersOf = (folder) =>
+  readdirSync(new URL(folder, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const roads = foldersOf('./src/screens/');
+const stepsOf = (road) => foldersOf(`./src/screens/${road}/`).filter((step) => step !== 'shared');
+const stepZones = roads.flatMap((road) =>
+  stepsOf(road).map((step) => ({
+    target: `./src/screens/${road}/${step}`,
+    from: './src/screens',
+    except: [`./${road}/${step}`, `./${road}/shared`],
     message: 'Steps meet only in app/routes.ts; what two steps share belongs in shared/ or a logic folder.',
-  }));
+  })),
+);
+const sharedZones = roads.map((road) => ({
+  target: `./src/screens/${road}/shared`,
+  from: './src/screens',
+  except: [`./${road}/shared`],
+  message: 'What several steps draw imports no step.',
+}));
+// Outside the screens a step is reached through the route table, or through the one module it
+// offers (its index.ts), never through its internals.
+const rootFiles = readdirSync(new URL('./src/app/', import.meta.url)).filter((name) => name !== 'routes.ts');
+const stepDoors = roads.flatMap((road) =>
+  [...stepsOf(road), 'shared'].map((step) => ({
+    target: [...rootFiles.map((name) => `./src/app/${name}`), './src/shell'],
+    from: `./src/screens/${road}/${step}`,
+    except: ['./index.ts'],
+    message: `Outside the screens, ${road}/${step}/ is reached through app/routes.ts or its index.ts.`,
+  })),
+);
 const screenAndRootFolders = ['./src/app', './src/shell', './src/screens'];
 const logicFolders = ['./src/scheduling', './src/server', './src/bookings', './src/store'];
 const adapterFolders = ['./src/platform/web', './src/platform/native'];
 const importZones = [
-  ...stepZones('client', clientSteps),
-  ...stepZones('therapist', therapistSteps),
-  { target: './src/screens/client', from: './src/screens/therapist', message: 'The client and therapist roads meet only in app/routes.ts.' },
-  { target: './src/screens/therapist', from: './src/screens/client', message: 'The client and therapist roads meet only in app/routes.ts.' },
+  ...stepZones,
+  ...sharedZones,
+  ...stepDoors,
   { target: './src/screens', from: './src/shell', message: 'Screens reach the shell through app/routes.ts.' },
   { target: './src/ui', from: ['./src/screens', './src/shell'], message: 'Widgets draw for every screen and import none.' },
   {
@@ -56,10 +81,12 @@ const importZones = [
   ...adapterFolders.map((folder) => ({
     target: folder,
     from: './src',
-    except: [`.${folder.slice('./src'.length)}`, './platform/shared', './platform/ports.ts'],
+    except: [`.${folder.slice('./src'.length)}`, './platform/shared', './platform/ports.ts', './base'],
     message: 'An adapter imports only the ports and platform/shared/.',
   })),
-  { target: './src/platform/shared', from: './src', except: ['./platform/shared', './platform/ports.ts'], message: 'What both adapter sets share imports only the platform folder.' },
+  { target: './src/platform/shared', from: './src', except: ['./platform/shared', './platform/ports.ts', './base'], message: 'What both adapter sets share imports only the platform folder and base/.' },
+  // The floor every other stands on: the app's failures and typed-text trimming.
+  { target: './src/base', from: './src', except: ['./base'], message: 'base/ imports nothing of the app.' },
   {
     target: ['./src/app', './src/ui', './src/shell', './src/screens', './src/server', './src/scheduling', './src/bookings', './src/platform', './src/serviceWorker', './src/*.{ts,tsx}'],
     from: './src/store/keys.ts',
@@ -86,7 +113,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/store/**/*.ts', 'src/server/**/*.ts', 'src/scheduling/**/*.ts', 'src/bookings/**/*.ts'],
+    files: ['src/base/**/*.ts', 'src/store/**/*.ts', 'src/server/**/*.ts', 'src/scheduling/**/*.ts', 'src/bookings/**/*.ts'],
     ignores: ['**/*.test.ts'],
     languageOptions: { globals: {} },
     rules: {
@@ -96,8 +123,9 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The entry builds the first page, the one place where two screens stand together as layers.
-    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/store/**', 'src/server/**', 'src/scheduling/**', 'src/bookings/**', 'src/shell/HomePage.tsx', 'src/main.tsx'],
+    // The first page is the one place where two screens stand together as layers: the payment
+    // step's door hands its listener to it.
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/store/**', 'src/server/**', 'src/scheduling/**', 'src/bookings/**', 'src/shell/HomePage.tsx', 'src/screens/client/payment/index.ts', 'src/main.tsx'],
     rules: { 'no-restricted-imports': ['error', noScreenImports] },
   },
   {

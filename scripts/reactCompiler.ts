@@ -7,7 +7,12 @@ import type { Plugin } from 'vite';
 
 const appSource = /\/src\/(?!.*\.test\.tsx?$).*\.tsx?$/;
 
-/** A module's "use no memo" is the compiler's alone: the bundler would warn that it drops it. */
+/**
+ * The modules of the first download (the splash, the root, the page stack and what they draw)
+ * open with "use no memo": the compiler's caches would add to that download and save little
+ * there, where a render changes the whole. The directive is the compiler's alone: the bundler
+ * would warn that it drops it.
+ */
 const dropOptOut: PluginObj = {
   visitor: {
     Program: {

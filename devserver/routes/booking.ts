@@ -1,6 +1,6 @@
 // Coupon check, order creation and the clinic notification sink.
 import type { Context } from 'hono';
-import { discountedAmount } from '../../src/screens/client/summary/discount';
+import { discountedAmount } from '../../src/bookings/discount';
 import { atMinutes, dayIndexOf, minutesOfClock, parseClockTime, parseJalaliDate, type LocalDate } from '../clinicTime';
 import { firstNonText, messages, readJsonObject, refuse } from '../http';
 import { restPrefix, scriptPrefix, type Deps, type EndpointRoute } from '../endpoint';

@@ -3,10 +3,10 @@
 // fetched when there is one to send.
 import type { AppServices } from '../ui/appServices';
 import { onDemandModule } from '../ui/onDemand';
-import { logUncaught } from '../server/uncaughtFailure';
+import { logUncaught } from '../base/failure';
 import { deviceNotificationOutbox } from '../store/notificationOutbox';
 
-const sendingCode = onDemandModule(() => import('../screens/client/shared/clinicNotification'));
+const sendingCode = onDemandModule(() => import('../bookings/clinicNotification'));
 
 /** The wait before a round for what is still kept: doubling after each round that leaves some, up to the longest. */
 const resendDelaysMs = { first: 30_000, longest: 30 * 60_000 } as const;

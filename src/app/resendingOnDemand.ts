@@ -2,7 +2,7 @@
 // outbox holding some, or when one is kept while the app is open. Most starts fetch none of it.
 import type { AppServices, ResendingOnDemand } from '../ui/appServices';
 import { onDemandModule } from '../ui/onDemand';
-import { logUncaught } from '../server/uncaughtFailure';
+import { logUncaught } from '../base/failure';
 import { outboxHoldsAny } from '../store/outboxPresence';
 import type { NotificationResending } from './notificationResending';
 

@@ -1,7 +1,7 @@
 // Every screen the app can show, and the one way screens reach each other. Each screen's code is
 // its own chunk: it loads the first time the screen is needed, and is fetched ahead while a
-// screen that leads to it shows, so a tap does not wait on the network. The client road reads
-// top to bottom; the therapist road and the payment results follow.
+// screen that leads to it shows, so a tap does not wait on the network. The client road's screens
+// come first, the therapist road's last.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { roleChoiceFacesPrefetch } from './facePrefetch';
 import { onDemand } from '../ui/onDemand';

@@ -1,7 +1,7 @@
 import { listBookings, weekdayName } from './bookingList';
 import { recordedBooking } from './testBookings';
 
-const at = (orderId: string, start: string, end: string) => recordedBooking({ orderId, start, end });
+const at = (orderId: string, start: string, end: string) => recordedBooking({ orderId, startIso: start, endIso: end });
 
 test('upcoming soonest first (one under way counts), then past ones latest first', () => {
   const bookings = [

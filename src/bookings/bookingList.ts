@@ -1,6 +1,6 @@
 // The client's appointments as "نوبت‌های من" lists them.
 import { toGregorian } from 'jalaali-js';
-import type { RecordedBooking } from '../store/recordedBookings';
+import type { RecordedBooking } from '../store/booking';
 
 export interface BookingList {
   /** Not yet over, soonest first. */
@@ -10,8 +10,8 @@ export interface BookingList {
 }
 
 export function listBookings(bookings: readonly RecordedBooking[], now: Date): BookingList {
-  const startOf = (booking: RecordedBooking) => Date.parse(booking.start);
-  const over = (booking: RecordedBooking) => Date.parse(booking.end) <= now.getTime();
+  const startOf = (booking: RecordedBooking) => Date.parse(booking.startIso);
+  const over = (booking: RecordedBooking) => Date.parse(booking.endIso) <= now.getTime();
   return {
     upcoming: bookings.filter((booking) => !over(booking)).sort((a, b) => startOf(a) - startOf(b)),
     past: bookings.filter(over).sort((a, b) => startOf(b) - startOf(a)),

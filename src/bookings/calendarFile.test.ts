@@ -28,7 +28,7 @@ test.each([
   ['one of 1400 under the old daylight saving (+04:30)', '2021-07-17T10:00:00+04:30', '2021-07-17T10:45:00+04:30', '2021-07-17T05:30:00.000Z', '2021-07-17T06:15:00.000Z'],
   ['one across the saving\'s end, 1400/06/30 23:30 to 23:15 of the repeated hour', '2021-09-21T23:30:00+04:30', '2021-09-21T23:15:00+03:30', '2021-09-21T19:00:00.000Z', '2021-09-21T19:45:00.000Z'],
 ])('%s parses with its UTC times', (_, start, end, utcStart, utcEnd) => {
-  const parsed = parse(calendarFileText(recordedBooking({ start, end }), clinic, now));
+  const parsed = parse(calendarFileText(recordedBooking({ startIso: start, endIso: end }), clinic, now));
   expect([parsed.start, parsed.end]).toEqual([utcStart, utcEnd]);
   expect(parsed.startIsUtc).toBe(true);
 });
@@ -49,14 +49,14 @@ test('one event: the order\'s UID, the summary, the therapist, phone and receipt
 
 test('an online service takes place "آنلاین"; commas, semicolons and backslashes come back as written', () => {
   const service = 'مشاوره آنلاین، تصویری; گروه\\الف';
-  const parsed = parse(calendarFileText(recordedBooking({ online: true, service }), clinic, now));
+  const parsed = parse(calendarFileText(recordedBooking({ online: true, serviceTitle: service }), clinic, now));
   expect(parsed.event.location).toBe('آنلاین');
   expect(parsed.event.summary).toBe(`نوبت مشاوره: ${service}`);
 });
 
 test('CRLF only, UTF-8, no line over 75 octets, no character split, and unfolding gives the lines back', () => {
   const service = 'مشاوره فردی بزرگسالان '.repeat(8);
-  const text = calendarFileText(recordedBooking({ service }), clinic, now);
+  const text = calendarFileText(recordedBooking({ serviceTitle: service }), clinic, now);
   expect(text.endsWith('\r\n')).toBe(true);
   expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   const lines = text.slice(0, -2).split('\r\n');

@@ -1,7 +1,7 @@
 // The iCalendar file (RFC 5545) of one appointment: one event in UTC with two alarms, lines
 // folded at 75 octets, CRLF, UTF-8. Written here rather than with a generator: the ones at hand
 // leave long lines of Persian text unfolded or write alarm triggers calendars refuse.
-import type { RecordedBooking } from '../store/recordedBookings';
+import type { RecordedBooking } from '../store/booking';
 
 export interface CalendarClinic {
   name: string;
@@ -55,10 +55,10 @@ function utcText(instant: Date): string {
 }
 
 export function calendarFileText(booking: RecordedBooking, clinic: CalendarClinic, now: Date): string {
-  const summary = calendarTexts.summaryPrefix + booking.service;
+  const summary = calendarTexts.summaryPrefix + booking.serviceTitle;
   // What the client quotes when they call, at hand in the calendar too.
   const receipt = [calendarTexts.orderNumber + booking.orderId, ...(booking.authority?.trim() ? [calendarTexts.trackingCode + booking.authority] : [])];
-  const description = [calendarTexts.therapist + booking.therapist, calendarTexts.phone + clinic.phone, ...receipt].join('\n');
+  const description = [calendarTexts.therapist + booking.therapistName, calendarTexts.phone + clinic.phone, ...receipt].join('\n');
   const alarm = (trigger: string) => ['BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapeText(summary)}`, `TRIGGER:${trigger}`, 'END:VALARM'];
   const lines = [
     'BEGIN:VCALENDAR',
@@ -69,8 +69,8 @@ export function calendarFileText(booking: RecordedBooking, clinic: CalendarClini
     'BEGIN:VEVENT',
     `UID:${escapeText(`order-${booking.orderId}@ravinta.app`)}`,
     `DTSTAMP:${utcText(now)}`,
-    `DTSTART:${utcText(new Date(booking.start))}`,
-    `DTEND:${utcText(new Date(booking.end))}`,
+    `DTSTART:${utcText(new Date(booking.startIso))}`,
+    `DTEND:${utcText(new Date(booking.endIso))}`,
     `SUMMARY:${escapeText(summary)}`,
     `DESCRIPTION:${escapeText(description)}`,
     `LOCATION:${escapeText(booking.online ? calendarTexts.online : clinic.name)}`,

@@ -1,6 +1,6 @@
 // The two reminders of a recorded booking: a day and an hour before it starts.
 import type { Reminder } from '../platform/ports';
-import type { RecordedBooking } from '../store/recordedBookings';
+import type { RecordedBooking } from '../store/booking';
 
 const reminderTexts = {
   dayBefore: 'یادآوری نوبت فردا',
@@ -18,8 +18,8 @@ function orderNumber(orderId: string): number {
 
 /** The reminders still ahead of `now`; one already past is left out. */
 export function remindersFor(booking: RecordedBooking, now: Date): Reminder[] {
-  const start = Date.parse(booking.start);
-  const body = `${booking.service} با ${booking.therapist}، ساعت ${booking.startTime}`;
+  const start = Date.parse(booking.startIso);
+  const body = `${booking.serviceTitle} با ${booking.therapistName}، ساعت ${booking.startTime}`;
   const base = orderNumber(booking.orderId) * 2;
   return [
     { id: base + 1, at: new Date(start - 24 * hourMs), title: reminderTexts.dayBefore, body },

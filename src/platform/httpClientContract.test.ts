@@ -6,7 +6,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { HttpOptions } from '@capacitor/core';
 import { androidHttpResult, iosHttpResult, iosJsonFailureText, type NativeHttpResult, type ServerAnswer } from '../../e2e/bridge/capacitorHttpModel';
-import { AppException } from './shared/failure';
+import { AppException } from '../base/failure';
 import { createCapacitorHttpClient, type NativeHttpPlatform } from './native/capacitorHttpClient';
 import type { HttpClient } from './ports';
 import { fetchHttpClient } from './web/fetchHttpClient';

@@ -2,7 +2,7 @@ import { CapturingLogger } from '../platform/fakes/capturingLogger';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
 import { bookingLeadTime, bookingWindowLength } from './freeSlots';
 import { ServerCalendarApi } from './calendarApi';
-import { AppException, describeFailure } from '../platform/shared/failure';
+import { AppException, describeFailure } from '../base/failure';
 import { ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 

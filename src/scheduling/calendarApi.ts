@@ -5,7 +5,7 @@ import { defaultServiceMinutes } from './freeSlots';
 import { dayMs, localDateText, localIsoText, startOfLocalDay } from './localTime';
 import type { BookedRange, WeeklyInterval } from './slotTypes';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { decodeJson } from '../server/json';
 import type { ServerAnswer, ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';

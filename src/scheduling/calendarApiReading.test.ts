@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
 import { decodeJson } from '../server/json';
 

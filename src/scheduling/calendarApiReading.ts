@@ -2,7 +2,7 @@
 // that, when the answer has the wrong shape; the whole answer is then unusable.
 import { readDateTimeText } from './dateTimeText';
 import type { BookedRange, WeeklyInterval } from './slotTypes';
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { field, hasField, isJsonObject, type JsonObject, type JsonValue } from '../server/json';
 import { readInteger } from '../server/reading';
 import { textForm } from '../server/textForm';

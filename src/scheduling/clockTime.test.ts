@@ -1,4 +1,4 @@
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { readClockTime } from './clockTime';
 
 test.each([

@@ -1,6 +1,6 @@
 // Clock texts of the weekly schedule: "09:00", "9", "09:00:30" (seconds ignored), "25:00".
 import { parseDecimalInteger } from '../server/reading';
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 
 export interface ClockTime {
   /** Not limited to 0..23: 25 means 01:00 of the next date. */

@@ -1,4 +1,4 @@
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { readDateTimeText } from './dateTimeText';
 
 // Tehran is +03:30, so local texts and their UTC instants differ by 3 h 30 min.

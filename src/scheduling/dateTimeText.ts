@@ -1,7 +1,7 @@
 // Reads the `start` / `end` texts of booked ranges: ISO 8601 in its common shapes, e.g.
 // "2025-03-01 10:00:00", "20250301T1000", "2025-03-01T10:00:00.5Z", "+002025-03-01T10:00+03:30".
 // Without a zone the text is a local wall time; with one it is that absolute instant.
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { localDateTime, utcDateTime } from './localTime';
 
 const dateTimePattern = new RegExp(

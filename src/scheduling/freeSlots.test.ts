@@ -1,4 +1,4 @@
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { readDateTimeText } from './dateTimeText';
 import { activeIntervals, bookingLeadTime, bookingWindowLength, computeFreeSlots, defaultServiceMinutes, slotGap } from './freeSlots';
 import { groupSlots } from './loadSlots';

@@ -1,5 +1,5 @@
 // Cuts a therapist's weekly working intervals into bookable slots of one service length.
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { readClockTime } from './clockTime';
 import { dayMs, hourMs, localTimeOn, minuteMs } from './localTime';
 import type { ActiveInterval, BookedRange, TimeSlot, WeeklyInterval } from './slotTypes';

@@ -3,7 +3,7 @@ import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
 import { ServerCalendarApi, type CalendarApi } from './calendarApi';
 import { ServerClient } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { loadSlots, type SlotLoadState } from './loadSlots';
 import type { BookedRange, TimeSlot, WeeklyInterval } from './slotTypes';
 

@@ -3,7 +3,7 @@
 // messages and the log, and never throws.
 import type { Logger } from '../platform/ports';
 import type { CalendarApi } from './calendarApi';
-import { AppException, describeFailure } from '../platform/shared/failure';
+import { AppException, describeFailure } from '../base/failure';
 import { noAnswerMessage, requestTimeLimitMs } from '../server/serverClient';
 import { dateKey } from './dateKey';
 import { activeIntervals, bookingLeadTime, bookingWindowLength, computeFreeSlots } from './freeSlots';

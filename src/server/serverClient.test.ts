@@ -1,6 +1,6 @@
 import type { HttpClient, HttpResponse } from '../platform/ports';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
-import { AppException, describeFailure } from '../platform/shared/failure';
+import { AppException, describeFailure } from '../base/failure';
 import { decodeJson } from './json';
 import { requestTimeLimitMs, ServerClient } from './serverClient';
 import { textForm } from './textForm';

@@ -4,7 +4,7 @@
 // waiting for good, and no answer that comes later can act.
 import type { HttpClient, HttpResponse } from '../platform/ports';
 import { decodeBody, encodeFormFields, formContentType, textContentType } from './bodyEncoding';
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { encodeJson } from './jsonEncoding';
 
 /** How long any request to the clinic server may wait for its answer, in ms. */

@@ -1,4 +1,4 @@
-import { AppException, describeFailure } from '../platform/shared/failure';
+import { AppException, describeFailure } from '../base/failure';
 import { decodeJson, type JsonValue } from './json';
 import { textForm, textFormLimit } from './textForm';
 

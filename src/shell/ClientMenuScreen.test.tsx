@@ -140,8 +140,8 @@ test('back on the menu replaces it with the role choice, where back leaves the a
 
 describe('"نوبت بعدی شما"', () => {
   const soon = recordedBooking({ orderId: '1001' });
-  const later = recordedBooking({ orderId: '1002', online: true, service: 'مشاوره آنلاین تصویری', date: '1403/12/22', start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
-  const over = recordedBooking({ orderId: '900', date: '1403/12/11', start: '2025-03-01T17:00:00+03:30', end: '2025-03-01T17:45:00+03:30', startTime: '17:00' });
+  const later = recordedBooking({ orderId: '1002', online: true, serviceTitle: 'مشاوره آنلاین تصویری', date: '1403/12/22', startIso: '2025-03-12T09:00:00+03:30', endIso: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
+  const over = recordedBooking({ orderId: '900', date: '1403/12/11', startIso: '2025-03-01T17:00:00+03:30', endIso: '2025-03-01T17:45:00+03:30', startTime: '17:00' });
   const card = () => screen.queryByRole('button', { name: /^نوبت بعدی شما/ });
 
   test('under the menu\'s buttons, the soonest booking to come: service, therapist, weekday, Jalali date and time, in person or online; a tap opens "نوبت‌های من"', async () => {

@@ -6,7 +6,7 @@ import { useBackInterceptor, useNavigation } from '../app/navigation/navigationC
 import { routes } from '../app/routes';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { teal } from '../ui/theme';
-import { useBookingRoad } from '../screens/client/shared/useBookingRoad';
+import { useBookingRoad } from '../screens/client/shared';
 import { NextBookingCard } from './NextBookingCard';
 
 /** The client's home, always the only page; back leads to the role choice instead of out. */

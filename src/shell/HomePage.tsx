@@ -1,7 +1,6 @@
-// Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
 'use no memo';
 import Box from '@mui/material/Box';
-import { PaymentReturnScreen } from '../screens/client/payment/PaymentReturnScreen';
+import { PaymentReturnScreen } from '../screens/client/payment';
 import { SplashScreen } from './SplashScreen';
 
 /** The first page: the splash, and above it the listener for payment-result links. */

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { dayText, nextBooking } from '../bookings/bookingList';
-import { logUncaught } from '../server/uncaughtFailure';
-import { readRecordedBookings, type RecordedBooking } from '../store/recordedBookings';
+import { logUncaught } from '../base/failure';
+import type { RecordedBooking } from '../store/booking';
+import { readRecordedBookings } from '../store/recordedBookings';
 import { useAppServices } from '../ui/appServices';
 import { teal } from '../ui/theme';
 import { useOnFirstShow } from '../ui/useOnFirstShow';
@@ -45,7 +46,7 @@ export function NextBookingCard({ onOpen }: { onOpen(): void }) {
         {nextTexts.heading}
       </Typography>
       <Box component="span" sx={{ display: 'block', color: 'text.primary' }}>
-        {[next.service, nextTexts.therapist + next.therapist, nextTexts.time(dayText(next.date), next.startTime), next.online ? nextTexts.online : nextTexts.inPerson].map((line, index) => (
+        {[next.serviceTitle, nextTexts.therapist + next.therapistName, nextTexts.time(dayText(next.date), next.startTime), next.online ? nextTexts.online : nextTexts.inPerson].map((line, index) => (
           <Typography key={index} component="span" sx={{ display: 'block', ...(index === 0 ? { fontWeight: 700, fontSize: '1.125rem' } : {}) }}>
             {line}
           </Typography>

@@ -1,4 +1,3 @@
-// Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
 'use no memo';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';

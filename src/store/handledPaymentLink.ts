@@ -5,21 +5,17 @@
 // this module cannot read counts as no link.
 import { handledPaymentLinkKey } from './keys';
 import type { PreferenceStore } from './preferenceStore';
+import { isRecord, parseStoredJson } from './storedText';
 
 /** A few are enough: a link comes back soon after it was handled, or as the last one. */
 const keptLinks = 20;
 
 function readLinks(text: string | undefined): string[] {
-  if (text === undefined) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return [];
-    const { link, links } = value as { link?: unknown; links?: unknown };
-    const listed = Array.isArray(links) ? links.filter((kept): kept is string => typeof kept === 'string' && kept !== '') : [];
-    return typeof link === 'string' && link !== '' && !listed.includes(link) ? [...listed, link] : listed;
-  } catch {
-    return [];
-  }
+  const value = parseStoredJson(text);
+  if (!isRecord(value)) return [];
+  const { link, links } = value;
+  const listed = Array.isArray(links) ? links.filter((kept): kept is string => typeof kept === 'string' && kept !== '') : [];
+  return typeof link === 'string' && link !== '' && !listed.includes(link) ? [...listed, link] : listed;
 }
 
 /** Whether the link was acted on already, by any tab, as stored now. */

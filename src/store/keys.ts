@@ -37,7 +37,7 @@ export const lastBookingExtraKeys = {
   online: 'is_online',
 } as const;
 
-/** The client's bookings on this device, as JSON text (bookings/recordedBookings.ts). */
+/** The client's bookings on this device, as JSON text (store/recordedBookings.ts). */
 export const recordedBookingsKey = 'recorded_bookings';
 
 /** The gateway's reference of the last accepted payment-result link. */
@@ -52,7 +52,7 @@ export const loggedInStaffIdKey = 'logged_in_staff_id';
 /** Marks the app's own entries in the platform storage. */
 export const storagePrefix = 'ravinta.';
 
-/** The last payment-result link the app acted on, as JSON text (see handledPaymentLink.ts). */
+/** The latest payment-result links the app acted on, as JSON text (store/handledPaymentLink.ts). */
 export const handledPaymentLinkKey = 'handled_payment_link';
 
 /**

@@ -3,6 +3,7 @@
 // answer. One key holding JSON text; what cannot be read in it is ignored, never a crash.
 import type { KeyValueStorage } from '../platform/ports';
 import { notificationOutboxKey, storagePrefix } from './keys';
+import { isRecord, parseStoredJson, readEntryAfresh, serialQueue } from './storedText';
 
 /** Which of the two notifications it is: the one with the link's authority, or the success page's. */
 export type NotificationForm = 'link' | 'store';
@@ -17,24 +18,18 @@ export interface KeptNotification {
 const forms: readonly string[] = ['link', 'store'] satisfies NotificationForm[];
 
 function readEntry(value: unknown): KeptNotification | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { id, form, body } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { id, form, body } = value;
   if (typeof id !== 'string' || typeof form !== 'string' || !forms.includes(form)) return null;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const members = Object.entries(body as Record<string, unknown>);
+  if (!isRecord(body)) return null;
+  const members = Object.entries(body);
   if (!members.every(([, member]) => typeof member === 'string')) return null;
   return { id, form: form as NotificationForm, body: Object.fromEntries(members) as Record<string, string> };
 }
 
 /** The kept notifications in a stored text, oldest first; unreadable entries are left out. */
 export function readOutbox(text: string | undefined): KeptNotification[] {
-  if (text === undefined) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
+  const parsed = parseStoredJson(text);
   if (!Array.isArray(parsed)) return [];
   return parsed.map(readEntry).filter((entry): entry is KeptNotification => entry !== null);
 }
@@ -49,7 +44,7 @@ export function newNotificationId(): string {
  * of the web app may have changed it), and changes run one after another.
  */
 export class NotificationOutbox {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly serially = serialQueue();
   /** Ids being sent right now by this process, so that no resend sends them a second time. */
   private readonly sending = new Set<string>();
 
@@ -88,7 +83,7 @@ export class NotificationOutbox {
   }
 
   private async read(): Promise<KeptNotification[]> {
-    const found = (await this.storage.loadAll(this.fullKey)).get('');
+    const found = await readEntryAfresh(this.storage, this.fullKey);
     return readOutbox(found?.kind === 'text' ? found.value : undefined);
   }
 
@@ -97,12 +92,6 @@ export class NotificationOutbox {
       const entries = next(await this.read());
       await this.storage.write(this.fullKey, { kind: 'text', value: JSON.stringify(entries) });
     });
-  }
-
-  private serially<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(step, step);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 }
 

@@ -3,9 +3,10 @@
 // that what a success page shows, records and announces is that order's booking, whichever tab
 // made the last one. One key holding a JSON array, read afresh before each change.
 import { pendingOrdersKey } from './keys';
-import type { BookedSlot, LastBookingView } from './lastBooking';
+import { bookedSlot, bookingNotice, bookingView, type BookedSlot, type BookingNotice, type BookingView, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
-import { isRecord, readRecordedBooking, type RecordedBooking } from './recordedBookings';
+import { wholeBooking } from './recordedBookings';
+import { isRecord, parseStoredJson } from './storedText';
 
 export interface PendingOrder {
   orderId: string;
@@ -28,23 +29,7 @@ function readSlot(value: unknown): BookedSlot | null {
   if (!isRecord(value)) return null;
   if (!slotTexts.every((key) => typeof value[key] === 'string')) return null;
   if (!Number.isSafeInteger(value.serviceId) || !Number.isSafeInteger(value.staffId) || typeof value.online !== 'boolean') return null;
-  return pickSlot(value as unknown as BookedSlot);
-}
-
-/** Only what a booking needs of the slot (a selection carries more). */
-function pickSlot(slot: BookedSlot): BookedSlot {
-  return {
-    serviceTitle: slot.serviceTitle,
-    therapistName: slot.therapistName,
-    date: slot.date,
-    startTime: slot.startTime,
-    endTime: slot.endTime,
-    serviceId: slot.serviceId,
-    staffId: slot.staffId,
-    startIso: slot.startIso,
-    endIso: slot.endIso,
-    online: slot.online,
-  };
+  return bookedSlot(value as unknown as BookedSlot);
 }
 
 function readPendingOrder(value: unknown): PendingOrder | null {
@@ -58,20 +43,15 @@ function readPendingOrder(value: unknown): PendingOrder | null {
 }
 
 function parseOrders(text: string | undefined): PendingOrder[] {
-  if (text === undefined) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.map(readPendingOrder).filter((order) => order !== null) : [];
-  } catch {
-    return [];
-  }
+  const parsed = parseStoredJson(text);
+  return Array.isArray(parsed) ? parsed.map(readPendingOrder).filter((order) => order !== null) : [];
 }
 
 /** Kept beside the last booking once the server has accepted the order. */
 export function keepPendingOrder(store: PreferenceStore, order: Omit<PendingOrder, 'recorded'>): Promise<void> {
   return store.changeText(pendingOrdersKey, (text) => {
     const others = parseOrders(text).filter((kept) => kept.orderId !== order.orderId);
-    const kept: PendingOrder = { ...order, slot: pickSlot(order.slot), recorded: false };
+    const kept: PendingOrder = { ...order, slot: bookedSlot(order.slot), recorded: false };
     return { text: JSON.stringify([...others, kept].slice(-keptOrders)), result: undefined };
   });
 }
@@ -102,38 +82,15 @@ export function claimPendingOrderRecord(store: PreferenceStore, orderId: string)
 }
 
 /** What the success page shows of the order's booking. */
-export function pendingOrderView({ slot, amount }: PendingOrder): LastBookingView {
-  return { service: slot.serviceTitle, therapist: slot.therapistName, date: slot.date, startTime: slot.startTime, endTime: slot.endTime, amount };
+export function pendingOrderView({ slot, amount }: PendingOrder): BookingView {
+  return bookingView({ ...slot, amount });
 }
 
 /** The order's booking as the client's records keep it, or null when its instants do not read. */
 export function pendingOrderRecord({ orderId, slot, amount, discountCode }: PendingOrder, authority: string): RecordedBooking | null {
-  return readRecordedBooking({
-    orderId,
-    service: slot.serviceTitle,
-    therapist: slot.therapistName,
-    staffId: slot.staffId,
-    serviceId: slot.serviceId,
-    date: slot.date,
-    startTime: slot.startTime,
-    endTime: slot.endTime,
-    start: slot.startIso,
-    end: slot.endIso,
-    amount,
-    discountCode,
-    online: slot.online,
-    authority,
-  });
-}
-
-/** The booking members of a clinic notification, as the last-booking keys hold them for the last order. */
-export interface BookingNotice {
-  therapist: string;
-  service: string;
-  appointmentTime: string;
-  price: string;
+  return wholeBooking({ ...bookedSlot(slot), orderId, amount, discountCode, authority });
 }
 
 export function pendingOrderNotice({ slot, amount }: PendingOrder): BookingNotice {
-  return { therapist: slot.therapistName, service: slot.serviceTitle, appointmentTime: `${slot.date} ${slot.startTime}`, price: String(amount) };
+  return bookingNotice({ ...slot, amount });
 }

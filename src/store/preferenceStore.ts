@@ -1,9 +1,10 @@
 // The app's key-value store: loaded once per process, read from memory, written through.
 import type { KeyValueStorage, StoredValue } from '../platform/ports';
 import { storagePrefix } from './keys';
+import { readEntryAfresh, serialQueue } from './storedText';
 
 export class PreferenceStore {
-  private changes: Promise<unknown> = Promise.resolve();
+  private readonly serially = serialQueue();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -44,7 +45,7 @@ export class PreferenceStore {
    * since this process loaded. The memory copy takes it too.
    */
   async readTextAfresh(key: string): Promise<string | undefined> {
-    const found = (await this.storage.loadAll(this.prefix + key)).get('');
+    const found = await readEntryAfresh(this.storage, this.prefix + key);
     if (found) this.memory.set(key, found);
     return found?.kind === 'text' ? found.value : undefined;
   }
@@ -59,9 +60,7 @@ export class PreferenceStore {
       if (text !== undefined) await this.writeText(key, text);
       return result;
     };
-    const run = this.changes.then(change, change);
-    this.changes = run.catch(() => undefined);
-    return run;
+    return this.serially(change);
   }
 
   /** The memory copy holds the value when this returns; the promise settles once persisted. */

@@ -3,6 +3,7 @@ import { recordedBookingsKey, storagePrefix } from './keys';
 import { createStoreOpener } from './preferenceStore';
 import { keptPastBookings, readRecordedBookings, readRecordedBookingsAfresh, recordBooking } from './recordedBookings';
 import { recordedBooking } from '../bookings/testBookings';
+import { storedRecord } from '../testing/storedBookings';
 
 async function storeHolding(text?: string) {
   const storage = new MemoryKeyValueStorage(text === undefined ? {} : { [storagePrefix + recordedBookingsKey]: storedText(text) });
@@ -15,13 +16,13 @@ const now = new Date('2025-03-03T06:50:00Z');
 test.each([
   ['nothing stored', undefined],
   ['not JSON', '{"orderId":'],
-  ['JSON but no array', JSON.stringify(good)],
+  ['JSON but no array', JSON.stringify(storedRecord(good))],
   ['an array of things of another shape', JSON.stringify([null, 7, 'x', [], { orderId: 1 }])],
-  ['a booking with a field of the wrong kind', JSON.stringify([{ ...good, amount: '1200000' }])],
-  ['a booking whose start does not read as a time', JSON.stringify([{ ...good, start: '1403/12/18 10:00' }])],
-  ['a booking whose end has no zone', JSON.stringify([{ ...good, end: '2025-03-08T10:45:00' }])],
-  ['a booking whose start is no calendar date', JSON.stringify([{ ...good, start: '2025-13-08T10:00:00+03:30' }])],
-  ['a booking whose authority is not a text', JSON.stringify([{ ...good, authority: 5 }])],
+  ['a booking with a field of the wrong kind', JSON.stringify([{ ...storedRecord(good), amount: '1200000' }])],
+  ['a booking whose start does not read as a time', JSON.stringify([{ ...storedRecord(good), start: '1403/12/18 10:00' }])],
+  ['a booking whose end has no zone', JSON.stringify([{ ...storedRecord(good), end: '2025-03-08T10:45:00' }])],
+  ['a booking whose start is no calendar date', JSON.stringify([{ ...storedRecord(good), start: '2025-13-08T10:00:00+03:30' }])],
+  ['a booking whose authority is not a text', JSON.stringify([{ ...storedRecord(good), authority: 5 }])],
 ])('unreadable: %s gives no bookings, and recording still works', async (_, text) => {
   const { store } = await storeHolding(text);
   expect(readRecordedBookings(store)).toEqual([]);
@@ -30,12 +31,12 @@ test.each([
 });
 
 test('readable bookings are kept beside unreadable ones, which a rewrite leaves in place', async () => {
-  const { store, storage } = await storeHolding(JSON.stringify([{ future: 'shape' }, good]));
+  const { store, storage } = await storeHolding(JSON.stringify([{ future: 'shape' }, storedRecord(good)]));
   expect(readRecordedBookings(store)).toEqual([good]);
   const second = recordedBooking({ orderId: '1002', authority: undefined });
   delete second.authority;
   await recordBooking(store, second, now);
-  expect(JSON.parse(storage.text(storagePrefix + recordedBookingsKey) ?? '')).toEqual([{ future: 'shape' }, good, second]);
+  expect(JSON.parse(storage.text(storagePrefix + recordedBookingsKey) ?? '')).toEqual([{ future: 'shape' }, storedRecord(good), storedRecord(second)]);
   expect(readRecordedBookings(store)).toEqual([good, second]);
 });
 
@@ -62,11 +63,11 @@ test('a long list keeps every booking to come and the latest past ones', async (
   const at = (offsetDays: number, orderId: string) => {
     const start = new Date(now.getTime() + offsetDays * day);
     const iso = (instant: Date) => instant.toISOString().replace('.000Z', 'Z');
-    return recordedBooking({ orderId, start: iso(start), end: iso(new Date(start.getTime() + 45 * 60_000)) });
+    return recordedBooking({ orderId, startIso: iso(start), endIso: iso(new Date(start.getTime() + 45 * 60_000)) });
   };
   const past = Array.from({ length: keptPastBookings + 50 }, (_, index) => at(-1 - index, `past-${index}`));
   const upcoming = Array.from({ length: 3 }, (_, index) => at(1 + index, `next-${index}`));
-  const { store } = await storeHolding(JSON.stringify([{ future: 'shape' }, ...past.toReversed(), ...upcoming]));
+  const { store } = await storeHolding(JSON.stringify([{ future: 'shape' }, ...[...past.toReversed(), ...upcoming].map(storedRecord)]));
   await recordBooking(store, at(5, 'new'), now);
   const kept = readRecordedBookings(store).map((booking) => booking.orderId);
   expect(kept).toHaveLength(keptPastBookings + 4);

@@ -4,6 +4,7 @@
 // module's changes run one after another.
 import type { KeyValueStorage, SecretStorage, StorageChanges } from '../platform/ports';
 import { loggedInStaffIdKey, storagePrefix, therapistTokenKey } from './keys';
+import { readEntryAfresh, serialQueue } from './storedText';
 
 export interface TherapistSession {
   /** 1 or more. */
@@ -21,8 +22,7 @@ export interface TherapistSessionPlaces {
 }
 
 export class TherapistSessionRecord {
-  private queue: Promise<unknown> = Promise.resolve();
-  private pending = 0;
+  private readonly serially = serialQueue();
   // A log-out holds in this process from the moment it is asked, even before (or without) the
   // platform's confirmation, so that no screen of this page finds the therapist logged in again.
   private endedHere = false;
@@ -68,8 +68,7 @@ export class TherapistSessionRecord {
   }
 
   private async readEntry(key: string) {
-    const fullKey = this.fullKey(key);
-    return (await this.places.storage.loadAll(fullKey)).get('');
+    return readEntryAfresh(this.places.storage, this.fullKey(key));
   }
 
   private async readStaffId(): Promise<number | null> {
@@ -103,17 +102,6 @@ export class TherapistSessionRecord {
 
   private async write(key: string, value: Parameters<KeyValueStorage['write']>[1]): Promise<void> {
     await this.places.storage.write(this.fullKey(key), value);
-  }
-
-  /** One change at a time; with none under way the step starts at once, in its caller's turn. */
-  private serially<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.pending === 0 ? step() : this.queue.then(step, step);
-    this.pending++;
-    const settled = run.catch(() => undefined).then(() => {
-      this.pending--;
-    });
-    this.queue = settled;
-    return run;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { BookingSelection } from '../screens/client/shared/bookingSelection';
+import type { BookingSelection } from '../store/booking';
 
 /** For tests: a booking the stand-in accepts (a seed therapist and service, a Monday a week on). */
 export function seedSelection(overrides: Partial<BookingSelection> = {}): BookingSelection {

@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { MemoryKeyValueStorage } from '../platform/fakes/memoryKeyValueStorage';
 import { InProcessHttpClient } from '../platform/fakes/inProcessHttpClient';
-import { AppException } from '../platform/shared/failure';
+import { AppException } from '../base/failure';
 import { ServerClient } from '../server/serverClient';
 import { storagePrefix } from '../store/keys';
 import { createStoreOpener } from '../store/preferenceStore';

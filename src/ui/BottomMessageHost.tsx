@@ -1,4 +1,3 @@
-// Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
 'use no memo';
 import { Suspense, useSyncExternalStore } from 'react';
 import { bottomMessageBar } from './onDemandParts';

@@ -13,7 +13,7 @@ export interface AppServices {
   openStore: OpenStore;
   /** Resends the clinic notifications not yet accepted: from a start that finds some, or once one is kept. */
   resending: ResendingOnDemand;
-  /** Who is logged in as a therapist, shared by every tab of the web app. */
+  /** Queues a bottom message, shown for its full time whatever page shows meanwhile. */
   showBottomMessage: ShowBottomMessage;
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../app/navigation/navigationContext';
-import { logUncaught } from '../server/uncaughtFailure';
+import { logUncaught } from '../base/failure';
 import { useAppServices } from './appServices';
-import { useLatest } from './useLatest';
+import { useLatestLoad } from './useLatestLoad';
 import { useOnFirstShow } from './useOnFirstShow';
 
 export type LoadOutcome<T, F> = { ok: true; value: T } | { ok: false; failure: F };
@@ -39,7 +39,7 @@ export interface RetryableLoadOptions {
 export function useRetryableLoad<T, F>(run: (isCurrent: () => boolean) => Promise<LoadOutcome<T, F>>, { startOnShow = true }: RetryableLoadOptions = {}): RetryableLoad<T, F> {
   const { platform } = useAppServices();
   const screen = useScreen();
-  const begin = useLatest();
+  const begin = useLatestLoad();
   const [view, setView] = useState<LoadView<T, F>>(startOnShow ? { phase: 'loading' } : { phase: 'idle' });
   const [retrying, setRetrying] = useState(false);
 

@@ -2,7 +2,7 @@ import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'rea
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { describeFailure } from '../../platform/shared/failure';
+import { describeFailure } from '../../base/failure';
 import { AppServicesContext } from '../../ui/appServices';
 import { routes } from '../routes';
 import type { Navigator } from './navigator';

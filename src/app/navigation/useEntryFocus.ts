@@ -1,4 +1,3 @@
-// Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
 'use no memo';
 // Screen readers announce where the focus is, so every change of the topmost entry moves it: to
 // the new page's title, to a dialog's title, or back to the control that opened a closed dialog.

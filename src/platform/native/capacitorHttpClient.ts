@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { AppException } from '../shared/failure';
+import { AppException } from '../../base/failure';
 import type { HttpClient, HttpResponse } from '../ports';
 
 interface NativeHttp {

@@ -1,4 +1,4 @@
-import { describeFailure } from './failure';
+import { describeFailure } from '../../base/failure';
 import type { Logger } from '../ports';
 
 export interface Registration<T> {

@@ -45,18 +45,6 @@ function pressOf(event: Event): PressedSubmit | undefined {
 }
 
 /**
- * A same-origin frame whose navigations are watched with the Navigation API (shown only where
- * `probeFrameLinkWatch` found that watch working; elsewhere the whole tab goes to the gateway). Each document of the
- * frame has its own `navigation`, so the watch is attached at every load; a navigation a page
- * starts before its load event is not seen. A prevented navigation never leaves the frame. (A 302
- * redirect's target is not reported either, so return pages navigate by script or link.)
- *
- * A frame's own navigations would add entries to the browser's history, so that back would step
- * through the gateway's pages (and, once the frame is gone, do nothing) instead of closing the
- * payment page. Each such navigation is therefore made afresh in a new frame, whose first
- * navigation replaces its empty document instead of adding an entry.
- */
-/**
  * Whether the frame holds the browser's error page: the frame shows only pages of the app's
  * origin, and an error page is of none (reading it throws) or names its own scheme.
  */
@@ -69,6 +57,18 @@ function showsErrorPage(element: HTMLIFrameElement): boolean {
   }
 }
 
+/**
+ * A same-origin frame whose navigations are watched with the Navigation API (shown only where
+ * `probeFrameLinkWatch` found that watch working; elsewhere the whole tab goes to the gateway). Each document of the
+ * frame has its own `navigation`, so the watch is attached at every load; a navigation a page
+ * starts before its load event is not seen. A prevented navigation never leaves the frame. (A 302
+ * redirect's target is not reported either, so return pages navigate by script or link.)
+ *
+ * A frame's own navigations would add entries to the browser's history, so that back would step
+ * through the gateway's pages (and, once the frame is gone, do nothing) instead of closing the
+ * payment page. Each such navigation is therefore made afresh in a new frame, whose first
+ * navigation replaces its empty document instead of adding an entry.
+ */
 export function FramePaymentWebView({ url, decideNavigation, onLoaded, onFailed }: PaymentWebViewProps) {
   const decide = useRef(decideNavigation);
   decide.current = decideNavigation;

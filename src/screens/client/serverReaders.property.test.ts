@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { CapturingLogger } from '../../platform/fakes/capturingLogger';
 import { MemoryKeyValueStorage } from '../../platform/fakes/memoryKeyValueStorage';
 import { NotificationOutbox } from '../../store/notificationOutbox';
-import { describeFailure } from '../../platform/shared/failure';
+import { describeFailure } from '../../base/failure';
 import {
   answerArb,
   anyJsonText,
@@ -17,9 +17,9 @@ import {
   type ArbitraryAnswer,
 } from '../../testing/serverAnswers';
 import { testConfig } from '../../testing/testServices';
-import { notifyClinic, notifyClinicFromStore } from './shared/clinicNotification';
-import { createOrder, readAcceptedOrder } from './summary/createOrder';
-import { checkDiscountCode } from './summary/discount';
+import { notifyClinic, notifyClinicFromStore } from '../../bookings/clinicNotification';
+import { createOrder, readAcceptedOrder } from '../../bookings/createOrder';
+import { checkDiscountCode } from '../../bookings/discount';
 import { submitRegistration } from './registration/registration';
 import { seedSelection } from '../../testing/seedBookingSelection';
 import { loadServices } from './services/services';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { createStandIn, type EndpointName, type Fault } from '../../../../devserver/standIn';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
-import type { BookingSelection } from '../shared/bookingSelection';
+import type { BookingSelection } from '../../../store/booking';
 import { emptyWindowText, errorDetailsLabel, SelectDatePage, type SelectDatePageProps } from './SelectDatePage';
 
 afterEach(() => vi.useRealTimers());

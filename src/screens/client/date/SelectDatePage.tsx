@@ -23,7 +23,7 @@ import { clockText } from '../../../scheduling/localTime';
 import { offsetIsoText } from '../../../scheduling/offsetIsoText';
 import type { TimeSlot } from '../../../scheduling/slotTypes';
 import { ServerCalendarApi } from '../../../scheduling/calendarApi';
-import type { BookingSelection } from '../shared/bookingSelection';
+import type { BookingSelection } from '../../../store/booking';
 import { ErrorDetailsDialog } from './ErrorDetailsDialog';
 import { slotGroupEntries } from './slotGroupEntries';
 import { minTouchSize } from '../../../ui/theme';

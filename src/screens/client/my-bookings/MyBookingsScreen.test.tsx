@@ -15,9 +15,9 @@ const wednesday = new Date('2025-03-05T07:00:00Z');
 beforeEach(() => vi.useFakeTimers({ now: wednesday }));
 afterEach(() => vi.useRealTimers());
 
-const past = recordedBooking({ orderId: '900', service: 'مشاوره تلفنی', date: '1403/12/11', start: '2025-03-01T17:00:00+03:30', end: '2025-03-01T17:45:00+03:30', startTime: '17:00', endTime: '17:45', amount: 900000 });
+const past = recordedBooking({ orderId: '900', serviceTitle: 'مشاوره تلفنی', date: '1403/12/11', startIso: '2025-03-01T17:00:00+03:30', endIso: '2025-03-01T17:45:00+03:30', startTime: '17:00', endTime: '17:45', amount: 900000 });
 const soon = recordedBooking({ orderId: '1001' });
-const later = recordedBooking({ orderId: '1002', online: true, date: '1403/12/22', start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
+const later = recordedBooking({ orderId: '1002', online: true, date: '1403/12/22', startIso: '2025-03-12T09:00:00+03:30', endIso: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
 
 /** The client menu, and "نوبت‌های من" opened from it. */
 async function openMyBookings(stored: Record<string, StoredValue> = {}) {
@@ -160,7 +160,7 @@ test('nothing recorded: the booking button starts the booking road from here', a
 
 test('10,000 recorded bookings: only the rows on screen are in the page', async () => {
   const many = Array.from({ length: 10_000 }, (_, index) =>
-    recordedBooking({ orderId: String(5000 + index), start: '2025-03-12T09:00:00+03:30', end: '2025-03-12T09:45:00+03:30' }),
+    recordedBooking({ orderId: String(5000 + index), startIso: '2025-03-12T09:00:00+03:30', endIso: '2025-03-12T09:45:00+03:30' }),
   );
   await openMyBookings(storedRecordedBookings(many));
   const rows = within(screen.getByRole('list', { name: 'نوبت‌های من' })).getAllByRole('listitem');

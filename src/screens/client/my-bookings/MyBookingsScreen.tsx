@@ -8,7 +8,7 @@ import { RightToLeft } from '../../../ui/RightToLeft';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { useOnFirstShow } from '../../../ui/useOnFirstShow';
 import { VirtualList } from '../../../ui/VirtualList';
-import type { RecordedBooking } from '../../../store/recordedBookings';
+import type { RecordedBooking } from '../../../store/booking';
 import { useBookingRoad } from '../shared/useBookingRoad';
 import { addToCalendar, calendarButtonName, calendarButtonText, nameByBookingTime } from '../shared/addToCalendar';
 import { BookingDetails } from '../shared/BookingDetails';

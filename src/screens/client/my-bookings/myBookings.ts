@@ -3,7 +3,7 @@ import { listBookings, type BookingList } from '../../../bookings/bookingList';
 import { readRecordedBookings } from '../../../store/recordedBookings';
 import type { Logger } from '../../../platform/ports';
 import type { OpenStore } from '../../../store/preferenceStore';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import { logUncaught } from '../../../base/failure';
 
 export const myBookingsTexts = {
   title: 'نوبت‌های من',

@@ -1,4 +1,3 @@
-// Part of the first download: the compiler's caches would add to it and save little here, where a render changes the whole.
 'use no memo';
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
@@ -8,7 +7,7 @@ import type { Navigator } from '../../../app/navigation/navigator';
 import { onDemandModule } from '../../../ui/onDemand';
 import type { LinkSubscription } from '../../../platform/ports';
 import type { AppLink } from '../../../platform/shared/appLink';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import { logUncaught } from '../../../base/failure';
 
 const linkStreamErrorText = 'خطا در خواندن لینک پرداخت';
 
@@ -18,7 +17,7 @@ export interface LinkLatch {
 }
 
 // Judging a link and notifying the clinic is fetched only when a link arrives.
-const paymentResultCode = onDemandModule(() => import('./paymentResult'));
+const paymentResultCode = onDemandModule(() => import('./returnedLink'));
 
 /** Subscribes to later links and asks for the launching one; the caller cancels the subscription. */
 function listenForReturn(services: AppServices, navigator: Navigator, latch: LinkLatch): LinkSubscription {

@@ -8,12 +8,11 @@ import { useNavigation, useScreen } from '../../../app/navigation/navigationCont
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { requestTimeLimitMs } from '../../../server/serverClient';
-import { rememberAuthority } from '../shared/clinicNotification';
 import { ClinicContact } from '../shared/ClinicContact';
 import { useLastOrderId } from '../shared/useLastOrderId';
-import { decideNavigation, handleDeepLink } from './paymentLinks';
+import { decideNavigation, handleDeepLink } from '../../../bookings/paymentLinks';
+import { acceptPaidLink } from '../../../bookings/paidLink';
 import { BrowserLeftDialog } from './BrowserLeftDialog';
-import { claimHandledLink } from './paymentResult';
 
 const paymentPageTitle = 'در حال پرداخت...';
 
@@ -23,21 +22,12 @@ const paymentPageTexts = {
   back: 'بازگشت',
 } as const;
 
-/** The link as the app's link receiver would hand it over, so that both roads record the same text. */
-function linkText(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
-}
-
 type PageLoad = 'loading' | 'loaded' | 'notLoaded';
 
 /** The gateway's page inside the app; back closes the whole page, not a step of its history. */
 export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
   const services = useAppServices();
-  const { platform, openStore, config } = services;
+  const { platform, config } = services;
   const { logger, webView: WebView } = platform;
   const navigator = useNavigation();
   const screen = useScreen();
@@ -59,15 +49,11 @@ export function PaymentWebViewScreen({ paymentUrl }: { paymentUrl: string }) {
     if (outcome.kind === 'paid') {
       // The client menu lies at the bottom of the booking road. A paid booking leaves nothing
       // above it but the success page, so back finds the menu and nothing can be paid twice.
-      // Recorded as handled first: the same link may reach the app again (iOS's getLaunchUrl after
-      // a restart answers with it), and must not be acted on twice.
       void (async () => {
-        const link = linkText(address);
-        if (!(await claimHandledLink(services, link))) {
+        if (!(await acceptPaidLink(services, { address, authority: outcome.authority }, { from: 'paymentPage' }))) {
           navigator.closeScreen();
           return;
         }
-        await rememberAuthority(openStore, logger, outcome.authority);
         const success = routes.bookingSuccess({ authority: outcome.authority });
         const menu = navigator.stack[0];
         if (menu) navigator.replaceAbove(menu.id, success);

@@ -6,7 +6,7 @@ import { BusyButton } from '../../../ui/BusyButton';
 import { onEnter } from '../../../ui/onEnter';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { describeFailure } from '../../../platform/shared/failure';
+import { describeFailure } from '../../../base/failure';
 import { useOnFirstShow } from '../../../ui/useOnFirstShow';
 import { readStoredProfile } from '../../../store/profile';
 import {

@@ -1,11 +1,11 @@
 // The client's identity form: checks on press, trimming, the store writes and the request.
 import type { Logger } from '../../../platform/ports';
-import { AppException, describeFailure } from '../../../platform/shared/failure';
+import { AppException, describeFailure } from '../../../base/failure';
 import { decodeJson, field, isJsonObject } from '../../../server/json';
 import { isSuccess } from '../../../server/reading';
 import type { ServerClient } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
-import { trimField } from '../../../server/fieldText';
+import { trimField } from '../../../base/fieldText';
 import { scriptUrl } from '../../../server/urls';
 import { textForm } from '../../../server/textForm';
 import type { OpenStore } from '../../../store/preferenceStore';

@@ -8,7 +8,7 @@ import { useRetryableLoad, type LoadOutcome } from '../../../ui/useRetryableLoad
 import { useNavigation } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { describeFailure } from '../../../platform/shared/failure';
+import { describeFailure } from '../../../base/failure';
 import { ServiceKindCard } from './ServiceKindCard';
 import { isOnline, loadServices, serviceKinds, type Service, type ServiceKindKey, type ServicesByKind } from './services';
 

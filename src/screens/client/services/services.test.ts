@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { CapturingLogger } from '../../../platform/fakes/capturingLogger';
 import { InProcessHttpClient } from '../../../platform/fakes/inProcessHttpClient';
-import { AppException } from '../../../platform/shared/failure';
+import { AppException } from '../../../base/failure';
 import { ServerClient } from '../../../server/serverClient';
 import { testConfig } from '../../../testing/testServices';
 import { firstCharacters, loadServices } from './services';

@@ -1,6 +1,6 @@
 // The clinic's service catalogue, split into in-person and online counselling.
 import type { Logger } from '../../../platform/ports';
-import { AppException, describeFailure } from '../../../platform/shared/failure';
+import { AppException, describeFailure } from '../../../base/failure';
 import { decodeJson, field, isJsonObject, type JsonObject } from '../../../server/json';
 import { readInteger } from '../../../server/reading';
 import type { ServerClient } from '../../../server/serverClient';

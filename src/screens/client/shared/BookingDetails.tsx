@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { dayText } from '../../../bookings/bookingList';
 import { useAppServices } from '../../../ui/appServices';
-import type { LastBookingView } from '../../../store/lastBooking';
-import { rialsText } from './priceText';
+import type { BookingView } from '../../../store/booking';
+import { rialsText } from '../../../bookings/priceText';
 
 const detailTexts = {
   therapist: 'درمانگر: ',
@@ -14,7 +14,7 @@ const detailTexts = {
 } as const;
 
 export interface BookingDetailsProps {
-  booking: LastBookingView;
+  booking: BookingView;
   /** Whether the session is online; unknown (a booking stored without it) says nothing. */
   online?: boolean;
   align?: 'start' | 'center';
@@ -29,10 +29,10 @@ export function BookingDetails({ booking, online, align = 'start' }: BookingDeta
   const day = dayText(booking.date);
   return (
     <Box dir="rtl" sx={{ textAlign: align }}>
-      <Typography sx={{ fontWeight: 700 }}>{booking.service}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{booking.serviceTitle}</Typography>
       {online !== undefined && <Typography>{online ? detailTexts.online : detailTexts.inPerson}</Typography>}
       {online === true && config.onlineSessionNote !== '' && <Typography variant="body2">{config.onlineSessionNote}</Typography>}
-      <Typography>{detailTexts.therapist + booking.therapist}</Typography>
+      <Typography>{detailTexts.therapist + booking.therapistName}</Typography>
       <Typography>{day}</Typography>
       <Typography>{detailTexts.time(booking.startTime, booking.endTime)}</Typography>
       {booking.amount !== null && <Typography>{detailTexts.amount + rialsText(booking.amount)}</Typography>}

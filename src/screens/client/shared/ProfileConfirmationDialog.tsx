@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useNavigation } from '../../../app/navigation/navigationContext';
-import type { CompleteProfile } from './startBooking';
+import type { CompleteProfile } from '../../../bookings/startBooking';
 
 /** Closes with true to go on with the stored identity, false to enter it again. */
 export function ProfileConfirmationDialog({ profile }: { profile: CompleteProfile }) {

@@ -1,11 +1,11 @@
 import { calendarFileName, calendarFileText } from '../../../bookings/calendarFile';
 import { dayText } from '../../../bookings/bookingList';
-import type { RecordedBooking } from '../../../store/recordedBookings';
+import type { RecordedBooking } from '../../../store/booking';
 import type { ShowBottomMessage } from '../../../ui/bottomMessages';
 import type { CalendarExport, Logger } from '../../../platform/ports';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { clinicName } from '../../../ui/clinicName';
-import { describeFailure } from '../../../platform/shared/failure';
+import { describeFailure } from '../../../base/failure';
 
 export const calendarButtonText = 'افزودن به تقویم';
 const calendarFailedText = 'فایل تقویم ساخته نشد';

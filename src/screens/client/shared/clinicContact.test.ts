@@ -21,7 +21,7 @@ test.each<[string, Partial<typeof testConfig>, string | null | undefined, string
   expect(hrefs(config, orderId)).toEqual(expected);
 });
 
-const request = { orderId: '1002', service: 'مشاوره فردی', therapist: 'سارا محمدی', date: '1403/12/22', startTime: '09:00' };
+const request = { orderId: '1002', serviceTitle: 'مشاوره فردی', therapistName: 'سارا محمدی', date: '1403/12/22', startTime: '09:00' };
 const requestText = 'سلام، لطفاً این نوبت را تغییر دهید یا لغو کنید:\nشماره سفارش: 1002\nخدمت: مشاوره فردی\nدرمانگر: سارا محمدی\nزمان: چهارشنبه 1403/12/22 ساعت 09:00';
 
 test('a change request names the order, the service, the therapist, the weekday, the date and the time', () => {

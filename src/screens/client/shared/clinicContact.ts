@@ -1,6 +1,7 @@
 // The ways to reach the clinic, from the build's contact settings.
 import { dayText } from '../../../bookings/bookingList';
 import type { ServerConfig } from '../../../server/serverConfig';
+import type { RecordedBooking } from '../../../store/booking';
 
 export const contactTexts = {
   heading: 'تماس با کلینیک',
@@ -30,14 +31,7 @@ export interface ContactLink {
 type ContactConfig = Pick<ServerConfig, 'clinicPhone' | 'clinicMobile' | 'childUnitPhone' | 'website' | 'supportEmail'>;
 
 /** A booking as a change request names it. */
-export interface RequestedBooking {
-  orderId: string;
-  service: string;
-  therapist: string;
-  /** Jalali date key, e.g. 1403/12/18. */
-  date: string;
-  startTime: string;
-}
+export type RequestedBooking = Pick<RecordedBooking, 'orderId' | 'serviceTitle' | 'therapistName' | 'date' | 'startTime'>;
 
 /** A number as dialled: digits, with a leading + kept. */
 function dialled(number: string): string {
@@ -83,8 +77,8 @@ export function changeRequestText(booking: RequestedBooking): string {
   return [
     'سلام، لطفاً این نوبت را تغییر دهید یا لغو کنید:',
     `شماره سفارش: ${booking.orderId}`,
-    `خدمت: ${booking.service}`,
-    `درمانگر: ${booking.therapist}`,
+    `خدمت: ${booking.serviceTitle}`,
+    `درمانگر: ${booking.therapistName}`,
     `زمان: ${day} ساعت ${booking.startTime}`,
   ].join('\n');
 }

@@ -2,7 +2,7 @@ import { useAppServices } from '../../../ui/appServices';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ProfileConfirmationDialog } from './ProfileConfirmationDialog';
-import { startBooking } from './startBooking';
+import { startBooking } from '../../../bookings/startBooking';
 
 /** The booking button's action, for the page that draws it: the menu, or an empty "نوبت‌های من". */
 export function useBookingRoad(): () => void {

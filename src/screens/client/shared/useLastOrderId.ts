@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppServices } from '../../../ui/appServices';
 import { useOnFirstShow } from '../../../ui/useOnFirstShow';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import { logUncaught } from '../../../base/failure';
 import { readLastOrderId } from '../../../store/lastBooking';
 
 /** The order the client last created, for a page that names it to the clinic; null until read, or when none. */

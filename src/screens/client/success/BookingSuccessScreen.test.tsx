@@ -6,7 +6,7 @@ import { testConfig } from '../../../testing/testServices';
 import { openContactSheet } from '../../../testing/contactSheet';
 import { recordedBooking } from '../../../bookings/testBookings';
 import type { StoredValue } from '../../../platform/ports';
-import { storedLastBooking } from '../../../testing/storedBookings';
+import { storedLastBooking, storedRecord } from '../../../testing/storedBookings';
 import { BookingSuccessScreen } from './BookingSuccessScreen';
 
 beforeEach(() => vi.useFakeTimers());
@@ -131,7 +131,7 @@ describe('what was booked', () => {
   test('records the booking once per order and sets its two reminders once, however often a success page shows it', async () => {
     const app = openBooked();
     await advance();
-    expect(recorded(app)).toEqual([booking]);
+    expect(recorded(app)).toEqual([storedRecord(booking)]);
     expect(app.reminders.scheduled.map((reminders) => reminders.map((reminder) => [reminder.title, reminder.at.toISOString()]))).toEqual([
       [
         ['یادآوری نوبت فردا', '2025-03-07T06:30:00.000Z'],
@@ -140,7 +140,7 @@ describe('what was booked', () => {
     ]);
     act(() => app.navigator.replaceScreen(<BookingSuccessScreen />));
     await advance();
-    expect(recorded(app)).toEqual([booking]);
+    expect(recorded(app)).toEqual([storedRecord(booking)]);
     expect(app.reminders.scheduled).toHaveLength(1);
   });
 

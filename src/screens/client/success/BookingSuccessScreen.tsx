@@ -13,8 +13,8 @@ import { addToCalendar, calendarButtonText } from '../shared/addToCalendar';
 import { BookingDetails } from '../shared/BookingDetails';
 import { BookingReceipt } from '../shared/BookingReceipt';
 import { ClinicContact } from '../shared/ClinicContact';
-import { notificationDeps, notifyClinicFromStore } from '../shared/clinicNotification';
-import { recordConfirmedBooking, type ConfirmedBooking } from './confirmedBooking';
+import { notificationDeps, notifyClinicFromStore } from '../../../bookings/clinicNotification';
+import { recordConfirmedBooking, type ConfirmedBooking } from '../../../bookings/confirmedBooking';
 
 const successTexts = {
   title: 'پرداخت موفق',

@@ -8,7 +8,7 @@ import { requestTimeLimitMs } from '../../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
 import { openContactSheet } from '../../../testing/contactSheet';
-import type { BookingSelection } from '../shared/bookingSelection';
+import type { BookingSelection } from '../../../store/booking';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 import { seedSelection } from '../../../testing/seedBookingSelection';
 

@@ -8,7 +8,7 @@ import { AppIcon } from '../../../ui/icons';
 import { useNavigation } from '../../../app/navigation/navigationContext';
 import { RightToLeft } from '../../../ui/RightToLeft';
 import { StaffPicture } from './StaffPicture';
-import { priceText } from '../shared/priceText';
+import { priceText } from '../../../bookings/priceText';
 import type { Therapist } from './therapists';
 
 const dialogCornerRadius = 16;

@@ -15,7 +15,7 @@ import { RightToLeft } from '../../../ui/RightToLeft';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { VirtualList } from '../../../ui/VirtualList';
-import { priceText } from '../shared/priceText';
+import { priceText } from '../../../bookings/priceText';
 import { StaffPicture } from './StaffPicture';
 import { confirmationPaperSx, TherapistConfirmationDialog } from './TherapistConfirmationDialog';
 import { fetchTherapists, type Therapist } from './therapists';

@@ -13,7 +13,7 @@ import { useRetryableLoad, type LoadOutcome } from '../../../ui/useRetryableLoad
 import { CoverPicture } from '../../../ui/CoverPicture';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import { logUncaught } from '../../../base/failure';
 import { LogOutDialog } from './LogOutDialog';
 import { logOut, logOutTexts } from './logOut';
 import { useSessionEnd } from './useSessionEnd';

@@ -1,6 +1,6 @@
 // The appointments reserved with a therapist: the request, the judging of its answer (the body
 // decides, whatever the status) and the texts of one row.
-import { AppException } from '../../../platform/shared/failure';
+import { AppException } from '../../../base/failure';
 import { decodeJson, field, isJsonObject, type JsonValue } from '../../../server/json';
 import { isSuccess } from '../../../server/reading';
 import type { ServerClient } from '../../../server/serverClient';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import { logUncaught } from '../../../base/failure';
 import { useAppServices } from '../../../ui/appServices';
 import { therapistSessionOf } from '../../../store/therapistSession';
 import { dashboardTexts } from './reservedAppointments';

@@ -12,7 +12,7 @@ import { useOnFirstShow } from '../../../ui/useOnFirstShow';
 import { useNavigation, useScreen } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
-import { describeFailure } from '../../../platform/shared/failure';
+import { describeFailure } from '../../../base/failure';
 import { checkLoginFields, greetingPauseMs, logInStaff, loginTexts, type LoginFieldErrors } from './staffLogin';
 
 const noFieldErrors: LoginFieldErrors = { email: null, password: null };

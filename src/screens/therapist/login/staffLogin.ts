@@ -1,11 +1,11 @@
 // The staff login: the form's checks, the request, and how the server's answer is judged.
 import type { Logger } from '../../../platform/ports';
-import { AppException, describeFailure } from '../../../platform/shared/failure';
+import { AppException, describeFailure } from '../../../base/failure';
 import { decodeJson, field, hasField, isJsonObject, type JsonObject, type JsonValue } from '../../../server/json';
 import { isSuccess, readInteger } from '../../../server/reading';
 import type { ServerClient, ServerAnswer } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
-import { trimField } from '../../../server/fieldText';
+import { trimField } from '../../../base/fieldText';
 import { textForm } from '../../../server/textForm';
 import { restUrl } from '../../../server/urls';
 import type { TherapistSession, TherapistSessionRecord } from '../../../store/therapistSession';

@@ -1,5 +1,5 @@
-import { CapturingLogger } from '../../../platform/fakes/capturingLogger';
-import { requireAppLink } from '../../../platform/shared/appLink';
+import { CapturingLogger } from '../platform/fakes/capturingLogger';
+import { requireAppLink } from '../platform/shared/appLink';
 import { decideNavigation, handleDeepLink, readPaymentResult } from './paymentLinks';
 
 describe('decideNavigation', () => {

@@ -1,21 +1,21 @@
 // The clinic notification of a paid booking, passed on by the server to the Eitaa messenger.
 // Its outcome is never shown to the client and never changes what follows; one that the clinic
 // has not accepted stays in the outbox and is sent again (see app/notificationResending.ts).
-import type { AppServices } from '../../../ui/appServices';
-import type { CrossTabLock, Logger } from '../../../platform/ports';
-import { AppException, describeFailure } from '../../../platform/shared/failure';
-import { decodeJson, field, isJsonObject } from '../../../server/json';
-import type { ServerClient } from '../../../server/serverClient';
-import type { ServerConfig } from '../../../server/serverConfig';
-import { textForm } from '../../../server/textForm';
-import { scriptUrl } from '../../../server/urls';
-import { readStoredProfile } from '../../../store/profile';
-import { lastBookingNotice } from '../../../store/lastBooking';
-import { readLastAuthority, writeLastAuthority } from '../../../store/lastAuthority';
-import { pendingOrderNotice, returnedOrder, type BookingNotice } from '../../../store/pendingOrders';
-import { deviceNotificationOutbox, newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../../../store/notificationOutbox';
-import type { OpenStore, PreferenceStore } from '../../../store/preferenceStore';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import type { CrossTabLock, Logger } from '../platform/ports';
+import { AppException, describeFailure, logUncaught } from '../base/failure';
+import { decodeJson, field, isJsonObject } from '../server/json';
+import type { ServerClient } from '../server/serverClient';
+import type { ServerConfig } from '../server/serverConfig';
+import { textForm } from '../server/textForm';
+import { scriptUrl } from '../server/urls';
+import { readStoredProfile } from '../store/profile';
+import { lastBookingNotice } from '../store/lastBooking';
+import { readLastAuthority, writeLastAuthority } from '../store/lastAuthority';
+import type { BookingNotice } from '../store/booking';
+import { pendingOrderNotice, returnedOrder } from '../store/pendingOrders';
+import { deviceNotificationOutbox, newNotificationId, type KeptNotification, type NotificationForm, type NotificationOutbox } from '../store/notificationOutbox';
+import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
+import type { BookingServices } from './bookingServices';
 
 export interface NotificationDeps {
   server: ServerClient;
@@ -30,7 +30,7 @@ export interface NotificationDeps {
 }
 
 /** What the notifications need of the app's services. */
-export function notificationDeps({ server, config, platform, openStore, resending }: AppServices): NotificationDeps {
+export function notificationDeps({ server, config, platform, openStore, resending }: BookingServices): NotificationDeps {
   return { server, config, logger: platform.logger, openStore, outbox: deviceNotificationOutbox(platform.storage), onKept: resending.wake, ...(platform.crossTabLock ? { crossTabLock: platform.crossTabLock } : {}) };
 }
 
@@ -41,10 +41,10 @@ export function notificationBody(store: PreferenceStore, authority: string, book
     first_name: profile.firstName ?? '',
     last_name: profile.lastName ?? '',
     phone: profile.phone ?? '',
-    therapist_name: booking.therapist,
-    service: booking.service,
+    therapist_name: booking.therapistName,
+    service: booking.serviceTitle,
     appointment_time: booking.appointmentTime,
-    price: booking.price,
+    price: booking.amountText,
     authority,
   };
 }

@@ -1,9 +1,9 @@
-import { CapturingLogger } from '../../../platform/fakes/capturingLogger';
-import { MemoryKeyValueStorage, storedText } from '../../../platform/fakes/memoryKeyValueStorage';
-import { storagePrefix } from '../../../store/keys';
-import { createStoreOpener } from '../../../store/preferenceStore';
+import { CapturingLogger } from '../platform/fakes/capturingLogger';
+import { MemoryKeyValueStorage, storedText } from '../platform/fakes/memoryKeyValueStorage';
+import { storagePrefix } from '../store/keys';
+import { createStoreOpener } from '../store/preferenceStore';
 import { isProfileComplete, startBooking, type BookingRoad } from './startBooking';
-import type { StoredProfile } from '../../../store/profile';
+import type { StoredProfile } from '../store/profile';
 
 const profile = (overrides: Partial<StoredProfile> = {}): StoredProfile => ({
   firstName: 'ندا',

@@ -1,10 +1,10 @@
-import { CapturingLogger } from '../../../platform/fakes/capturingLogger';
-import { MemoryKeyValueStorage } from '../../../platform/fakes/memoryKeyValueStorage';
-import type { CrossTabLock } from '../../../platform/ports';
-import type { ServerAnswer, ServerClient } from '../../../server/serverClient';
-import { NotificationOutbox, type KeptNotification } from '../../../store/notificationOutbox';
-import type { PreferenceStore } from '../../../store/preferenceStore';
-import { testConfig } from '../../../testing/testServices';
+import { CapturingLogger } from '../platform/fakes/capturingLogger';
+import { MemoryKeyValueStorage } from '../platform/fakes/memoryKeyValueStorage';
+import type { CrossTabLock } from '../platform/ports';
+import type { ServerAnswer, ServerClient } from '../server/serverClient';
+import { NotificationOutbox, type KeptNotification } from '../store/notificationOutbox';
+import type { PreferenceStore } from '../store/preferenceStore';
+import { testConfig } from '../testing/testServices';
 import { notifyClinic, resendKept, type NotificationDeps } from './clinicNotification';
 
 /** A clinic whose answers come only when the test lets each one go, in any order. */

@@ -1,12 +1,12 @@
 // The discount-code check and its arithmetic. The amount is always computed from the list price,
 // so discounts never compound.
-import type { ServerClient } from '../../../server/serverClient';
-import type { ServerConfig } from '../../../server/serverConfig';
-import { trimField } from '../../../server/fieldText';
-import { AppException } from '../../../platform/shared/failure';
-import { decodeJson, field, isJsonNumber, isJsonObject, type JsonValue } from '../../../server/json';
-import { textForm } from '../../../server/textForm';
-import { pathSegment, restUrl } from '../../../server/urls';
+import type { ServerClient } from '../server/serverClient';
+import type { ServerConfig } from '../server/serverConfig';
+import { trimField } from '../base/fieldText';
+import { AppException } from '../base/failure';
+import { decodeJson, field, isJsonNumber, isJsonObject, type JsonValue } from '../server/json';
+import { textForm } from '../server/textForm';
+import { pathSegment, restUrl } from '../server/urls';
 
 export const discountTexts = {
   empty: 'لطفاً کد تخفیف را وارد کنید',

@@ -1,14 +1,14 @@
 // The order request: what is sent, how the answer is judged and what is logged.
-import type { Logger } from '../../../platform/ports';
-import { loadableAddress } from '../../../platform/shared/loadableAddress';
-import { AppException, describeFailure } from '../../../platform/shared/failure';
-import { decodeJson, field, isJsonObject, type JsonObject } from '../../../server/json';
-import { isSuccess } from '../../../server/reading';
-import type { ServerClient } from '../../../server/serverClient';
-import type { ServerConfig } from '../../../server/serverConfig';
-import { textForm } from '../../../server/textForm';
-import { scriptUrl } from '../../../server/urls';
-import type { BookingSelection } from '../shared/bookingSelection';
+import type { Logger } from '../platform/ports';
+import { loadableAddress } from '../platform/shared/loadableAddress';
+import { AppException, describeFailure } from '../base/failure';
+import { decodeJson, field, isJsonObject, type JsonObject } from '../server/json';
+import { isSuccess } from '../server/reading';
+import type { ServerClient } from '../server/serverClient';
+import type { ServerConfig } from '../server/serverConfig';
+import { textForm } from '../server/textForm';
+import { scriptUrl } from '../server/urls';
+import type { BookingSelection } from '../store/booking';
 
 export interface OrderRequest {
   selection: BookingSelection;

@@ -1,18 +1,19 @@
 // What a success page does with the booking it confirms: keeps it among the client's bookings and,
 // the first time, sets its reminders.
-import { lastBookingRecord, readLastBookingView, type LastBookingView } from '../../../store/lastBooking';
-import { readLastAuthority } from '../../../store/lastAuthority';
-import { claimPendingOrderRecord, pendingOrderRecord, pendingOrderView, returnedOrder } from '../../../store/pendingOrders';
-import type { PreferenceStore } from '../../../store/preferenceStore';
-import { recordBooking } from '../../../store/recordedBookings';
-import { remindersFor } from '../../../bookings/reminders';
-import type { RecordedBooking } from '../../../store/recordedBookings';
-import type { Logger, ReminderScheduler } from '../../../platform/ports';
-import type { OpenStore } from '../../../store/preferenceStore';
-import { logUncaught } from '../../../server/uncaughtFailure';
+import type { BookingView } from '../store/booking';
+import { lastBookingRecord, readLastBookingView } from '../store/lastBooking';
+import { readLastAuthority } from '../store/lastAuthority';
+import { claimPendingOrderRecord, pendingOrderRecord, pendingOrderView, returnedOrder } from '../store/pendingOrders';
+import type { PreferenceStore } from '../store/preferenceStore';
+import { recordBooking } from '../store/recordedBookings';
+import { remindersFor } from './reminders';
+import type { RecordedBooking } from '../store/booking';
+import type { Logger, ReminderScheduler } from '../platform/ports';
+import type { OpenStore } from '../store/preferenceStore';
+import { logUncaught } from '../base/failure';
 
 export interface ConfirmedBooking {
-  view: LastBookingView | null;
+  view: BookingView | null;
   /** The whole record, when the stored last booking has everything it needs. */
   record: RecordedBooking | null;
 }

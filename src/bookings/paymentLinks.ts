@@ -1,7 +1,7 @@
 // The payment-result link (ravinta://payment-result?status=…&authority=…) as the payment page
 // intercepts it and as the app receives it when the link starts it.
-import type { Logger, NavigationDecision } from '../../../platform/ports';
-import { readAppLink, type AppLink } from '../../../platform/shared/appLink';
+import type { Logger, NavigationDecision } from '../platform/ports';
+import { readAppLink, type AppLink } from '../platform/shared/appLink';
 
 /** Compared character by character before any parsing: "RAVINTA://" is not the app's. */
 const appSchemePrefix = 'ravinta://';

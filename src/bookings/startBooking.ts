@@ -1,9 +1,9 @@
 // The booking button's road: a complete stored identity is confirmed, anything else goes through
 // registration first; service selection opens only while the menu is still on the stack.
-import type { Logger } from '../../../platform/ports';
-import { describeFailure } from '../../../platform/shared/failure';
-import type { OpenStore } from '../../../store/preferenceStore';
-import { readStoredProfile, type StoredProfile } from '../../../store/profile';
+import type { Logger } from '../platform/ports';
+import { describeFailure } from '../base/failure';
+import type { OpenStore } from '../store/preferenceStore';
+import { readStoredProfile, type StoredProfile } from '../store/profile';
 
 export interface CompleteProfile extends StoredProfile {
   firstName: string;
