@@ -71,11 +71,12 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   [routes.serviceSelection, [routes.therapistSelection]],
   [routes.therapistSelection, [routes.selectDate]],
   [routes.selectDate, [routes.bookingSummary]],
-  [routes.bookingSummary, [routes.paymentWebView]],
+  // "انتخاب زمان دیگر" after a failed payment's retry, with no date page below.
+  [routes.bookingSummary, [routes.paymentWebView, routes.selectDate]],
   [routes.paymentWebView, [routes.bookingSuccess]],
   [routes.bookingSuccess, [routes.clientMenu]],
   // A failed payment reported by the link that started the app.
-  [routes.paymentFailed, [routes.roleChoice]],
+  [routes.paymentFailed, [routes.roleChoice, routes.clientMenu, routes.bookingSummary]],
   // The therapist road.
   [routes.therapistLogin, [routes.therapistDashboard]],
   [routes.therapistDashboard, [routes.therapistLogin]],
