@@ -5,7 +5,7 @@
 // this module cannot read counts as no link.
 import { handledPaymentLinkKey } from './keys';
 import type { PreferenceStore } from './preferenceStore';
-import { isRecord, parseStoredJson } from './storedText';
+import { isRecord, parseStoredJson } from './storedJson';
 
 /** A few are enough: a link comes back soon after it was handled, or as the last one. */
 const keptLinks = 20;

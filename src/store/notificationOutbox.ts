@@ -3,7 +3,8 @@
 // answer. One key holding JSON text; what cannot be read in it is ignored, never a crash.
 import type { KeyValueStorage } from '../platform/ports';
 import { notificationOutboxKey, storagePrefix } from './keys';
-import { isRecord, parseStoredJson, readEntryAfresh, serialQueue } from './storedText';
+import { readEntryAfresh, serialQueue } from './storedEntry';
+import { isRecord, parseStoredJson } from './storedJson';
 
 /** Which of the two notifications it is: the one with the link's authority, or the success page's. */
 export type NotificationForm = 'link' | 'store';

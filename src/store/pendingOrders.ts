@@ -6,7 +6,7 @@ import { pendingOrdersKey } from './keys';
 import { bookedSlot, bookingNotice, bookingView, type BookedSlot, type BookingNotice, type BookingView, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
 import { wholeBooking } from './recordedBookings';
-import { isRecord, parseStoredJson } from './storedText';
+import { isRecord, parseStoredJson } from './storedJson';
 
 export interface PendingOrder {
   orderId: string;

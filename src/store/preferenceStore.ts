@@ -1,7 +1,7 @@
 // The app's key-value store: loaded once per process, read from memory, written through.
 import type { KeyValueStorage, StoredValue } from '../platform/ports';
 import { storagePrefix } from './keys';
-import { readEntryAfresh, serialQueue } from './storedText';
+import { readEntryAfresh, serialQueue } from './storedEntry';
 
 export class PreferenceStore {
   private readonly serially = serialQueue();

@@ -3,7 +3,7 @@
 import { recordedBookingsKey } from './keys';
 import { pick, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
-import { isRecord, parseStoredJson } from './storedText';
+import { isRecord, parseStoredJson } from './storedJson';
 
 const texts = ['orderId', 'service', 'therapist', 'date', 'startTime', 'endTime', 'start', 'end', 'discountCode'] as const;
 const integers = ['staffId', 'serviceId', 'amount'] as const;

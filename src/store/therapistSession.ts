@@ -4,7 +4,7 @@
 // module's changes run one after another.
 import type { KeyValueStorage, SecretStorage, StorageChanges } from '../platform/ports';
 import { loggedInStaffIdKey, storagePrefix, therapistTokenKey } from './keys';
-import { readEntryAfresh, serialQueue } from './storedText';
+import { readEntryAfresh, serialQueue } from './storedEntry';
 
 export interface TherapistSession {
   /** 1 or more. */

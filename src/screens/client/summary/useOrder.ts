@@ -4,6 +4,7 @@ import { useNavigation, useScreen } from '../../../app/navigation/navigationCont
 import { routes } from '../../../app/routes';
 import type { BookingSelection } from '../../../store/booking';
 import { placeOrder } from '../../../bookings/placeOrder';
+import { logUncaught } from '../../../base/failure';
 import type { PricedBy } from './useDiscount';
 
 const orderTexts = {
@@ -41,6 +42,8 @@ export function useOrder(selection: BookingSelection, clientEmail: string, onSlo
       } else if (placed.kind === 'payInApp') {
         void navigator.openScreen(routes.paymentWebView({ paymentUrl: placed.paymentUrl }));
       }
+    } catch (failure) {
+      logUncaught(services.platform.logger, failure);
     } finally {
       ordering.current = false;
       setBusy(false);

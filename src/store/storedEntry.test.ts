@@ -1,4 +1,4 @@
-import { isRecord, parseStoredJson, serialQueue } from './storedText';
+import { serialQueue } from './storedEntry';
 
 test('changes run one after another in the order asked, a failed one not stopping the next', async () => {
   const serially = serialQueue();
@@ -26,15 +26,4 @@ test('with nothing under way a change starts in its caller\'s turn', () => {
     started = true;
   });
   expect(started).toBe(true);
-});
-
-test.each([
-  [undefined, undefined, false],
-  ['{"orderId":', undefined, false],
-  ['[1]', [1], false],
-  ['null', null, false],
-  ['{"a":1}', { a: 1 }, true],
-])('stored text %j reads as %j; a JSON object: %s', (text, value, object) => {
-  expect(parseStoredJson(text)).toEqual(value);
-  expect(isRecord(parseStoredJson(text))).toBe(object);
 });

@@ -1,5 +1,5 @@
-// The plumbing every record's module shares: reading one key as the platform holds it now, running
-// a record's changes one after another, and reading the JSON text a record is kept as.
+// The plumbing every record's module shares: reading one key as the platform holds it now, and
+// running a record's changes one after another.
 import type { KeyValueStorage, StoredValue } from '../platform/ports';
 
 /** The entry under the full key as the platform holds it now: another tab may have written it since this one loaded. */
@@ -22,19 +22,4 @@ export function serialQueue(): <T>(step: () => Promise<T>) => Promise<T> {
     });
     return run;
   };
-}
-
-/** The value of a stored JSON text; undefined for no text, or one that is not JSON. */
-export function parseStoredJson(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A JSON object as stored: not null, not an array. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
