@@ -71,12 +71,11 @@ const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   [routes.serviceSelection, [routes.therapistSelection]],
   [routes.therapistSelection, [routes.selectDate]],
   [routes.selectDate, [routes.bookingSummary]],
-  // "انتخاب زمان دیگر" after a failed payment's retry, with no date page below.
-  [routes.bookingSummary, [routes.paymentWebView, routes.selectDate]],
+  [routes.bookingSummary, [routes.paymentWebView]],
   [routes.paymentWebView, [routes.bookingSuccess]],
   [routes.bookingSuccess, [routes.clientMenu]],
   // A failed payment reported by the link that started the app.
-  [routes.paymentFailed, [routes.roleChoice, routes.clientMenu, routes.bookingSummary]],
+  [routes.paymentFailed, [routes.roleChoice]],
   // The therapist road.
   [routes.therapistLogin, [routes.therapistDashboard]],
   [routes.therapistDashboard, [routes.therapistLogin]],

@@ -1,4 +1,4 @@
-import { defaultOnlineSessionNote, readServerConfig } from './serverConfig';
+import { readServerConfig } from './serverConfig';
 
 describe('readServerConfig', () => {
   test('without settings the page origin is the base address', () => {
@@ -40,7 +40,7 @@ describe('readServerConfig', () => {
     });
   });
 
-  test('without them, no address and no map, and an online booking says the link comes by SMS', () => {
-    expect(readServerConfig({ CLINIC_ADDRESS: '  ' }, 'http://localhost')).toMatchObject({ clinicAddress: '', mapUrl: '', onlineSessionNote: defaultOnlineSessionNote });
+  test('without them, no address, no map and no note of the build\'s own', () => {
+    expect(readServerConfig({ CLINIC_ADDRESS: '  ' }, 'http://localhost')).toMatchObject({ clinicAddress: '', mapUrl: '', onlineSessionNote: '' });
   });
 });

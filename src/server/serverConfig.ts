@@ -15,7 +15,7 @@ export interface ServerConfig {
   clinicAddress: string;
   /** An https:// link to the clinic on a map; empty: none. */
   mapUrl: string;
-  /** How the link of an online session reaches the client, shown on each online booking. */
+  /** How the link of an online session reaches the client, shown on each online booking; empty: the app's own words. */
   onlineSessionNote: string;
 }
 
@@ -28,27 +28,25 @@ export const exampleContacts = {
   CLINIC_SUPPORT_EMAIL: 'support@ravinta.example',
 } as const;
 
-/** Said of an online booking unless the build says how the clinic sends the session's link. */
-export const defaultOnlineSessionNote = 'پیوند جلسهٔ آنلاین پیش از شروع جلسه با پیامک برایتان فرستاده می‌شود.';
-
 export type ConfigSource = Readonly<Record<string, string | undefined>>;
 
-function setting(env: ConfigSource, name: string, fallback: string): string {
+function setting(env: ConfigSource, name: string, fallback = ''): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
 }
 
 export function readServerConfig(env: ConfigSource, pageOrigin: string): ServerConfig {
+  const contact = (name: keyof typeof exampleContacts) => setting(env, name, exampleContacts[name]);
   return {
     baseUrl: setting(env, 'CLINIC_BASE_URL', pageOrigin).replace(/\/+$/, ''),
-    schedulingToken: setting(env, 'CLINIC_SCHEDULING_TOKEN', ''),
-    clinicPhone: setting(env, 'CLINIC_PHONE', exampleContacts.CLINIC_PHONE),
-    clinicMobile: setting(env, 'CLINIC_MOBILE', exampleContacts.CLINIC_MOBILE),
-    childUnitPhone: setting(env, 'CLINIC_CHILD_UNIT_PHONE', exampleContacts.CLINIC_CHILD_UNIT_PHONE),
-    website: setting(env, 'CLINIC_WEBSITE', exampleContacts.CLINIC_WEBSITE),
-    supportEmail: setting(env, 'CLINIC_SUPPORT_EMAIL', exampleContacts.CLINIC_SUPPORT_EMAIL),
-    clinicAddress: setting(env, 'CLINIC_ADDRESS', ''),
-    mapUrl: setting(env, 'CLINIC_MAP_URL', ''),
-    onlineSessionNote: setting(env, 'CLINIC_ONLINE_SESSION_NOTE', defaultOnlineSessionNote),
+    schedulingToken: setting(env, 'CLINIC_SCHEDULING_TOKEN'),
+    clinicPhone: contact('CLINIC_PHONE'),
+    clinicMobile: contact('CLINIC_MOBILE'),
+    childUnitPhone: contact('CLINIC_CHILD_UNIT_PHONE'),
+    website: contact('CLINIC_WEBSITE'),
+    supportEmail: contact('CLINIC_SUPPORT_EMAIL'),
+    clinicAddress: setting(env, 'CLINIC_ADDRESS'),
+    mapUrl: setting(env, 'CLINIC_MAP_URL'),
+    onlineSessionNote: setting(env, 'CLINIC_ONLINE_SESSION_NOTE'),
   };
 }

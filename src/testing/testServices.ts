@@ -13,7 +13,7 @@ import { FakeSystemBack } from '../platform/fakes/fakeSystemBack';
 import { InProcessHttpClient, type FetchHandler } from '../platform/fakes/inProcessHttpClient';
 import { MemoryKeyValueStorage } from '../platform/fakes/memoryKeyValueStorage';
 import type { Platform, SecretStorage, StoredValue } from '../platform/ports';
-import { defaultOnlineSessionNote, type ServerConfig } from '../server/serverConfig';
+import type { ServerConfig } from '../server/serverConfig';
 import { ServerClient } from '../server/serverClient';
 import { storagePrefix } from '../store/keys';
 import { createDeviceStoreOpener } from '../store/preferenceStore';
@@ -30,7 +30,7 @@ export const testConfig: ServerConfig = {
   supportEmail: 'support@ravinta.example',
   clinicAddress: 'تهران، خیابان ولیعصر، کوچهٔ نسترن، پلاک ۱۲',
   mapUrl: 'https://maps.ravinta.example/clinic',
-  onlineSessionNote: defaultOnlineSessionNote,
+  onlineSessionNote: '',
 };
 
 export interface TestServicesOptions {

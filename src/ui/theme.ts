@@ -62,9 +62,6 @@ export const appTheme = createTheme({
             unicodeBidi: 'plaintext',
           },
         },
-        // A run with no break in it (a number running into a web address, a long e-mail) breaks
-        // where it would pass the edge, rather than being cut there, whatever the text size.
-        body: { overflowWrap: 'break-word' },
         // Every control shows where the keyboard is.
         // In the control's own text colour, inside its edge, so that no card or bar clips it.
         '.MuiButtonBase-root.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },

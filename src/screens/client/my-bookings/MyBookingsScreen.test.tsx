@@ -27,6 +27,8 @@ async function openMyBookings(stored: Record<string, StoredValue> = {}) {
   return app;
 }
 
+const sessionLinkNote = 'پیوند جلسهٔ آنلاین پیش از شروع جلسه با پیامک برایتان فرستاده می‌شود.';
+
 const rowTexts = (list: HTMLElement) => within(list).getAllByRole('listitem').map((row) => [...row.querySelectorAll('p')].map((line) => line.textContent));
 
 test('a second button under the booking button opens the page titled "نوبت‌های من", right to left; back returns to the menu', async () => {
@@ -72,7 +74,7 @@ test('upcoming soonest first, each with its calendar button; then "نوبت‌ه
   const upcoming = screen.getByRole('list', { name: 'نوبت‌های من' });
   expect(rowTexts(upcoming)).toEqual([
     ['مشاوره کودک و نوجوان', 'جلسهٔ حضوری', 'درمانگر: مریم احمدی', 'شنبه 1403/12/18', 'ساعت 10:00 تا 10:45', 'مبلغ: 1200000 ریال'],
-    ['مشاوره کودک و نوجوان', 'جلسهٔ آنلاین', testConfig.onlineSessionNote, 'درمانگر: مریم احمدی', 'چهارشنبه 1403/12/22', 'ساعت 09:00 تا 09:45', 'مبلغ: 1200000 ریال'],
+    ['مشاوره کودک و نوجوان', 'جلسهٔ آنلاین', sessionLinkNote, 'درمانگر: مریم احمدی', 'چهارشنبه 1403/12/22', 'ساعت 09:00 تا 09:45', 'مبلغ: 1200000 ریال'],
   ]);
   // Each calendar button names its booking's day and time for a screen reader.
   expect(within(upcoming).getAllByRole('button', { name: /^افزودن به تقویم/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
@@ -205,4 +207,13 @@ describe('a tap on a reminder', () => {
     await advance(500);
     expect(screen.getByText('a booking under way')).toBeVisible();
   });
+});
+
+test('an online booking says how its session is joined in the build\'s own words, when it gives them', async () => {
+  const app = renderApp(<ClientMenuScreen />, { stored: storedRecordedBookings([later]), config: { onlineSessionNote: 'پیوند جلسه در ایتا فرستاده می‌شود.' } });
+  act(() => screen.getByRole('button', { name: 'نوبت‌های من' }).click());
+  await advance();
+  const [row] = rowTexts(screen.getByRole('list', { name: 'نوبت‌های من' }));
+  expect(row?.slice(1, 3)).toEqual(['جلسهٔ آنلاین', 'پیوند جلسه در ایتا فرستاده می‌شود.']);
+  expect(app.depth()).toBe(2);
 });

@@ -11,6 +11,8 @@ const detailTexts = {
   amount: 'مبلغ: ',
   online: 'جلسهٔ آنلاین',
   inPerson: 'جلسهٔ حضوری',
+  /** How an online session is joined, unless the build says (CLINIC_ONLINE_SESSION_NOTE). */
+  sessionLink: 'پیوند جلسهٔ آنلاین پیش از شروع جلسه با پیامک برایتان فرستاده می‌شود.',
 } as const;
 
 export interface BookingDetailsProps {
@@ -31,7 +33,7 @@ export function BookingDetails({ booking, online, align = 'start' }: BookingDeta
     <Box dir="rtl" sx={{ textAlign: align }}>
       <Typography sx={{ fontWeight: 700 }}>{booking.serviceTitle}</Typography>
       {online !== undefined && <Typography>{online ? detailTexts.online : detailTexts.inPerson}</Typography>}
-      {online === true && config.onlineSessionNote !== '' && <Typography variant="body2">{config.onlineSessionNote}</Typography>}
+      {online === true && <Typography variant="body2">{config.onlineSessionNote || detailTexts.sessionLink}</Typography>}
       <Typography>{detailTexts.therapist + booking.therapistName}</Typography>
       <Typography>{day}</Typography>
       <Typography>{detailTexts.time(booking.startTime, booking.endTime)}</Typography>
