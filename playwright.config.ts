@@ -16,9 +16,6 @@ export const e2eSchedulingToken = 'e2etoken0123456789';
 export const appAddress = `http://127.0.0.1:${port}`;
 /** WebKitGTK's WebDriver, 20 above the app's port unless given. */
 export const webDriverPort = Number(process.env.E2E_WEBDRIVER_PORT ?? port + 20);
-/** The clinic's address and map link in every build the tests load. */
-export const e2eClinicAddress = 'تهران، خیابان ولیعصر، کوچهٔ نسترن، پلاک ۱۲';
-export const e2eMapUrl = 'https://maps.ravinta.example/clinic';
 /** The stand-in's clock for the whole run: a Monday morning in Tehran. */
 export const e2eNow = '2025-03-03T06:50:00.000Z';
 
@@ -58,8 +55,7 @@ export default defineConfig<unknown, { engine: EngineName }>({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
-    // The build's optional address and map link, so that the contact sheet shows them.
-    env: { CLINIC_ADDRESS: e2eClinicAddress, CLINIC_MAP_URL: e2eMapUrl, CLINIC_SCHEDULING_TOKEN: e2eSchedulingToken, PORT: String(port), GATEWAY_PORT: String(gatewayPort), HOST: '127.0.0.1', DEVSERVER_NOW: e2eNow, TZ: 'Asia/Tehran' },
+    env: { CLINIC_SCHEDULING_TOKEN: e2eSchedulingToken, PORT: String(port), GATEWAY_PORT: String(gatewayPort), HOST: '127.0.0.1', DEVSERVER_NOW: e2eNow, TZ: 'Asia/Tehran' },
     stdout: 'pipe',
   },
 });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runAxe, seriousFindings, settle } from './a11yAudit';
-import { e2eClinicAddress, e2eMapUrl } from '../playwright.config';
 import { button, confirmProfile, heading, openApp, openContactSheet, orders, payOnlineSaturdayNine, reachMenu, resetStandIn, screenshot, seedStorage, storedText, storeProfile } from './support';
 
 // The client's bookings before the clinic's contacts: the next appointment on the menu, the list
@@ -83,7 +82,7 @@ test('"درخواست تغییر یا لغو": the sheet offers a call, an SMS a
   await expect(heading(page, 'نوبت‌های من')).toBeVisible();
 });
 
-test('a booking paid in the app: the order number large, "کد پیگیری" in groups and copied whole, the clinic in one sheet with its address and map', async ({ page, context, request }) => {
+test('a booking paid in the app: the order number large, "کد پیگیری" in groups and copied whole, the clinic in one sheet', async ({ page, context, request }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await storeProfile(page);
   await openApp(page);
@@ -118,8 +117,11 @@ test('a booking paid in the app: the order number large, "کد پیگیری" in 
   await page.clock.runFor(8000);
   const sheet = await openContactSheet(page);
   await expect(sheet.getByRole('link', { name: /^ایمیل پشتیبانی/ })).toHaveAttribute('href', `mailto:support@ravinta.example?subject=${encodeURIComponent(`پیگیری سفارش ${orderId}`)}`);
-  await expect(sheet.getByText(`نشانی: ${e2eClinicAddress}`)).toBeVisible();
-  await expect(sheet.getByRole('link', { name: 'مسیریابی روی نقشه' })).toHaveAttribute('href', e2eMapUrl);
+  await expect(sheet.getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+  await expect(sheet.getByRole('link', { name: /^وبسایت/ })).toHaveAttribute('href', 'https://www.ravinta.example');
+  // A build without the clinic's address and map link names neither (e2e/phoneClinicPlace.e2e.ts has one with them).
+  await expect(sheet.getByText(/^نشانی/)).toHaveCount(0);
+  await expect(sheet.getByRole('link', { name: 'مسیریابی روی نقشه' })).toHaveCount(0);
   await pictureClean(page, 'contact-sheet');
   await button(page, 'بستن').click();
   await expect(sheet).toHaveCount(0);

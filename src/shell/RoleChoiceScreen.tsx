@@ -14,7 +14,7 @@ export function roleChoiceBottomGap(screenHeight: number): number {
   return screenHeight * 0.08;
 }
 
-const roleButtonSx = { fontSize: '1.25rem', fontWeight: 700 } as const;
+const roleButtonSx = { fontSize: 20, fontWeight: 700 } as const;
 
 export function RoleChoiceScreen() {
   const screenHeight = useScreenHeight();

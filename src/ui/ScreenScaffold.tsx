@@ -30,7 +30,7 @@ const TitleBar = memo(function TitleBar({ title, actions, appBarSx, hasPageBelow
           </Suspense>
         )}
         {/* A long title (a therapist's name, large text) wraps onto more lines rather than being cut. */}
-        <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0, fontWeight: 500, overflowWrap: 'anywhere' }}>
+        <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 500, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
         {actions}

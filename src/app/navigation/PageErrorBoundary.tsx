@@ -42,7 +42,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
         dir="rtl"
         sx={{ flex: 1, minHeight: 0, p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, textAlign: 'center' }}
       >
-        <Typography sx={{ fontSize: '1.125rem' }}>{drawFailureTexts.message}</Typography>
+        <Typography sx={{ fontSize: 18 }}>{drawFailureTexts.message}</Typography>
         <Button variant="contained" onClick={() => this.props.navigator.resetToScreen(routes.roleChoice())}>
           {drawFailureTexts.toStart}
         </Button>

@@ -1,116 +1,34 @@
-import type { MouseEvent } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect } from 'react';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { useNavigation } from '../../../app/navigation/navigationContext';
+import { onDemandModule } from '../../../ui/onDemand';
 import { useAppServices } from '../../../ui/appServices';
-import { RightToLeft } from '../../../ui/RightToLeft';
+import { logUncaught } from '../../../base/failure';
 import { minTouchSize } from '../../../ui/theme';
-import { changeRequestLinks, changeRequestText, clinicContactLinks, contactTexts, mapHref, type ContactLink, type RequestedBooking } from './clinicContact';
+import { contactTexts, type RequestedBooking } from './clinicContact';
+import type { SheetProps } from './ContactSheet';
 
-// A sheet along the bottom edge, where the thumb is; it scrolls when the text is large.
-const sheetPaperSx = {
-  m: 0,
-  alignSelf: 'flex-end',
-  width: '100%',
-  maxWidth: '100%',
-  maxHeight: '90%',
-  borderBottomLeftRadius: 0,
-  borderBottomRightRadius: 0,
-};
+// The sheet and its list are fetched once a page offers it, not with the page's own code.
+const contactSheet = onDemandModule(() => import('./ContactSheet'));
 
-interface SheetProps {
-  /** Named in the e-mail's subject. */
-  orderId?: string | null;
-  /** A booking to move or cancel: the sheet then offers the calls and a message carrying it. */
-  request?: RequestedBooking;
-}
-
-function SheetLink({ link }: { link: ContactLink }) {
-  const { platform } = useAppServices();
-  const open = (event: MouseEvent<HTMLAnchorElement>) => {
-    // Through the platform, so that the phone app hands the link to the system.
-    event.preventDefault();
-    void platform.linkLauncher.open(link.href);
-  };
-  return (
-    <ListItem disablePadding>
-      <ListItemButton component="a" href={link.href} onClick={open} sx={{ minHeight: minTouchSize, color: 'primary.dark' }}>
-      <ListItemText
-        primary={
-          link.value === '' ? (
-            link.label
-          ) : (
-            <>
-              {`${link.label}: `}
-              <bdi dir="ltr">{link.value}</bdi>
-            </>
-          )
-        }
-        slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
-      />
-      </ListItemButton>
-    </ListItem>
-  );
-}
-
-/** The clinic's numbers, website and e-mail, then its address and map; or, for a booking, how to ask for a change. */
-function ContactSheet({ orderId, request }: SheetProps) {
-  const { config, platform } = useAppServices();
+/** Opens the sheet once its code is here; a fetch that fails (offline, say) is logged, and the next tap tries again. */
+function useOpenSheet(): (props: SheetProps) => void {
   const navigator = useNavigation();
-  const links = request ? changeRequestLinks(config, request) : clinicContactLinks(config, orderId);
-  const map = mapHref(config, platform.opensGeoLinks === true);
-  const address = config.clinicAddress.trim();
-  return (
-    <RightToLeft>
-      <DialogTitle component="h2" sx={{ pb: 0 }}>
-        {request ? contactTexts.changeRequest : contactTexts.heading}
-      </DialogTitle>
-      <DialogContent sx={{ px: 1, pb: 0 }}>
-        {request && (
-          <Box sx={{ px: 2, pt: 1 }}>
-            <Typography>{contactTexts.changeRequestLead}</Typography>
-            <Typography data-testid="change-request-text" sx={{ whiteSpace: 'pre-line', bgcolor: 'grey.100', borderRadius: 1, p: 1, mt: 1 }}>
-              {changeRequestText(request)}
-            </Typography>
-          </Box>
-        )}
-        <List>
-          {links.map((link) => (
-            <SheetLink key={link.href} link={link} />
-          ))}
-        </List>
-        {!request && (address !== '' || map !== null) && (
-          <Box sx={{ px: 2, pb: 1 }}>
-            {address !== '' && <Typography sx={{ userSelect: 'text' }}>{`${contactTexts.address}: ${address}`}</Typography>}
-            {map !== null && (
-              <List disablePadding sx={{ mx: -2 }}>
-                <SheetLink link={{ label: contactTexts.map, value: '', href: map }} />
-              </List>
-            )}
-          </Box>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => navigator.closeScreen()}>{contactTexts.close}</Button>
-      </DialogActions>
-    </RightToLeft>
-  );
+  const { platform } = useAppServices();
+  useEffect(() => void contactSheet.prefetch(), []);
+  return (props) =>
+    void contactSheet.get().then(
+      ({ ContactSheet, sheetPaperSx }) => navigator.openDialog(<ContactSheet {...props} />, { paperSx: sheetPaperSx }),
+      (failure: unknown) => logUncaught(platform.logger, failure),
+    );
 }
 
 /** "تماس با کلینیک": one control; the ways to reach the clinic open in a sheet. */
 export function ClinicContact({ orderId }: { orderId?: string | null }) {
-  const navigator = useNavigation();
+  const openSheet = useOpenSheet();
   return (
     // The dark teal, which reads on white (5.3:1).
-    <Button variant="outlined" onClick={() => void navigator.openDialog(<ContactSheet orderId={orderId} />, { paperSx: sheetPaperSx })} sx={{ minHeight: minTouchSize, color: 'primary.dark' }}>
+    <Button variant="outlined" onClick={() => openSheet({ orderId })} sx={{ minHeight: minTouchSize, color: 'primary.dark' }}>
       {contactTexts.heading}
     </Button>
   );
@@ -118,9 +36,9 @@ export function ClinicContact({ orderId }: { orderId?: string | null }) {
 
 /** "درخواست تغییر یا لغو" of one booking, named by its day and time among the list's. */
 export function ChangeRequestButton({ booking, name }: { booking: RequestedBooking; name: string }) {
-  const navigator = useNavigation();
+  const openSheet = useOpenSheet();
   return (
-    <Button variant="outlined" aria-label={name} onClick={() => void navigator.openDialog(<ContactSheet request={booking} />, { paperSx: sheetPaperSx })} sx={{ color: 'primary.dark' }}>
+    <Button variant="outlined" aria-label={name} onClick={() => openSheet({ request: booking })} sx={{ color: 'primary.dark' }}>
       {contactTexts.changeRequest}
     </Button>
   );
