@@ -101,8 +101,11 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       await button(app, 'کپی کد پیگیری').click();
       await expect(app.getByRole('status').filter({ hasText: 'کپی شد' })).toBeVisible();
       expect(phone.device.clipboard).toBe(order?.authority);
-      await (await openContactSheet(app)).getByRole('link', { name: /^تلفن مرکز/ }).click();
+      const contact = await openContactSheet(app);
+      await contact.getByRole('link', { name: /^تلفن مرکز/ }).click();
       await expect.poll(() => phone.device.handedToSystem.at(-1)).toMatch(/^tel:\d+$/);
+      await button(app, 'بستن').click();
+      await expect(contact).toHaveCount(0);
 
       // The success page sets the booking's two reminders (the system asked once for the permission).
       await expect.poll(() => phone.device.scheduled.length).toBe(2);
