@@ -360,7 +360,7 @@ test('a long server page is shown as text, cut short, in the error details, and 
   expect(logged.filter((line) => line.includes(serverPage)).length).toBeGreaterThan(0);
 });
 
-test('a refused order says why, the discount check without an answer says so, and the focus stays on the button', async ({ page, request }) => {
+test('a refused order says why and moves the focus to "انتخاب زمان دیگر", which leads back to the times; the discount check without an answer says so', async ({ page, request }) => {
   await storeProfile(page);
   await openMenu(page);
   await reachDatePage(page);
@@ -386,8 +386,17 @@ test('a refused order says why, the discount check without an answer says so, an
   // At once in place of "creating…", and read as two sentences.
   const refusal = page.getByRole('alert');
   await expect(refusal).toHaveText('خطا در ایجاد سفارش. این زمان قبلاً رزرو شده است', { timeout: 2000 });
-  await expect.soft(pay, 'focus stays on the pay button').toBeFocused();
+  const otherTime = button(page, 'انتخاب زمان دیگر');
+  await expect.soft(otherTime, 'focus on the way forward').toBeFocused();
   await audit(page, 'summary-order-refused');
+  await button(page, 'تماس با کلینیک').click();
+  await expectDialogTitleFocused(page, 'تماس با کلینیک');
+  await audit(page, 'summary-order-refused-contact');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await otherTime.click();
+  await expectTitleFocused(page, 'انتخاب زمان با مریم احمدی');
+  await audit(page, 'date-after-other-time');
 });
 
 test('a refused discount with a 22,000-character message leaves the pay button in sight', async ({ page, request }) => {
@@ -413,6 +422,21 @@ test('a start by a failed payment link shows the failure page', async ({ page })
   await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
   await expectTitleFocused(page, 'پرداخت ناموفق');
   await audit(page, 'payment-failed');
+  await button(page, 'تماس با کلینیک').click();
+  await expectDialogTitleFocused(page, 'تماس با کلینیک');
+  await audit(page, 'payment-failed-contact');
+});
+
+test('a failed payment of an order made here offers it again: the summary of the same choice', async ({ page }) => {
+  const slot = { serviceTitle: 'مشاوره کودک و نوجوان', therapistName: 'مریم احمدی', date: '1403/12/18', startTime: '10:00', endTime: '10:45', serviceId: 14, staffId: 5, startIso: '2025-03-08T10:00:00+03:30', endIso: '2025-03-08T10:45:00+03:30', online: false };
+  const order = { orderId: '1001', authority: 'A1', slot, amount: 1500000, discountCode: '', price: 1500000, recorded: false };
+  await seedStorage(page, { pending_orders: JSON.stringify({ kind: 'text', value: JSON.stringify([order]) }) });
+  await openApp(page, { link: 'ravinta://payment-result?status=NOK&authority=A1' });
+  await expectTitleFocused(page, 'پرداخت ناموفق');
+  await audit(page, 'payment-failed-retry');
+  await button(page, 'تلاش دوباره برای پرداخت').click();
+  await expectTitleFocused(page, 'تأیید نهایی رزرو');
+  await audit(page, 'summary-retried');
 });
 
 test('a payment refused at the gateway: the refund notice over the summary', async ({ page }) => {
@@ -523,10 +547,24 @@ test('after the booking: نوبت‌های من, the booking on the success page
   await audit(page, 'success-with-booking');
   await button(page, 'بازگشت به منوی اصلی').click();
   await page.clock.runFor(4000);
+  await expect(page.getByRole('button', { name: /^نوبت بعدی شما/ })).toContainText('شنبه 1403/12/18، ساعت 10:00');
   await audit(page, 'client-menu-two-buttons');
   await button(page, 'نوبت‌های من').click();
   await expectTitleFocused(page, 'نوبت‌های من');
   await audit(page, 'my-bookings');
+  await button(page, 'درخواست تغییر یا لغو: شنبه 1403/12/18 ساعت 10:00').click();
+  await expectDialogTitleFocused(page, 'درخواست تغییر یا لغو');
+  await audit(page, 'change-request');
+  await button(page, 'بستن').click();
+  await button(page, 'تماس با کلینیک').click();
+  await expectDialogTitleFocused(page, 'تماس با کلینیک');
+  await audit(page, 'my-bookings-contact');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await backTo(page, 'منوی اصلی مراجعین');
+  // The next appointment's card opens the list too.
+  await page.getByRole('button', { name: /^نوبت بعدی شما/ }).click();
+  await expectTitleFocused(page, 'نوبت‌های من');
 
   // Back to the role choice, and in as the therapist whose login the device remembers.
   await page.goBack();

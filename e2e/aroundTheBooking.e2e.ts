@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runAxe, seriousFindings, settle } from './a11yAudit';
-import { button, confirmProfile, heading, neda, openApp, openSaturday, orders, payOnlineSaturdayNine, reachMenu, reachServices, resetStandIn, screenshot, setFault, storeProfile } from './support';
+import { button, confirmProfile, heading, neda, openApp, openContactSheet, openSaturday, orders, payOnlineSaturdayNine, reachMenu, reachServices, resetStandIn, screenshot, setFault, storeProfile } from './support';
 
 // Around the booking: the receipt and the clinic's contact after paying, failures that say what
 // failed, the offline notice and its retry, and the identity edited from what is stored.
@@ -34,15 +34,16 @@ test('a booking paid in the app: its order number and "کد پیگیری" on the
     await button(page, 'کپی کد پیگیری').click();
     await expect(page.getByRole('status').filter({ hasText: 'کپی شد' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(authority);
-    const contact = page.getByRole('region', { name: 'تماس با کلینیک' });
+    await page.clock.runFor(8000);
+    await screenshot(page, 'success-receipt');
+    await expectAxeClean(page, 'success-receipt');
+    const contact = await openContactSheet(page);
     await expect(contact.getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
     await expect(contact.getByRole('link', { name: /^ایمیل پشتیبانی/ })).toHaveAttribute(
       'href',
       `mailto:support@ravinta.example?subject=${encodeURIComponent(`پیگیری سفارش ${orderId}`)}`,
     );
-    await page.clock.runFor(8000);
-    await screenshot(page, 'success-receipt');
-    await expectAxeClean(page, 'success-receipt');
+    await button(page, 'بستن').click();
   });
 
   await test.step('"نوبت‌های من": the row says online, carries the receipt, and names its calendar button by its date', async () => {
@@ -54,21 +55,22 @@ test('a booking paid in the app: its order number and "کد پیگیری" on the
     await expect(row).toContainText(`شماره سفارش: ${orderId}`);
     await expect(row).toContainText(`کد پیگیری: ${authority}`);
     await expect(row.getByRole('button', { name: 'افزودن به تقویم: شنبه 1403/12/18 ساعت 09:00', exact: true })).toBeVisible();
-    await expect(page.getByRole('region', { name: 'تماس با کلینیک' }).getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
     await page.clock.runFor(3000);
     await screenshot(page, 'my-bookings-receipt');
     await expectAxeClean(page, 'my-bookings-receipt');
+    await expect((await openContactSheet(page)).getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
   });
 });
 
-test('a failed payment: "تماس با کلینیک" under the failure page\'s button, a tel: of the configured number', async ({ page }) => {
+test('a failed payment: "تماس با کلینیک" under the failure page\'s button, the e-mail once on the page, a tel: of the configured number in the sheet', async ({ page }) => {
   await openApp(page, { link: 'ravinta://payment-result?status=NOK' });
   await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
-  const contact = page.getByRole('region', { name: 'تماس با کلینیک' });
-  await expect(contact.getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
-  await expect(contact.getByRole('link', { name: /^ایمیل پشتیبانی/ })).toHaveAttribute('href', /^mailto:support@ravinta\.example/);
+  await expect(page.getByText('support@ravinta.example')).toHaveCount(1);
   await screenshot(page, 'payment-failed-contact');
   await expectAxeClean(page, 'payment-failed-contact');
+  const contact = await openContactSheet(page);
+  await expect(contact.getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+  await expect(contact.getByRole('link', { name: /^ایمیل پشتیبانی/ })).toHaveAttribute('href', /^mailto:support@ravinta\.example/);
 });
 
 test('an order the clinic refuses: "خطا در ایجاد سفارش" alone in the bottom message, and the clinic one tap away', async ({ page, request }) => {
@@ -79,7 +81,7 @@ test('an order the clinic refuses: "خطا در ایجاد سفارش" alone in 
   await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
   await expect(page.getByRole('alert').filter({ hasText: 'خطا در ایجاد سفارش' })).toBeVisible();
   await expect(page.getByText(/Exception|refused/)).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'تماس با کلینیک' }).getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
+  await expect((await openContactSheet(page)).getByRole('link', { name: /^تلفن مرکز/ })).toHaveAttribute('href', 'tel:02188776655');
 });
 
 test('offline: the services page shows the notice, and the services appear by themselves when the connection returns', async ({ page, context }) => {

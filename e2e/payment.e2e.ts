@@ -50,7 +50,7 @@ test.describe('a start by a payment-result link', () => {
     await expect(heading(page, 'پرداخت ناموفق')).toBeVisible();
     const title = heading(page, 'پرداخت ناموفق');
     expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
-    // The page's own e-mail line, not the one in "تماس با کلینیک" below it.
+    // The page's own e-mail line, selectable; "تماس با کلینیک" below it opens the clinic's links.
     await expect(page.getByRole('paragraph').filter({ hasText: /^support@ravinta\.example$/ })).toHaveCSS('user-select', 'text');
     await settledScreenshot(page, 'failure-by-link');
     expect(await notifications(request)).toEqual([]);

@@ -7,7 +7,7 @@ import { cancelNextShare } from './bridge/nativeSide';
 import { expect, test, testClinicOrigin, type Phone } from './bridge/phone';
 import { openGateway, storeProfileOnPhone } from './bridge/phoneBooking';
 import type { PhonePlatform } from './bridge/pluginScripts';
-import { button, confirmProfile, heading, notifications, orders, passSplash, reachMenu, resetStandIn, setStaffSessions } from './support';
+import { button, confirmProfile, heading, notifications, openContactSheet, orders, passSplash, reachMenu, resetStandIn, setStaffSessions } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -103,8 +103,11 @@ for (const platform of ['android', 'ios'] as const satisfies PhonePlatform[]) {
       await button(app, 'کپی کد پیگیری').click();
       await expect(app.getByRole('status').filter({ hasText: 'کپی شد' })).toBeVisible();
       expect(phone.device.clipboard).toBe(order?.authority);
-      await app.getByRole('region', { name: 'تماس با کلینیک' }).getByRole('link', { name: /^تلفن مرکز/ }).click();
+      const contact = await openContactSheet(app);
+      await contact.getByRole('link', { name: /^تلفن مرکز/ }).click();
       await expect.poll(() => phone.device.handedToSystem.at(-1)).toMatch(/^tel:\d+$/);
+      await button(app, 'بستن').click();
+      await expect(contact).toHaveCount(0);
 
       // The success page sets the booking's two reminders (the system asked once for the permission).
       await expect.poll(() => phone.device.scheduled.length).toBe(2);

@@ -43,6 +43,14 @@ export async function passSplash(page: Page): Promise<void> {
 export const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Taps "تماس با کلینیک" (or the named button) and yields the sheet it opens. */
+export async function openContactSheet(page: Page, buttonName = 'تماس با کلینیک', sheetName = 'تماس با کلینیک') {
+  await button(page, buttonName).click();
+  const sheet = page.getByRole('dialog', { name: sheetName });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
 /** Until the next reset, the stand-in answers an endpoint as told (a status, a body, a delay). */
 export async function setFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const response = await request.post('/devserver/faults', { data: fault });

@@ -133,6 +133,7 @@ test('the clinic\'s own settings make a release, with the browser, or the in-app
   expect(releaseSettingsProblems(clinicRelease)).toEqual([]);
   expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_PAYMENT_PAGE: 'in-app', CLINIC_IN_APP_PAYMENT_RELEASE: 'yes' })).toEqual([]);
   expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_PAYMENT_PAGE: undefined, CLINIC_IN_APP_PAYMENT_RELEASE: 'yes' })).toEqual([]);
+  expect(releaseSettingsProblems({ ...clinicRelease, CLINIC_ADDRESS: 'تهران، خیابان ولیعصر', CLINIC_MAP_URL: 'https://nshn.ir/ravinta' })).toEqual([]);
 });
 
 test.each([
@@ -159,6 +160,9 @@ test.each([
   [{ CLINIC_PAYMENT_PAGE: ' ' }, 'CLINIC_PAYMENT_PAGE is not set (in-app)'],
   [{ CLINIC_PAYMENT_PAGE: 'in-app' }, 'CLINIC_PAYMENT_PAGE is "in-app": Cafe Bazaar asks'],
   [{ CLINIC_PAYMENT_PAGE: 'in-app', CLINIC_IN_APP_PAYMENT_RELEASE: 'true' }, 'or CLINIC_IN_APP_PAYMENT_RELEASE=yes if the in-app page is meant'],
+  [{ CLINIC_MAP_URL: 'nshn.ir/ravinta' }, 'CLINIC_MAP_URL is not an https:// address'],
+  [{ CLINIC_MAP_URL: 'http://nshn.ir/ravinta' }, 'CLINIC_MAP_URL is not an https:// address'],
+  [{ CLINIC_MAP_URL: 'https://maps.ravinta.example/clinic' }, 'CLINIC_MAP_URL is an example or test address'],
 ])('a release refuses %j: %s', (change, reason) => {
   const problems = releaseSettingsProblems({ ...clinicRelease, ...change });
   expect(problems).toHaveLength(1);

@@ -68,6 +68,13 @@ export function releaseSettingsProblems(env: ConfigSource): string[] {
     else if (name === 'CLINIC_WEBSITE' && reservedHost.test(value.replace(/^https?:\/\//, '').split('/')[0] ?? '')) problems.push(`${name} is an example address (${value})`);
     else if (name === 'CLINIC_SUPPORT_EMAIL' && reservedHost.test(value.split('@')[1] ?? '')) problems.push(`${name} is an example address (${value})`);
   }
+  // The address and the map are optional; a map link given must open as a web page on the clinic's map.
+  const mapUrl = env.CLINIC_MAP_URL?.trim() ?? '';
+  if (mapUrl) {
+    const mapHost = /^https:\/\//i.test(mapUrl) ? hostOf(mapUrl) : undefined;
+    if (mapHost === undefined) problems.push(`CLINIC_MAP_URL is not an https:// address ("${mapUrl}")`);
+    else if (reservedHost.test(mapHost) || ipAddress.test(mapHost)) problems.push(`CLINIC_MAP_URL is an example or test address ("${mapUrl}")`);
+  }
   const kind = paymentPageProblem(env);
   if (kind) problems.push(kind);
   else if (paymentPageOf(env) !== 'browser' && env[inAppPaymentReleaseSetting]?.trim() !== 'yes') {

@@ -27,3 +27,13 @@ export function weekdayName(dateKey: string): string {
   const { gy, gm, gd } = toGregorian(Number(match[1]), Number(match[2]), Number(match[3]));
   return weekdayNames[new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay()] ?? '';
 }
+
+/** The weekday and the date, e.g. "شنبه 1403/12/18"; the date alone when its weekday does not read. */
+export function dayText(dateKey: string): string {
+  return [weekdayName(dateKey), dateKey].filter((part) => part !== '').join(' ');
+}
+
+/** The booking soonest to start of those not yet over, or null. */
+export function nextBooking(bookings: readonly RecordedBooking[], now: Date): RecordedBooking | null {
+  return listBookings(bookings, now).upcoming[0] ?? null;
+}

@@ -28,7 +28,7 @@ async function twoOrders({ withAuthorities = true } = {}) {
   ] as const) {
     const store = await open();
     await writeLastBooking(store, slot, 1500000, orderId, '');
-    await keepPendingOrder(store, { orderId, authority: withAuthorities ? authority : null, slot, amount: 1500000, discountCode: '' });
+    await keepPendingOrder(store, { orderId, authority: withAuthorities ? authority : null, slot, amount: 1500000, discountCode: '', price: 1500000 });
   }
   const reminders = new FakeReminders();
   const confirm = (authority: string) => recordConfirmedBooking({ openStore: tabA, reminders, logger: new CapturingLogger(), now: () => now }, authority);

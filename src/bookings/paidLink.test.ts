@@ -92,7 +92,7 @@ describe('a link that reaches the running app after its start', () => {
   async function waitingOrder({ recorded = false } = {}) {
     const test = paidLinkServices();
     const store = await test.services.openStore();
-    await keepPendingOrder(store, { orderId: '101', authority: 'A1', slot: seedSelection(), amount: 1500000, discountCode: '' });
+    await keepPendingOrder(store, { orderId: '101', authority: 'A1', slot: seedSelection(), amount: 1500000, discountCode: '', price: 1500000 });
     if (recorded) await claimPendingOrderRecord(store, '101');
     return test;
   }

@@ -75,8 +75,8 @@ export function handleDeepLink(address: string, logger: Logger): DeepLinkOutcome
 export type PaymentResult =
   | { kind: 'notPaymentResult' }
   | { kind: 'paid'; authority: string }
-  /** `refusal` says why a link was not taken as given. */
-  | { kind: 'failed'; refusal?: string };
+  /** `refusal` says why a link was not taken as given; `authority`, the order's reference a plain link named. */
+  | { kind: 'failed'; refusal?: string; authority?: string };
 
 /**
  * A link that reached the app: paid only for `status` "OK" with an `authority` (an empty one
@@ -89,5 +89,5 @@ export function readPaymentResult(link: AppLink): PaymentResult {
   const status = link.searchParams.get('status');
   const authority = link.searchParams.get('authority');
   if (status === 'OK' && authority !== null) return { kind: 'paid', authority };
-  return { kind: 'failed' };
+  return authority !== null && authority !== '' ? { kind: 'failed', authority } : { kind: 'failed' };
 }

@@ -44,7 +44,7 @@ export async function placeOrder(services: BookingServices, request: OrderReques
     const store = await openStore();
     await writeLastBooking(store, selection, amount, accepted.orderId, discountCode);
     // Beside the last booking, which another tab's order may overwrite before this one's link comes back.
-    await keepPendingOrder(store, { orderId: accepted.orderId, authority: accepted.authority, slot: selection, amount, discountCode });
+    await keepPendingOrder(store, { orderId: accepted.orderId, authority: accepted.authority, slot: selection, amount, discountCode, price: selection.price });
     if (!stillWanted()) return { kind: 'done' };
     // A gateway the app cannot show inside gets the whole tab; its return starts the app again.
     const { paymentRedirect } = platform;

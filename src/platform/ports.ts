@@ -201,6 +201,8 @@ export interface Platform {
   paymentRedirect?: PaymentRedirect;
   appLinks: AppLinkReceiver;
   linkLauncher: LinkLauncher;
+  /** The Android app's: a geo: link opens the phone's map app. */
+  opensGeoLinks?: boolean;
   clipboard: TextClipboard;
   systemBack: SystemBack;
   calendarExport: CalendarExport;

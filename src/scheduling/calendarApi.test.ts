@@ -15,6 +15,9 @@ const config: ServerConfig = {
   childUnitPhone: '09350000000',
   website: 'www.clinic.example',
   supportEmail: 'support@clinic.example',
+  clinicAddress: '',
+  mapUrl: '',
+  onlineSessionNote: '',
 };
 const script = 'https://clinic.example/wp-content/themes/astra-child/';
 

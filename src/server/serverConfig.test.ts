@@ -22,6 +22,9 @@ describe('readServerConfig', () => {
       CLINIC_CHILD_UNIT_PHONE: '09333333333',
       CLINIC_WEBSITE: 'www.clinic.example',
       CLINIC_SUPPORT_EMAIL: 'help@clinic.example',
+      CLINIC_ADDRESS: 'تهران، خیابان ولیعصر، پلاک ۱۲',
+      CLINIC_MAP_URL: 'https://maps.clinic.example/ravinta',
+      CLINIC_ONLINE_SESSION_NOTE: 'پیوند جلسه در ایتا فرستاده می‌شود.',
     };
     expect(readServerConfig(env, 'http://localhost')).toEqual({
       baseUrl: 'http://localhost',
@@ -31,6 +34,13 @@ describe('readServerConfig', () => {
       childUnitPhone: '09333333333',
       website: 'www.clinic.example',
       supportEmail: 'help@clinic.example',
+      clinicAddress: 'تهران، خیابان ولیعصر، پلاک ۱۲',
+      mapUrl: 'https://maps.clinic.example/ravinta',
+      onlineSessionNote: 'پیوند جلسه در ایتا فرستاده می‌شود.',
     });
+  });
+
+  test('without them, no address, no map and no note of the build\'s own', () => {
+    expect(readServerConfig({ CLINIC_ADDRESS: '  ' }, 'http://localhost')).toMatchObject({ clinicAddress: '', mapUrl: '', onlineSessionNote: '' });
   });
 });

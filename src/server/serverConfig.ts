@@ -11,6 +11,12 @@ export interface ServerConfig {
   childUnitPhone: string;
   website: string;
   supportEmail: string;
+  /** The clinic's street address, as a client reads it out to a driver; empty: not shown. */
+  clinicAddress: string;
+  /** An https:// link to the clinic on a map; empty: none. */
+  mapUrl: string;
+  /** How the link of an online session reaches the client, shown on each online booking; empty: the app's own words. */
+  onlineSessionNote: string;
 }
 
 /** What a build without the clinic's own contacts shows: placeholders, never for a release. */
@@ -24,19 +30,23 @@ export const exampleContacts = {
 
 export type ConfigSource = Readonly<Record<string, string | undefined>>;
 
-function setting(env: ConfigSource, name: string, fallback: string): string {
+function setting(env: ConfigSource, name: string, fallback = ''): string {
   const value = env[name]?.trim();
   return value ? value : fallback;
 }
 
 export function readServerConfig(env: ConfigSource, pageOrigin: string): ServerConfig {
+  const contact = (name: keyof typeof exampleContacts) => setting(env, name, exampleContacts[name]);
   return {
     baseUrl: setting(env, 'CLINIC_BASE_URL', pageOrigin).replace(/\/+$/, ''),
-    schedulingToken: setting(env, 'CLINIC_SCHEDULING_TOKEN', ''),
-    clinicPhone: setting(env, 'CLINIC_PHONE', exampleContacts.CLINIC_PHONE),
-    clinicMobile: setting(env, 'CLINIC_MOBILE', exampleContacts.CLINIC_MOBILE),
-    childUnitPhone: setting(env, 'CLINIC_CHILD_UNIT_PHONE', exampleContacts.CLINIC_CHILD_UNIT_PHONE),
-    website: setting(env, 'CLINIC_WEBSITE', exampleContacts.CLINIC_WEBSITE),
-    supportEmail: setting(env, 'CLINIC_SUPPORT_EMAIL', exampleContacts.CLINIC_SUPPORT_EMAIL),
+    schedulingToken: setting(env, 'CLINIC_SCHEDULING_TOKEN'),
+    clinicPhone: contact('CLINIC_PHONE'),
+    clinicMobile: contact('CLINIC_MOBILE'),
+    childUnitPhone: contact('CLINIC_CHILD_UNIT_PHONE'),
+    website: contact('CLINIC_WEBSITE'),
+    supportEmail: contact('CLINIC_SUPPORT_EMAIL'),
+    clinicAddress: setting(env, 'CLINIC_ADDRESS'),
+    mapUrl: setting(env, 'CLINIC_MAP_URL'),
+    onlineSessionNote: setting(env, 'CLINIC_ONLINE_SESSION_NOTE'),
   };
 }

@@ -9,6 +9,9 @@ const config = (baseUrl: string): ServerConfig => ({
   childUnitPhone: '09300000000',
   website: 'www.clinic.example',
   supportEmail: 'help@clinic.example',
+  clinicAddress: '',
+  mapUrl: '',
+  onlineSessionNote: '',
 });
 const clinic = config('https://clinic.example');
 

@@ -5,6 +5,8 @@ import type { StoredValue } from '../platform/ports';
 import { advance, pageTitle, renderApp } from '../testing/renderApp';
 import { testConfig } from '../testing/testServices';
 import { ClientMenuScreen } from './ClientMenuScreen';
+import { recordedBooking } from '../bookings/testBookings';
+import { storedRecordedBookings } from '../testing/storedBookings';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -134,4 +136,49 @@ test('back on the menu replaces it with the role choice, where back leaves the a
   expect(app.systemBack.leftApp).toBe(false);
   app.pressBack();
   expect(app.systemBack.leftApp).toBe(true);
+});
+
+describe('"نوبت بعدی شما"', () => {
+  const soon = recordedBooking({ orderId: '1001' });
+  const later = recordedBooking({ orderId: '1002', online: true, serviceTitle: 'مشاوره آنلاین تصویری', date: '1403/12/22', startIso: '2025-03-12T09:00:00+03:30', endIso: '2025-03-12T09:45:00+03:30', startTime: '09:00', endTime: '09:45' });
+  const over = recordedBooking({ orderId: '900', date: '1403/12/11', startIso: '2025-03-01T17:00:00+03:30', endIso: '2025-03-01T17:45:00+03:30', startTime: '17:00' });
+  const card = () => screen.queryByRole('button', { name: /^نوبت بعدی شما/ });
+
+  test('under the menu\'s buttons, the soonest booking to come: service, therapist, weekday, Jalali date and time, in person or online; a tap opens "نوبت‌های من"', async () => {
+    vi.setSystemTime(fixedNow);
+    const app = renderApp(<ClientMenuScreen />, { stored: storedRecordedBookings([later, over, soon]) });
+    await advance();
+    const shown = card();
+    expect([...shown!.querySelectorAll(':scope > span, :scope > span > span')].map((line) => line.textContent).slice(-4)).toEqual([
+      'مشاوره کودک و نوجوان',
+      'با مریم احمدی',
+      'شنبه 1403/12/18، ساعت 10:00',
+      'جلسهٔ حضوری',
+    ]);
+    expect(screen.getAllByRole('button').at(-1)).toBe(shown);
+    click(shown!);
+    await advance();
+    expect(pageTitle()).toBe('نوبت‌های من');
+    expect(app.depth()).toBe(2);
+  });
+
+  test('once the first is over, the next one, online', async () => {
+    vi.setSystemTime(new Date('2025-03-08T07:30:00Z'));
+    renderApp(<ClientMenuScreen />, { stored: storedRecordedBookings([later, soon]) });
+    await advance();
+    expect(card()).toHaveTextContent('مشاوره آنلاین تصویری');
+    expect(card()).toHaveTextContent('چهارشنبه 1403/12/22، ساعت 09:00');
+    expect(card()).toHaveTextContent('جلسهٔ آنلاین');
+  });
+
+  test.each([
+    ['nothing recorded', {}],
+    ['only bookings that are over', storedRecordedBookings([over])],
+  ])('%s: no card', async (_, stored) => {
+    vi.setSystemTime(fixedNow);
+    renderApp(<ClientMenuScreen />, { stored });
+    await advance();
+    expect(card()).toBeNull();
+    expect(screen.queryByText('نوبت بعدی شما')).toBeNull();
+  });
 });

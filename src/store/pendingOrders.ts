@@ -17,6 +17,8 @@ export interface PendingOrder {
   /** Rials, after any discount. */
   amount: number;
   discountCode: string;
+  /** The list price, rials, so that a failed payment can be tried again from the same choice; null for orders kept before it was. */
+  price: number | null;
   /** Set once its booking has been recorded, so that the same return brought again records nothing. */
   recorded: boolean;
 }
@@ -35,12 +37,12 @@ function readSlot(value: unknown): BookedSlot | null {
 
 function readPendingOrder(value: unknown): PendingOrder | null {
   if (!isRecord(value)) return null;
-  const { orderId, authority, amount, discountCode, recorded } = value;
+  const { orderId, authority, amount, discountCode, recorded, price } = value;
   const slot = readSlot(value.slot);
   if (slot === null || typeof orderId !== 'string' || typeof discountCode !== 'string' || typeof recorded !== 'boolean') return null;
   if (authority !== null && typeof authority !== 'string') return null;
   if (!Number.isSafeInteger(amount)) return null;
-  return { orderId, authority, slot, amount: amount as number, discountCode, recorded };
+  return { orderId, authority, slot, amount: amount as number, discountCode, price: Number.isSafeInteger(price) ? (price as number) : null, recorded };
 }
 
 function parseOrders(text: string | undefined): PendingOrder[] {
@@ -70,6 +72,12 @@ export async function returnedOrder(store: PreferenceStore, authority: string): 
   const order = [...orders].reverse().find((kept) => kept.authority !== null && kept.authority === authority);
   if (order) return { kind: 'matched', order };
   return orders.some((kept) => kept.authority !== null) ? { kind: 'unmatched' } : { kind: 'unknown' };
+}
+
+/** The latest order whose payment has not come back paid, or null. */
+export async function latestUnpaidOrder(store: PreferenceStore): Promise<PendingOrder | null> {
+  const orders = parseOrders(await store.readTextAfresh(pendingOrdersKey));
+  return [...orders].reverse().find((kept) => !kept.recorded) ?? null;
 }
 
 /** Marks the order recorded; resolves true only for the one call that marked it. */

@@ -28,6 +28,9 @@ export const testConfig: ServerConfig = {
   childUnitPhone: '09351234567',
   website: 'www.ravinta.example',
   supportEmail: 'support@ravinta.example',
+  clinicAddress: 'تهران، خیابان ولیعصر، کوچهٔ نسترن، پلاک ۱۲',
+  mapUrl: 'https://maps.ravinta.example/clinic',
+  onlineSessionNote: '',
 };
 
 export interface TestServicesOptions {
@@ -37,6 +40,8 @@ export interface TestServicesOptions {
   config?: Partial<ServerConfig>;
   /** The phone app's secure storage; without it secrets are kept in the store, as on the web. */
   secrets?: SecretStorage;
+  /** As the Android app: a geo: link opens the map app. */
+  opensGeoLinks?: boolean;
 }
 
 export function createTestServices(options: TestServicesOptions = {}) {
@@ -68,6 +73,7 @@ export function createTestServices(options: TestServicesOptions = {}) {
     paymentRedirect,
     appLinks,
     linkLauncher: { open: async (url) => launched.push(url) > 0 },
+    ...(options.opensGeoLinks ? { opensGeoLinks: true } : {}),
     clipboard,
     systemBack,
     calendarExport,

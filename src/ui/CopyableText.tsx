@@ -45,18 +45,45 @@ export interface CopyableTextProps {
   /** What is copied, in the button's name for a screen reader, e.g. "کد پیگیری". */
   name: string;
   onCopy(text: string): void;
+  /** The value in large type, the one a client reads out first. */
+  large?: boolean;
+  /** Shown in groups of this many characters, to read out; selected and copied whole. */
+  groupsOf?: number;
+}
+
+/** The value cut into groups from its start: "A0000000012" by 4 is A000, 0000, 012. */
+export function valueGroups(value: string, size: number): string[] {
+  const groups: string[] = [];
+  for (let start = 0; start < value.length; start += size) groups.push(value.slice(start, start + size));
+  return groups;
+}
+
+/**
+ * Each group a box of its own with a gap after it, no blank between: a selection copies the value
+ * whole, and a line may break only between two groups.
+ */
+function GroupedValue({ value, size }: { value: string; size: number }) {
+  return (
+    <>
+      {valueGroups(value, size).map((group, index) => (
+        <Box key={index} component="span" data-group sx={{ display: 'inline-block', marginInlineEnd: '0.4em' }}>
+          {group}
+        </Box>
+      ))}
+    </>
+  );
 }
 
 /** A value the client can select, or copy with one tap. */
-export function CopyableText({ label, value, name, onCopy }: CopyableTextProps) {
+export function CopyableText({ label, value, name, onCopy, large = false, groupsOf }: CopyableTextProps) {
   return (
     // A long value wraps beside its button, which stays in reach on the same line.
     <Box sx={{ display: 'flex', alignItems: 'center', columnGap: 1, maxWidth: '100%' }}>
-      <Typography component="span" sx={{ minWidth: 0 }}>
+      <Typography component="span" sx={{ minWidth: 0, ...(large ? { fontSize: '1.5rem', lineHeight: 1.3 } : {}) }}>
         {label}
         {/* Latin letters and digits keep their order in the Persian line, and select as one piece. */}
-        <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, userSelect: 'all', overflowWrap: 'anywhere' }}>
-          {value}
+        <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, userSelect: 'all', overflowWrap: 'anywhere', fontVariantNumeric: 'tabular-nums' }}>
+          {groupsOf ? <GroupedValue value={value} size={groupsOf} /> : value}
         </Box>
       </Typography>
       <Button aria-label={`${copyTexts.copy} ${name}`} onClick={() => onCopy(value)} sx={{ flexShrink: 0, minWidth: minTouchSize, minHeight: minTouchSize }}>

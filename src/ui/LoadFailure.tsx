@@ -37,7 +37,7 @@ export function LoadFailure({ headline, detail, onRetry, busy, light, offline = 
       sx={{ height: '100%', boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center' }}
     >
       <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, maxWidth: '100%' }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: light ? '#FFFFFF' : 'text.primary' }}>
+        <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 700, color: light ? '#FFFFFF' : 'text.primary' }}>
           {shownHeadline}
         </Typography>
         {shownDetail !== undefined && (

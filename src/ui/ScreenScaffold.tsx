@@ -29,7 +29,8 @@ const TitleBar = memo(function TitleBar({ title, actions, appBarSx, hasPageBelow
             <backArrow.Component />
           </Suspense>
         )}
-        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontWeight: 500 }}>
+        {/* A long title (a therapist's name, large text) wraps onto more lines rather than being cut. */}
+        <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 500, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
         {actions}

@@ -81,9 +81,15 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   return part;
 }
 
-/** Fetches the code of every part defined so far (for tests, which draw without waiting). */
+/**
+ * Fetches the code of every part (for tests, which draw without waiting), and of the parts that
+ * code defines in turn (a screen's own sheet, say), until no new one appears.
+ */
 export async function loadEveryPart(): Promise<void> {
-  await Promise.all([...everyPart].map((part) => part.prefetch()));
+  for (let known = -1; known !== everyPart.size; ) {
+    known = everyPart.size;
+    await Promise.all([...everyPart].map((part) => part.prefetch()));
+  }
   const missing = [...everyPart].filter((part) => !part.loaded).length;
   if (missing > 0) throw new Error(`${missing} parts of the app could not be loaded`);
 }

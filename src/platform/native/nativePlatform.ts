@@ -63,6 +63,8 @@ export function createNativePlatform(logger: Logger, settings: NativeBuildSettin
     webView,
     appLinks: createCapacitorAppLinkReceiver(App, hub),
     linkLauncher,
+    // Android hands geo: to the map app; iOS has no such scheme.
+    opensGeoLinks: Capacitor.getPlatform() === 'android',
     clipboard: createCapacitorClipboard(Clipboard),
     systemBack,
     calendarExport: createShareSheetCalendarExport({ filesystem: Filesystem, share: Share }),

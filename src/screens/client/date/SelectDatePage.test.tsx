@@ -258,3 +258,36 @@ test('a time the clinic says was booked meanwhile: back from the summary, the fr
   expect(app.http.sent.slice(requests).some((request) => request.url.includes('available-times'))).toBe(true);
   expect(slotRows(saturday())).toEqual(['09:00 - 09:45', '11:00 - 11:45']);
 });
+
+test('after a refused order, one tap on "انتخاب زمان دیگر" brings back this page with the free times loaded afresh, the taken one gone', async () => {
+  const app = openDatePage();
+  await advance();
+  const saturday = () => {
+    const header = screen.getByText('تاریخ 1403/12/18').closest<HTMLElement>('[aria-expanded]')!;
+    return header.getAttribute('aria-expanded') === 'true' ? header.closest<HTMLElement>('.MuiAccordion-root')! : openDate('1403/12/18');
+  };
+  const group = saturday();
+  act(() => within(group).getByRole('button', { name: '10:00 - 10:45' }).click());
+  await advance();
+  // Another client books Saturday 10:00 while this one reads the summary.
+  const other = await app.standIn.app.request('/wp-content/themes/astra-child/create_order_api.php', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_email: '', staff_name: 'مریم احمدی', service_title: 'مشاوره کودک و نوجوان', appointment_date: '1403/12/18', appointment_time: '10:00', amount: 1500000, discount_code: '' }),
+  });
+  const { payment_url: paymentUrl } = (await other.json()) as { payment_url: string };
+  await app.standIn.app.request(`/devserver/gateway/return/${paymentUrl.split('/').at(-1)}`, { method: 'POST', body: new URLSearchParams({ action: 'pay' }) });
+
+  act(() => screen.getByRole('button', { name: 'پرداخت نهایی از درگاه زرینپال' }).click());
+  await advance();
+  expect(app.bottomMessageDetail()).toBe('این زمان قبلاً رزرو شده است');
+  const otherTime = screen.getByRole('button', { name: 'انتخاب زمان دیگر' });
+  expect(otherTime).toHaveFocus();
+  const requests = app.http.sent.length;
+  act(() => otherTime.click());
+  await advance(500);
+  expect(pageTitle()).toBe('انتخاب زمان با مریم احمدی');
+  expect(app.depth()).toBe(2);
+  expect(app.http.sent.slice(requests).some((request) => request.url.includes('available-times'))).toBe(true);
+  expect(slotRows(saturday())).toEqual(['09:00 - 09:45', '11:00 - 11:45']);
+});

@@ -94,10 +94,12 @@ export function SelectDatePage(props: SelectDatePageProps) {
       endIso: offsetIsoText(slot.end),
       online: props.online,
     };
-    // A time the clinic says was booked meanwhile: back here, the free times are loaded afresh.
-    let slotTaken = false;
-    void navigator.openScreen(routes.bookingSummary({ selection, onSlotTaken: () => (slotTaken = true) })).then(() => {
-      if (slotTaken && screen.isOnStack()) start();
+    // A time the clinic says was booked meanwhile, or another time asked for: back here, the free
+    // times are loaded afresh.
+    let stale = false;
+    const markStale = () => (stale = true);
+    void navigator.openScreen(routes.bookingSummary({ selection, onSlotTaken: markStale, onOtherTime: markStale })).then(() => {
+      if (stale && screen.isOnStack()) start();
     });
   }
 

@@ -7,6 +7,8 @@ import { HomePage } from '../../../shell/HomePage';
 import { ClientMenuScreen } from '../../../shell/ClientMenuScreen';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { storedRecordedBookings } from '../../../testing/storedBookings';
+import { openContactSheet } from '../../../testing/contactSheet';
+import { testConfig } from '../../../testing/testServices';
 
 /** Wednesday 2025-03-05 10:30 in Tehran. */
 const wednesday = new Date('2025-03-05T07:00:00Z');
@@ -24,6 +26,8 @@ async function openMyBookings(stored: Record<string, StoredValue> = {}) {
   await advance();
   return app;
 }
+
+const sessionLinkNote = 'پیوند جلسهٔ آنلاین پیش از شروع جلسه با پیامک برایتان فرستاده می‌شود.';
 
 const rowTexts = (list: HTMLElement) => within(list).getAllByRole('listitem').map((row) => [...row.querySelectorAll('p')].map((line) => line.textContent));
 
@@ -53,14 +57,16 @@ test.each([
 
 test('a store that cannot be opened: "نوبت‌های ذخیره‌شده خوانده نشد" read out, the failure logged, the clinic one tap away', async () => {
   const app = renderApp(<ClientMenuScreen />);
-  // The start's own reads first, so that the failure is the list's.
+  // The menu's card reads first, and fails alike: no card.
+  app.storage.failNextLoad = new Error('storage locked');
   await advance();
+  expect(screen.queryByText('نوبت بعدی شما')).toBeNull();
   app.storage.failNextLoad = new Error('storage locked');
   act(() => screen.getByRole('button', { name: 'نوبت‌های من' }).click());
   await advance();
   expect(screen.getByRole('alert')).toHaveTextContent('نوبت‌های ذخیره‌شده خوانده نشد');
-  expect(app.logger.lines).toEqual([expect.stringContaining('storage locked')]);
-  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+  expect(app.logger.lines).toEqual([expect.stringContaining('storage locked'), expect.stringContaining('storage locked')]);
+  expect(screen.getByRole('button', { name: 'تماس با کلینیک' })).toBeVisible();
 });
 
 test('upcoming soonest first, each with its calendar button; then "نوبت‌های گذشته", latest first and dimmed, without one', async () => {
@@ -68,7 +74,7 @@ test('upcoming soonest first, each with its calendar button; then "نوبت‌ه
   const upcoming = screen.getByRole('list', { name: 'نوبت‌های من' });
   expect(rowTexts(upcoming)).toEqual([
     ['مشاوره کودک و نوجوان', 'جلسهٔ حضوری', 'درمانگر: مریم احمدی', 'شنبه 1403/12/18', 'ساعت 10:00 تا 10:45', 'مبلغ: 1200000 ریال'],
-    ['مشاوره کودک و نوجوان', 'جلسهٔ آنلاین', 'درمانگر: مریم احمدی', 'چهارشنبه 1403/12/22', 'ساعت 09:00 تا 09:45', 'مبلغ: 1200000 ریال'],
+    ['مشاوره کودک و نوجوان', 'جلسهٔ آنلاین', sessionLinkNote, 'درمانگر: مریم احمدی', 'چهارشنبه 1403/12/22', 'ساعت 09:00 تا 09:45', 'مبلغ: 1200000 ریال'],
   ]);
   // Each calendar button names its booking's day and time for a screen reader.
   expect(within(upcoming).getAllByRole('button', { name: /^افزودن به تقویم/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
@@ -95,12 +101,58 @@ test('each row carries its receipt: the order number and "کد پیگیری", co
   await advance();
   expect(app.clipboard.copied).toEqual(['A0001']);
   expect(within(first!).getByRole('status')).toHaveTextContent('کپی شد');
-  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+});
+
+test('the bookings first, "تماس با کلینیک" under the list; its sheet: the calls, the website, the e-mail, the address and the map', async () => {
+  const app = await openMyBookings(storedRecordedBookings([soon, later]));
+  const list = screen.getByRole('list', { name: 'نوبت‌های من' });
+  const contact = screen.getByRole('button', { name: 'تماس با کلینیک' });
+  expect(list.compareDocumentPosition(contact) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  const sheet = await openContactSheet();
+  expect(within(sheet).getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
+    'tel:02188776655',
+    'tel:09121234567',
+    'tel:09351234567',
+    'https://www.ravinta.example',
+    'mailto:support@ravinta.example',
+    'https://maps.ravinta.example/clinic',
+  ]);
+  expect(within(sheet).getByText(`نشانی: ${testConfig.clinicAddress}`)).toBeVisible();
+  act(() => within(sheet).getByRole('link', { name: /^مسیریابی روی نقشه/ }).click());
+  await advance();
+  expect(app.launched).toEqual(['https://maps.ravinta.example/clinic']);
+  act(() => within(sheet).getByRole('button', { name: 'بستن' }).click());
+  await advance(500);
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(app.depth()).toBe(2);
+});
+
+test('"درخواست تغییر یا لغو" on each upcoming booking: a call, or an SMS and an e-mail carrying the order, the service, the therapist and the time', async () => {
+  const app = await openMyBookings(storedRecordedBookings([past, soon, later]));
+  const upcoming = screen.getByRole('list', { name: 'نوبت‌های من' });
+  expect(within(upcoming).getAllByRole('button', { name: /^درخواست تغییر یا لغو/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
+    'درخواست تغییر یا لغو: شنبه 1403/12/18 ساعت 10:00',
+    'درخواست تغییر یا لغو: چهارشنبه 1403/12/22 ساعت 09:00',
+  ]);
+  expect(within(screen.getByRole('list', { name: 'نوبت‌های گذشته' })).queryByRole('button', { name: /^درخواست تغییر یا لغو/ })).toBeNull();
+  const sheet = await openContactSheet('درخواست تغییر یا لغو: چهارشنبه 1403/12/22 ساعت 09:00', 'درخواست تغییر یا لغو');
+  const text = 'سلام، لطفاً این نوبت را تغییر دهید یا لغو کنید:\nشماره سفارش: 1002\nخدمت: مشاوره کودک و نوجوان\nدرمانگر: مریم احمدی\nزمان: چهارشنبه 1403/12/22 ساعت 09:00';
+  expect(within(sheet).getByTestId('change-request-text').textContent).toBe(text);
+  expect(within(sheet).getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual([
+    'tel:02188776655',
+    'tel:09121234567',
+    'tel:09351234567',
+    `sms:09121234567?body=${encodeURIComponent(text)}`,
+    `mailto:support@ravinta.example?subject=${encodeURIComponent('درخواست تغییر یا لغو نوبت، سفارش 1002')}&body=${encodeURIComponent(text)}`,
+  ]);
+  act(() => within(sheet).getByRole('link', { name: /^پیامک/ }).click());
+  await advance();
+  expect(app.launched).toEqual([`sms:09121234567?body=${encodeURIComponent(text)}`]);
 });
 
 test('nothing recorded: the booking button starts the booking road from here', async () => {
   const app = await openMyBookings();
-  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+  expect(screen.getByRole('button', { name: 'تماس با کلینیک' })).toBeVisible();
   act(() => screen.getAllByRole('button', { name: 'رزرو نوبت مشاوره' }).at(-1)!.click());
   await advance();
   // No identity stored: registration first, above this page.
@@ -155,4 +207,13 @@ describe('a tap on a reminder', () => {
     await advance(500);
     expect(screen.getByText('a booking under way')).toBeVisible();
   });
+});
+
+test('an online booking says how its session is joined in the build\'s own words, when it gives them', async () => {
+  const app = renderApp(<ClientMenuScreen />, { stored: storedRecordedBookings([later]), config: { onlineSessionNote: 'پیوند جلسه در ایتا فرستاده می‌شود.' } });
+  act(() => screen.getByRole('button', { name: 'نوبت‌های من' }).click());
+  await advance();
+  const [row] = rowTexts(screen.getByRole('list', { name: 'نوبت‌های من' }));
+  expect(row?.slice(1, 3)).toEqual(['جلسهٔ آنلاین', 'پیوند جلسه در ایتا فرستاده می‌شود.']);
+  expect(app.depth()).toBe(2);
 });

@@ -10,10 +10,11 @@ import { useOnFirstShow } from '../../../ui/useOnFirstShow';
 import { VirtualList } from '../../../ui/VirtualList';
 import type { RecordedBooking } from '../../../store/booking';
 import { useBookingRoad } from '../shared/useBookingRoad';
-import { addToCalendar, calendarButtonName, calendarButtonText } from '../shared/addToCalendar';
+import { addToCalendar, calendarButtonName, calendarButtonText, nameByBookingTime } from '../shared/addToCalendar';
 import { BookingDetails } from '../shared/BookingDetails';
 import { BookingReceipt } from '../shared/BookingReceipt';
-import { ClinicContact } from '../shared/ClinicContact';
+import { ChangeRequestButton, ClinicContact } from '../shared/ClinicContact';
+import { contactTexts } from '../shared/clinicContact';
 import { loadMyBookings, myBookingsTexts, type MyBookingsLoad } from './myBookings';
 
 function Notice({ children }: { children: ReactNode }) {
@@ -24,7 +25,7 @@ function Notice({ children }: { children: ReactNode }) {
   );
 }
 
-// A row's height before it is measured: seven lines of details and receipt, and the calendar button.
+// A row's height before it is measured: seven lines of details and receipt, and the row's buttons.
 const rowHeight = 260;
 
 /** The client's appointments on this device: upcoming ones, then past ones dimmed; only the rows on screen are drawn. */
@@ -44,9 +45,12 @@ export function MyBookingsScreen() {
       <BookingDetails booking={booking} online={booking.online} />
       <BookingReceipt orderId={booking.orderId} authority={booking.authority} />
       {upcoming && (
-        <Button variant="outlined" sx={{ mt: 1 }} aria-label={calendarButtonName(booking)} onClick={() => void addToCalendar(calendarDeps, booking)}>
-          {calendarButtonText}
-        </Button>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+          <Button variant="outlined" aria-label={calendarButtonName(booking)} onClick={() => void addToCalendar(calendarDeps, booking)}>
+            {calendarButtonText}
+          </Button>
+          <ChangeRequestButton booking={booking} name={nameByBookingTime(contactTexts.changeRequest, booking)} />
+        </Box>
       )}
     </Box>
   );
@@ -90,18 +94,19 @@ export function MyBookingsScreen() {
     const { upcoming, past } = load.list;
     body = (
       <Box sx={{ px: 2, pb: 2 }}>
-        <Box sx={{ pt: 2 }}>
-          <ClinicContact />
-        </Box>
         {upcoming.length > 0 && bookingList(upcoming, myBookingsTexts.title, true)}
         {past.length > 0 && (
           <>
-            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mt: 2 }}>
+            <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 700, mt: 2 }}>
               {myBookingsTexts.past}
             </Typography>
             {bookingList(past, myBookingsTexts.past, false)}
           </>
         )}
+        {/* The bookings come first; the clinic's ways to be reached after them. */}
+        <Box sx={{ pt: 2, display: 'flex', justifyContent: 'center' }}>
+          <ClinicContact />
+        </Box>
       </Box>
     );
   }

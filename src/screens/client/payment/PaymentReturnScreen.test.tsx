@@ -249,7 +249,7 @@ describe('the listener handles one link in its life', () => {
     const app = start();
     await advance(splashMs);
     expect(roleChoiceShown()).toBe(true);
-    await keepPendingOrder(await app.services.openStore(), { orderId: '101', authority: 'A7', slot: seedSelection(), amount: 1500000, discountCode: '' });
+    await keepPendingOrder(await app.services.openStore(), { orderId: '101', authority: 'A7', slot: seedSelection(), amount: 1500000, discountCode: '', price: 1500000 });
 
     act(() => app.appLinks.deliver('ravinta://payment-result?status=OK&authority=A8'));
     await advance();

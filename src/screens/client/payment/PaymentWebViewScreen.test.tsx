@@ -57,7 +57,7 @@ test('a gateway page that does not load within the time limit: a failure message
   // The page is given up: nothing of it stays to navigate.
   expect(screen.queryByTestId('payment-web-view')).toBeNull();
   expect(screen.getByRole('alert')).toHaveTextContent('صفحهٔ درگاه پرداخت بارگذاری نشد. لطفاً به صفحهٔ رزرو برگردید و دوباره تلاش کنید.');
-  expect(screen.getByRole('region', { name: 'تماس با کلینیک' })).toBeVisible();
+  expect(screen.getByRole('button', { name: 'تماس با کلینیک' })).toBeVisible();
   act(() => screen.getAllByRole('button', { name: 'بازگشت' }).at(-1)?.click());
   expect(pageTitle()).toBe('تأیید نهایی رزرو');
   expect(app.depth()).toBe(3);

@@ -10,8 +10,8 @@ export const refundTexts = {
 export function RefundNotice({ supportEmail }: { supportEmail: string }) {
   return (
     <>
-      <Typography sx={{ fontSize: 16, whiteSpace: 'pre-line' }}>{`${refundTexts.refund}\n\n${refundTexts.contact}`}</Typography>
-      <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 16, color: '#448AFF', userSelect: 'text', cursor: 'text' }}>{supportEmail}</Typography>
+      <Typography sx={{ fontSize: '1rem', whiteSpace: 'pre-line' }}>{`${refundTexts.refund}\n\n${refundTexts.contact}`}</Typography>
+      <Typography sx={{ mt: 2, fontWeight: 700, fontSize: '1rem', color: '#448AFF', userSelect: 'text', cursor: 'text' }}>{supportEmail}</Typography>
     </>
   );
 }

@@ -16,7 +16,7 @@ export async function handlePaymentResult(link: AppLink, services: AppServices, 
   if (result.kind === 'notPaymentResult') return;
   if (result.kind === 'failed') {
     if (result.refusal) services.platform.logger.log(`${refusedLinkLogPrefix}${result.refusal}`);
-    navigator.replaceScreen(routes.paymentFailed());
+    navigator.replaceScreen(routes.paymentFailed({ authority: result.authority ?? null }));
     return;
   }
   // Its code arrives while the clinic is being notified.

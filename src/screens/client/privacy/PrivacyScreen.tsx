@@ -13,11 +13,11 @@ export function PrivacyScreen() {
       <Box role="region" aria-label="متن حریم خصوصی" tabIndex={0} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 } }}>
         {privacySections(config).map((section) => (
           <Box component="section" key={section.heading}>
-            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, mb: 1 }}>
+            <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 700, mb: 1 }}>
               {section.heading}
             </Typography>
             {section.paragraphs.map((paragraph) => (
-              <Typography key={paragraph} sx={{ fontSize: 16, mb: 1, textAlign: 'start' }}>
+              <Typography key={paragraph} sx={{ fontSize: '1rem', mb: 1, textAlign: 'start' }}>
                 {paragraph}
               </Typography>
             ))}

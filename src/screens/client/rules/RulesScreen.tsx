@@ -27,7 +27,7 @@ export function RulesScreen() {
   return (
     <ScreenScaffold title="قوانین و مقررات">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
-        <Typography dir="rtl" data-testid="rules-text" sx={{ fontSize: 16, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
+        <Typography dir="rtl" data-testid="rules-text" sx={{ fontSize: '1rem', whiteSpace: 'pre-wrap', textAlign: 'start' }}>
           {rulesText(config)}
         </Typography>
         <Button variant="text" onClick={() => void navigator.openScreen(routes.privacy())} sx={{ alignSelf: 'flex-start', minHeight: 48, mt: 1 }}>

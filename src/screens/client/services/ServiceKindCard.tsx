@@ -70,7 +70,7 @@ export const ServiceKindCard = memo(function ServiceKindCard({ kind, services, o
       <ButtonBase onClick={() => onToggle(kind.key)} aria-expanded={open} aria-controls={listId} sx={headerLook}>
         <AppIcon codePoint={open ? 57497 : 57502} color={accent} />
         <Box sx={{ width: 8, flexShrink: 0 }} />
-        <Typography sx={{ flex: 1, textAlign: 'left', color: accent, fontSize: 17, fontWeight: 600 }}>{kind.label}</Typography>
+        <Typography sx={{ flex: 1, textAlign: 'left', color: accent, fontSize: '1.0625rem', fontWeight: 600 }}>{kind.label}</Typography>
         <AppIcon codePoint={57926} color={accent} sx={expandArrowLook} />
       </ButtonBase>
       <DeferredCollapse in={open} timeout={lookMs} id={listId}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { weekdayName } from '../../../bookings/bookingList';
+import { dayText } from '../../../bookings/bookingList';
+import { useAppServices } from '../../../ui/appServices';
 import type { BookingView } from '../../../store/booking';
 import { rialsText } from '../../../bookings/priceText';
 
@@ -10,6 +11,8 @@ const detailTexts = {
   amount: 'مبلغ: ',
   online: 'جلسهٔ آنلاین',
   inPerson: 'جلسهٔ حضوری',
+  /** How an online session is joined, unless the build says (CLINIC_ONLINE_SESSION_NOTE). */
+  sessionLink: 'پیوند جلسهٔ آنلاین پیش از شروع جلسه با پیامک برایتان فرستاده می‌شود.',
 } as const;
 
 export interface BookingDetailsProps {
@@ -19,13 +22,18 @@ export interface BookingDetailsProps {
   align?: 'start' | 'center';
 }
 
-/** The lines of one booking, right to left: service, online or in person, therapist, weekday and date, times, amount. */
+/**
+ * The lines of one booking, right to left: service, online or in person (and how an online
+ * session's link comes), therapist, weekday and date, times, amount.
+ */
 export function BookingDetails({ booking, online, align = 'start' }: BookingDetailsProps) {
-  const day = [weekdayName(booking.date), booking.date].filter((part) => part !== '').join(' ');
+  const { config } = useAppServices();
+  const day = dayText(booking.date);
   return (
     <Box dir="rtl" sx={{ textAlign: align }}>
       <Typography sx={{ fontWeight: 700 }}>{booking.serviceTitle}</Typography>
       {online !== undefined && <Typography>{online ? detailTexts.online : detailTexts.inPerson}</Typography>}
+      {online === true && <Typography variant="body2">{config.onlineSessionNote || detailTexts.sessionLink}</Typography>}
       <Typography>{detailTexts.therapist + booking.therapistName}</Typography>
       <Typography>{day}</Typography>
       <Typography>{detailTexts.time(booking.startTime, booking.endTime)}</Typography>

@@ -1,44 +1,45 @@
-import { useId, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect } from 'react';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { useNavigation } from '../../../app/navigation/navigationContext';
+import { onDemandModule } from '../../../ui/onDemand';
 import { useAppServices } from '../../../ui/appServices';
+import { logUncaught } from '../../../base/failure';
 import { minTouchSize } from '../../../ui/theme';
-import { clinicContactLinks, contactTexts } from './clinicContact';
+import { contactTexts, type RequestedBooking } from './clinicContact';
+import type { SheetProps } from './ContactSheet';
 
-/**
- * "تماس با کلینیک": a call per number, the website and the support e-mail. Each is a real link
- * (long-press, copy), opened through the platform so that the phone app hands it to the system.
- */
-export function ClinicContact({ orderId, light = false }: { orderId?: string | null; light?: boolean }) {
-  const { config, platform } = useAppServices();
-  const headingId = useId();
-  const open = (event: MouseEvent<HTMLAnchorElement>, href: string) => {
-    event.preventDefault();
-    void platform.linkLauncher.open(href);
-  };
+// The sheet and its list are fetched once a page offers it, not with the page's own code.
+const contactSheet = onDemandModule(() => import('./ContactSheet'));
+
+/** Opens the sheet once its code is here; a fetch that fails (offline, say) is logged, and the next tap tries again. */
+function useOpenSheet(): (props: SheetProps) => void {
+  const navigator = useNavigation();
+  const { platform } = useAppServices();
+  useEffect(() => void contactSheet.prefetch(), []);
+  return (props) =>
+    void contactSheet.get().then(
+      ({ ContactSheet, sheetPaperSx }) => navigator.openDialog(<ContactSheet {...props} />, { paperSx: sheetPaperSx }),
+      (failure: unknown) => logUncaught(platform.logger, failure),
+    );
+}
+
+/** "تماس با کلینیک": one control; the ways to reach the clinic open in a sheet. */
+export function ClinicContact({ orderId }: { orderId?: string | null }) {
+  const openSheet = useOpenSheet();
   return (
-    <Box component="section" dir="rtl" aria-labelledby={headingId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, width: '100%' }}>
-      <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 700, color: light ? '#FFFFFF' : 'text.primary' }}>
-        {contactTexts.heading}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-        {clinicContactLinks(config, orderId).map((link) => (
-          // The dark teal, which reads on white with the value it names (5.3:1).
-          <Button
-            key={link.href}
-            variant="outlined"
-            href={link.href}
-            onClick={(event: MouseEvent<HTMLAnchorElement>) => open(event, link.href)}
-            sx={{ color: 'primary.dark', minHeight: minTouchSize }}
-          >
-            <span>
-              {`${link.label}: `}
-              <bdi dir="ltr">{link.value}</bdi>
-            </span>
-          </Button>
-        ))}
-      </Box>
-    </Box>
+    // The dark teal, which reads on white (5.3:1).
+    <Button variant="outlined" onClick={() => openSheet({ orderId })} sx={{ minHeight: minTouchSize, color: 'primary.dark' }}>
+      {contactTexts.heading}
+    </Button>
+  );
+}
+
+/** "درخواست تغییر یا لغو" of one booking, named by its day and time among the list's. */
+export function ChangeRequestButton({ booking, name }: { booking: RequestedBooking; name: string }) {
+  const openSheet = useOpenSheet();
+  return (
+    <Button variant="outlined" aria-label={name} onClick={() => openSheet({ request: booking })} sx={{ color: 'primary.dark' }}>
+      {contactTexts.changeRequest}
+    </Button>
   );
 }

@@ -1,5 +1,5 @@
 import { calendarFileName, calendarFileText } from '../../../bookings/calendarFile';
-import { weekdayName } from '../../../bookings/bookingList';
+import { dayText } from '../../../bookings/bookingList';
 import type { RecordedBooking } from '../../../store/booking';
 import type { ShowBottomMessage } from '../../../ui/bottomMessages';
 import type { CalendarExport, Logger } from '../../../platform/ports';
@@ -10,10 +10,13 @@ import { describeFailure } from '../../../base/failure';
 export const calendarButtonText = 'افزودن به تقویم';
 const calendarFailedText = 'فایل تقویم ساخته نشد';
 
-/** The button's name for a screen reader: which booking it adds, by its day and time. */
+/** A row's button's name for a screen reader: what it does, and to which booking, by its day and time. */
+export function nameByBookingTime(action: string, booking: Pick<RecordedBooking, 'date' | 'startTime'>): string {
+  return `${action}: ${dayText(booking.date)} ساعت ${booking.startTime}`;
+}
+
 export function calendarButtonName(booking: Pick<RecordedBooking, 'date' | 'startTime'>): string {
-  const day = [weekdayName(booking.date), booking.date].filter((part) => part !== '').join(' ');
-  return `${calendarButtonText}: ${day} ساعت ${booking.startTime}`;
+  return nameByBookingTime(calendarButtonText, booking);
 }
 
 export interface AddToCalendarDeps {

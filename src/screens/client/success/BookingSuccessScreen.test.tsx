@@ -5,6 +5,7 @@ import { keepPendingOrder } from '../../../store/pendingOrders';
 import { createStoreOpener } from '../../../store/preferenceStore';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
+import { openContactSheet } from '../../../testing/contactSheet';
 import { recordedBooking } from '../../../bookings/testBookings';
 import type { StoredValue } from '../../../platform/ports';
 import { storedLastBooking, storedRecord } from '../../../testing/storedBookings';
@@ -27,7 +28,7 @@ test('confirms the booking with the clinic phone and website run together, green
   expect(screen.getByRole('button', { name: 'بازگشت' })).toBeVisible();
   const text = screen.getByText(/^✅/);
   expect(text.textContent).toBe('✅ رزرو نوبت شما با موفقیت انجام شد.منتظر اطلاع رسانی های بعدی باشیدتلفن مرکز: 02100001111clinic.example');
-  expect(text).toHaveStyle({ fontWeight: '700', fontSize: '18px', textAlign: 'center' });
+  expect(text).toHaveStyle({ fontWeight: '700', fontSize: '1.125rem', textAlign: 'center' });
   expect(text.closest('[dir="rtl"]')).toBeNull();
   const icon = document.querySelector('[data-icon="check_circle"]');
   expect(icon).toHaveStyle({ fontSize: '72px', color: '#4CAF50' });
@@ -116,7 +117,7 @@ describe('what was booked', () => {
     await advance();
     expect(screen.getByText('شماره سفارش:', { exact: false })).toHaveTextContent('شماره سفارش: 1001');
     expect(screen.getByText('کد پیگیری:', { exact: false })).toHaveTextContent('کد پیگیری: A7');
-    expect(screen.getByText('A7')).toHaveStyle({ userSelect: 'all' });
+    expect(screen.getByText('A7').closest('bdi')).toHaveStyle({ userSelect: 'all' });
     act(() => screen.getByRole('button', { name: 'کپی کد پیگیری' }).click());
     await advance();
     expect(app.clipboard.copied).toEqual(['A7']);
@@ -133,7 +134,7 @@ describe('what was booked', () => {
   test('"تماس با کلینیک": a tel: per configured number, the website, and the support e-mail naming the order, through the link launcher', async () => {
     const app = openBooked();
     await advance();
-    const contact = screen.getByRole('region', { name: 'تماس با کلینیک' });
+    const contact = await openContactSheet();
     const links = within(contact).getAllByRole('link');
     expect(links.map((link) => link.getAttribute('href'))).toEqual([
       'tel:02188776655',
@@ -141,6 +142,7 @@ describe('what was booked', () => {
       'tel:09351234567',
       'https://www.ravinta.example',
       `mailto:support@ravinta.example?subject=${encodeURIComponent('پیگیری سفارش 1001')}`,
+      'https://maps.ravinta.example/clinic',
     ]);
     expect(links[0]).toHaveTextContent('تلفن مرکز: 02188776655');
     act(() => links[0]!.click());
@@ -194,7 +196,7 @@ describe('what was booked', () => {
   test("a link that names none of this device's orders: the text and the button, but no booking, receipt or calendar button, and nothing recorded", async () => {
     const pending = createStoreOpener(new MemoryKeyValueStorage(), '');
     const store = await pending();
-    await keepPendingOrder(store, { orderId: '1001', authority: 'AOWN', slot: booking, amount: 1200000, discountCode: '' });
+    await keepPendingOrder(store, { orderId: '1001', authority: 'AOWN', slot: booking, amount: 1200000, discountCode: '', price: 1200000 });
     const app = openBooked({ ...storedLastBooking(booking), pending_orders: storedText(store.readText('pending_orders') ?? '') });
     await advance();
     expect(screen.getByText(/^✅ رزرو نوبت شما با موفقیت انجام شد/)).toBeVisible();

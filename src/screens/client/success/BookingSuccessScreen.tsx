@@ -48,7 +48,8 @@ export function BookingSuccessScreen({ authority }: { authority?: string }) {
       <Box sx={{ p: 2.5, minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         <AppIcon codePoint={57689} size={72} color="#4CAF50" />
         <Box sx={{ height: 16 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{successMessage(config)}</Typography>
+        {/* The phone number runs into the website with no break; the run breaks where it meets the edge. */}
+        <Typography sx={{ fontWeight: 700, fontSize: '1.125rem', textAlign: 'center', overflowWrap: 'anywhere' }}>{successMessage(config)}</Typography>
         <Box sx={{ height: 24 }} />
         <Button variant="contained" onClick={() => navigator.resetToScreen(routes.clientMenu())}>
           {successTexts.toMenu}

@@ -7,6 +7,7 @@ import { storagePrefix } from '../../../store/keys';
 import { requestTimeLimitMs } from '../../../server/serverClient';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
 import { testConfig } from '../../../testing/testServices';
+import { openContactSheet } from '../../../testing/contactSheet';
 import type { BookingSelection } from '../../../store/booking';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 import { seedSelection } from '../../../testing/seedBookingSelection';
@@ -327,6 +328,8 @@ describe('placeOrder', () => {
         },
         amount: 1200000,
         discountCode: 'RAVINTA20',
+        // The list price, for a payment tried again from the same choice.
+        price: 1500000,
         recorded: false,
       },
     ]);
@@ -405,7 +408,8 @@ describe('placeOrder', () => {
     expect(app.depth()).toBe(2);
     expect(pageTitle()).toBe('تأیید نهایی رزرو');
     // Under the message, the clinic one tap away.
-    expect(within(screen.getByRole('region', { name: 'تماس با کلینیک' })).getAllByRole('link')[0]).toHaveAttribute('href', 'tel:02188776655');
+    expect(within(await openContactSheet()).getAllByRole('link')[0]).toHaveAttribute('href', 'tel:02188776655');
+    act(() => app.navigator.closeScreen());
 
     app.fault('create-order', null);
     await pay();
@@ -513,6 +517,17 @@ describe('placeOrder', () => {
   });
 });
 
+test('"انتخاب زمان دیگر" with no date page below (a payment tried again): a new date page of the same therapist and service takes the summary\'s place', async () => {
+  const app = openSummary();
+  app.fault('create-order', { status: 409, body: '{"success":false,"message":"این زمان قبلاً رزرو شده است"}' });
+  await advance();
+  await pay();
+  act(() => screen.getByRole('button', { name: 'انتخاب زمان دیگر' }).click());
+  await advance();
+  expect(pageTitle()).toBe(`انتخاب زمان با ${seedSelection().therapistName}`);
+  expect(app.depth()).toBe(2);
+});
+
 describe('keyboard and focus', () => {
   test('Enter in the discount field applies the code, as "اعمال" does', async () => {
     const app = openSummary();
@@ -526,16 +541,22 @@ describe('keyboard and focus', () => {
     expect(app.bottomMessageAssertive()).toBe(false);
   });
 
-  test('a refused order leaves the focus on the pay button, and the refusal interrupts the reader', async () => {
+  test('a refused order moves the focus to "انتخاب زمان دیگر", each time; the refusal interrupts the reader', async () => {
     const app = openSummary();
     app.fault('create-order', { status: 409, body: '{"success":false,"message":"این زمان قبلاً رزرو شده است"}' });
     await advance();
+    expect(screen.queryByRole('button', { name: 'انتخاب زمان دیگر' })).toBeNull();
     act(() => payButton().focus());
     await pay();
-    expect(payButton()).toHaveFocus();
+    const otherTime = screen.getByRole('button', { name: 'انتخاب زمان دیگر' });
+    expect(otherTime).toHaveFocus();
     expect(app.bottomMessage()).toBe('خطا در ایجاد سفارش');
     expect(app.bottomMessageDetail()).toBe('این زمان قبلاً رزرو شده است');
     expect(app.bottomMessageAssertive()).toBe(true);
-    expect(payButton()).toHaveFocus();
+    // The pay button still orders again, and a second refusal brings the focus back.
+    act(() => payButton().focus());
+    await pay();
+    expect(app.standIn.orders()).toHaveLength(0);
+    expect(otherTime).toHaveFocus();
   });
 });

@@ -21,8 +21,9 @@ export function useOrder(selection: BookingSelection, clientEmail: string, onSlo
   // A ref as well as state: two taps within one frame must not both start an order.
   const ordering = useRef(false);
   const [busy, setBusy] = useState(false);
-  // After a refused order the clinic is one tap away, under the message that said so.
-  const [refused, setRefused] = useState(false);
+  // After a refused order another time and the clinic are one tap away, under the message that
+  // said so; counted, so that each refusal moves the focus to the way forward.
+  const [refusals, setRefusals] = useState(0);
 
   /** What is sent is what is stored, even if the amount changes while the order is created. */
   async function order({ amount, code: discountCode }: PricedBy) {
@@ -37,7 +38,7 @@ export function useOrder(selection: BookingSelection, clientEmail: string, onSlo
         // In place of "creating…", which it answers: not 4 s behind it.
         const shown = { assertive: true, replacing: true } as const;
         showBottomMessage(orderTexts.orderFailed, placed.reason === null ? shown : { ...shown, detail: placed.reason });
-        setRefused(true);
+        setRefusals((count) => count + 1);
       } else if (placed.kind === 'payInApp') {
         void navigator.openScreen(routes.paymentWebView({ paymentUrl: placed.paymentUrl }));
       }
@@ -49,5 +50,5 @@ export function useOrder(selection: BookingSelection, clientEmail: string, onSlo
     }
   }
 
-  return { busy, refused, order };
+  return { busy, refusals, order };
 }

@@ -103,8 +103,8 @@ export function TherapistSelectionScreen({ serviceId, serviceTitle, online }: Th
               <ListItemAvatar>
                 <TherapistAvatar therapist={therapist} />
               </ListItemAvatar>
-              {/* A long name is cut at its end, never at its start. */}
-              <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} slotProps={{ primary: { noWrap: true } }} />
+              {/* A long name wraps onto a second line; none is cut. */}
+              <ListItemText primary={therapist.full_name} secondary={priceText(therapist.price)} slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }} />
               <AppIcon codePoint={57694} />
             </ListItemButton>
           )}

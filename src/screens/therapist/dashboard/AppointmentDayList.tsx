@@ -23,8 +23,8 @@ function RowItem({ row }: { row: AppointmentRow }) {
       </ListItemIcon>
       <ListItemText
         primary={row.title}
-        // A long name is cut at its end, never at its start.
-        slotProps={{ primary: { noWrap: true, sx: { color: white } }, secondary: { sx: { color: white, opacity: 0.7 } } }}
+        // A long name wraps onto a second line; none is cut.
+        slotProps={{ primary: { sx: { color: white, overflowWrap: 'anywhere' } }, secondary: { sx: { color: white, opacity: 0.7 } } }}
         secondary={row.date}
       />
     </ListItem>
