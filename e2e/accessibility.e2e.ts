@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { measureTouchAreas, minTouchSize, runAxe, seriousFindings, settle, type Finding, type TouchArea } from './a11yAudit';
-import { button, confirmProfile, heading, openApp, passSplash, reachMenu, resetStandIn, seedStorage, setFault, storeProfile } from './support';
+import { button, confirmProfile, heading, openApp, passSplash, reachGatewayOnlineSaturdayNine, reachMenu, reachServices, resetStandIn, seedStorage, setFault, storeProfile } from './support';
 
 // Every screen in its states, at the phone's size: axe finds no serious or critical violation
 // (other than the colour pairs the look fixes), every control can be hit in a 48 × 48 area,
@@ -440,18 +440,9 @@ test('a failed payment of an order made here offers it again: the summary of the
 });
 
 test('a payment refused at the gateway: the refund notice over the summary', async ({ page }) => {
-  await storeProfile(page);
-  await openApp(page);
-  await reachMenu(page);
-  await confirmProfile(page);
-  await button(page, 'مشاوره غیرحضوری').click();
-  await button(page, 'مشاوره آنلاین تصویری').click();
-  await page.getByText('مریم احمدی').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'تأیید' }).click();
-  await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
-  await page.getByRole('button', { name: '09:00 - 09:45' }).click();
-  await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
-  await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'انصراف' }).click();
+  await reachServices(page);
+  const gateway = await reachGatewayOnlineSaturdayNine(page);
+  await gateway.getByRole('button', { name: 'انصراف' }).click();
   await expectDialogTitleFocused(page, '❌ پرداخت ناموفق بود');
   await page.clock.runFor(4000);
   await audit(page, 'payment-refused');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import ICAL from 'ical.js';
-import { button, heading, openApp, passSplash, payOnlineSaturdayNine, reachMenu, resetStandIn, screenshot, storeProfile, confirmProfile } from './support';
+import { button, confirmProfile, heading, openApp, passSplash, payOnlineSaturdayNine, reachMenu, resetStandIn, screenshot, sendSaraLogin, storeProfile } from './support';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -110,12 +110,7 @@ test('an online booking paid in the app: the success page shows it, its calendar
 });
 
 test('the therapist logs out from the dashboard: asked first, the list gone, the form shown, after a reload too', async ({ page }) => {
-  await openApp(page);
-  await passSplash(page);
-  await button(page, 'ویژه درمانگران محترم').click();
-  await page.getByLabel('ایمیل').fill('sara.mohammadi@ravinta.example');
-  await page.getByLabel('رمز عبور').fill('sara-demo-1403');
-  await button(page, 'ورود').click();
+  await sendSaraLogin(page);
   await expect(heading(page, 'داشبورد درمانگر')).toBeVisible();
   await button(page, 'مشاهده نوبتهای رزرو شده').click();
   await expect(page.getByRole('listitem')).toHaveCount(2);

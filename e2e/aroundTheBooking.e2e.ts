@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runAxe, seriousFindings, settle } from './a11yAudit';
-import { button, confirmProfile, heading, neda, openApp, openContactSheet, openSaturday, orders, payOnlineSaturdayNine, reachMenu, reachServices, resetStandIn, screenshot, setFault, storeProfile } from './support';
+import { button, confirmProfile, heading, neda, openApp, openContactSheet, openSaturday, paidOrder, payOnlineSaturdayNine, reachMenu, reachServices, resetStandIn, screenshot, setFault, storeProfile } from './support';
 
 // Around the booking: the receipt and the clinic's contact after paying, failures that say what
 // failed, the offline notice and its retry, and the identity edited from what is stored.
@@ -17,15 +17,10 @@ async function expectAxeClean(page: Page, state: string): Promise<void> {
 
 test('a booking paid in the app: its order number and "کد پیگیری" on the success page and in "نوبت‌های من", the clinic one tap away', async ({ page, context, request }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await storeProfile(page);
-  await openApp(page);
-  await reachMenu(page);
-  await confirmProfile(page);
+  await reachServices(page);
   await payOnlineSaturdayNine(page);
 
-  const [order] = (await orders(request)).filter((candidate) => candidate.status === 'paid');
-  expect(order).toBeDefined();
-  const { orderId, authority } = order!;
+  const { orderId, authority } = await paidOrder(request);
 
   await test.step('the success page: the receipt, copied with a short confirmation, and a tel: of the configured number', async () => {
     await expect(page.getByText(`شماره سفارش: ${orderId}`)).toBeVisible();

@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { runAxe, seriousFindings, settle } from './a11yAudit';
-import { button, confirmProfile, heading, openApp, openContactSheet, orders, payOnlineSaturdayNine, reachMenu, resetStandIn, screenshot, seedStorage, storedText, storeProfile } from './support';
+import { button, heading, openApp, openContactSheet, paidOrder, payOnlineSaturdayNine, pictureClean, reachMenu, reachServices, resetStandIn, seedStorage, storedText } from './support';
 
 // The client's bookings before the clinic's contacts: the next appointment on the menu, the list
 // with a change request per booking, the contacts as one sheet with the address and the map, and
 // a receipt that reads out.
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-/** The state once still (its page and sheets faded in), pictured, and axe clean beyond the fixed colours. */
-async function pictureClean(page: Page, state: string): Promise<void> {
-  await page.clock.runFor(1000);
-  await settle(page);
-  await screenshot(page, state);
-  expect.soft(seriousFindings(await runAxe(page)), `axe on ${state}`).toEqual([]);
-}
 
 /** Two bookings to come on the device: Saturday in person, and an online one on Wednesday. */
 const saturday = {
@@ -84,13 +75,9 @@ test('"درخواست تغییر یا لغو": the sheet offers a call, an SMS a
 
 test('a booking paid in the app: the order number large, "کد پیگیری" in groups and copied whole, the clinic in one sheet', async ({ page, context, request }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await storeProfile(page);
-  await openApp(page);
-  await reachMenu(page);
-  await confirmProfile(page);
+  await reachServices(page);
   await payOnlineSaturdayNine(page);
-  const [order] = (await orders(request)).filter((candidate) => candidate.status === 'paid');
-  const { orderId, authority } = order!;
+  const { orderId, authority } = await paidOrder(request);
 
   const number = page.getByText(`شماره سفارش: ${orderId}`);
   await expect(number).toHaveCSS('font-size', '24px');

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { button, heading, notifications, openApp, passSplash, resetStandIn, setFault, storeProfile } from './support';
+import { button, heading, notifications, openApp, resetStandIn, sendSaraLogin, setFault, storeProfile } from './support';
 
 /** Another origin that takes anything, from any page, and says it did. */
 async function startElsewhere(): Promise<{ origin: string; received: string[]; close: () => Promise<void> }> {
@@ -71,12 +71,7 @@ test('a 307 and then a 302 of the notification to another origin: nothing reache
 
 test('a 307 of the login and a 302 of the registration to another origin: nothing reaches it, each fails with the app\'s own text', async ({ page, request }) => {
   await setFault(request, { endpoint: 'staff-login', status: 307, location: `${elsewhere.origin}/staff-login` });
-  await openApp(page);
-  await passSplash(page);
-  await button(page, 'ویژه درمانگران محترم').click();
-  await page.getByLabel('ایمیل').fill('sara.mohammadi@ravinta.example');
-  await page.getByLabel('رمز عبور').fill('sara-demo-1403');
-  await button(page, 'ورود').click();
+  await sendSaraLogin(page);
   await expect(page.getByRole('alert')).toHaveText('خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.');
   await expect(heading(page, 'ورود درمانگر')).toBeVisible();
 

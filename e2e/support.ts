@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { e2eNow } from '../playwright.config';
+import { runAxe, seriousFindings, settle } from './a11yAudit';
 
 export interface OpenAppOptions {
   /** A link that starts the app, e.g. a payment-result link. */
@@ -94,6 +95,16 @@ export async function storeProfile(page: Page, profile: StoredProfile = neda): P
   await seedStorage(page, Object.fromEntries(Object.entries(profile).map(([key, value]) => [key, storedText(value)])));
 }
 
+/** Role choice → the therapist's login, sent with Sara Mohammadi's seeded e-mail and password. */
+export async function sendSaraLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await passSplash(page);
+  await button(page, 'ویژه درمانگران محترم').click();
+  await page.getByLabel('ایمیل').fill('sara.mohammadi@ravinta.example');
+  await page.getByLabel('رمز عبور').fill('sara-demo-1403');
+  await button(page, 'ورود').click();
+}
+
 /** Role choice → rules → client menu. */
 export async function reachMenu(page: Page): Promise<void> {
   await passSplash(page);
@@ -136,8 +147,8 @@ export async function openSaturday(page: Page) {
   return dateGroup(page, '1403/12/18').getByRole('button', { name: / - / });
 }
 
-/** From the services page: Maryam Ahmadi's online video session on Saturday at 09:00, paid at the gateway in the app's frame. */
-export async function payOnlineSaturdayNine(page: Page): Promise<void> {
+/** From the services page: Maryam Ahmadi's online video session on Saturday at 09:00, up to the gateway in the app's frame. */
+export async function reachGatewayOnlineSaturdayNine(page: Page) {
   await button(page, 'مشاوره غیرحضوری').click();
   await button(page, 'مشاوره آنلاین تصویری').click();
   await page.getByText('مریم احمدی').click();
@@ -145,7 +156,13 @@ export async function payOnlineSaturdayNine(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'تاریخ 1403/12/18' }).click();
   await page.getByRole('button', { name: '09:00 - 09:45' }).click();
   await button(page, 'پرداخت نهایی از درگاه زرینپال').click();
-  await page.frameLocator('iframe[title="payment"]').getByRole('button', { name: 'پرداخت', exact: true }).click();
+  return page.frameLocator('iframe[title="payment"]');
+}
+
+/** The same, paid at the gateway. */
+export async function payOnlineSaturdayNine(page: Page): Promise<void> {
+  const gateway = await reachGatewayOnlineSaturdayNine(page);
+  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
   await expect(heading(page, 'پرداخت موفق')).toBeVisible();
 }
 
@@ -164,6 +181,12 @@ export interface Order {
 /** What the stand-in received: the clinic notifications and the orders. */
 export const notifications = async (request: APIRequestContext) => (await (await request.get('/devserver/notifications')).json()) as Notification[];
 export const orders = async (request: APIRequestContext) => (await (await request.get('/devserver/orders')).json()) as Order[];
+/** The one order the stand-in saw paid. */
+export async function paidOrder(request: APIRequestContext): Promise<Order> {
+  const paid = (await orders(request)).filter((candidate) => candidate.status === 'paid');
+  expect(paid).toHaveLength(1);
+  return paid[0]!;
+}
 
 /** The clinic notification of Neda's booking with Maryam Ahmadi on Saturday 1403/12/18 at 10:00. */
 export const saturdayTenNotification = (price: number, authority: string | undefined) => ({
@@ -189,4 +212,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     mkdirSync('docs/screenshots', { recursive: true });
     copyFileSync(path, `docs/screenshots/${name}.png`);
   }
+}
+
+/** The state once still (its page and sheets faded in), pictured, and axe clean beyond the fixed colours. */
+export async function pictureClean(page: Page, state: string): Promise<void> {
+  await page.clock.runFor(1000);
+  await settle(page);
+  await screenshot(page, state);
+  expect.soft(seriousFindings(await runAxe(page)), `axe on ${state}`).toEqual([]);
 }

@@ -1,20 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { runAxe, seriousFindings, settle } from './a11yAudit';
 import { gatewayPort } from '../playwright.config';
-import { button, confirmProfile, heading, openApp, openSaturday, orders, reachMenu, resetStandIn, screenshot, storeProfile } from './support';
+import { button, confirmProfile, heading, openApp, openSaturday, orders, pictureClean, reachMenu, resetStandIn, storeProfile } from './support';
 
 // A way forward after every refusal and failure: another time after a refused order, the same
 // choice again after a failed payment.
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function pictureClean(page: Page, state: string): Promise<void> {
-  await page.clock.runFor(1000);
-  await settle(page);
-  await screenshot(page, state);
-  expect.soft(seriousFindings(await runAxe(page)), `axe on ${state}`).toEqual([]);
-}
 
 /** Another client books and pays Maryam Ahmadi's Saturday 10:00 at the stand-in. */
 async function someoneElseBooksSaturdayTen(request: APIRequestContext): Promise<void> {

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { diagnose, javaMajor, type Finding } from './androidDoctor.ts';
+import { clinicRelease } from './clinicReleaseSettings.ts';
 import { makeFakeSdk } from './fakeAndroidSdk.ts';
 
 const repository = fileURLToPath(new URL('..', import.meta.url));
@@ -52,17 +53,6 @@ beforeAll(async () => {
   mirrors = { RAVINTA_GRADLE_DISTRIBUTIONS_URL: `${base}/dist`, RAVINTA_GOOGLE_MAVEN_URL: `${base}/google/`, RAVINTA_MAVEN_CENTRAL_URL: `${base}/central` };
 });
 afterAll(() => server.close());
-
-const clinic = {
-  CLINIC_BASE_URL: 'https://ravinta.ir',
-  CLINIC_SCHEDULING_TOKEN: 'k3x9q2m7p4w8z1r6t5',
-  CLINIC_PHONE: '02122334455',
-  CLINIC_MOBILE: '09120000001',
-  CLINIC_CHILD_UNIT_PHONE: '09350000002',
-  CLINIC_WEBSITE: 'www.ravinta.ir',
-  CLINIC_SUPPORT_EMAIL: 'info@ravinta.ir',
-  CLINIC_PAYMENT_PAGE: 'browser',
-};
 
 async function lines(env: NodeJS.ProcessEnv, files: { project?: ReturnType<typeof project> } = {}) {
   const at = files.project ?? project();
@@ -181,8 +171,8 @@ describe('the release key, found where Gradle finds it', () => {
 });
 
 test('the clinic\'s settings pass; each example is a line of its own', async () => {
-  expect((await lines(clinic)).findings.filter(({ line }) => /Release setting/.test(line))).toEqual([{ ok: true, line: 'Release settings for https://ravinta.ir' }]);
-  const { failing } = await lines({ ...clinic, CLINIC_PHONE: '02188776655', CLINIC_BASE_URL: 'https://clinic.example' });
+  expect((await lines(clinicRelease)).findings.filter(({ line }) => /Release setting/.test(line))).toEqual([{ ok: true, line: 'Release settings for https://ravinta.ir' }]);
+  const { failing } = await lines({ ...clinicRelease, CLINIC_PHONE: '02188776655', CLINIC_BASE_URL: 'https://clinic.example' });
   expect(failing(/Release setting/)).toEqual([
     expect.stringMatching(/^Release setting: CLINIC_BASE_URL is an example or test address .*; give the clinic's own in the environment or \.env$/),
     expect.stringMatching(/^Release setting: CLINIC_PHONE is the example phone/),

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { nativeBaseUrlProblem } from './clinicBaseUrl.ts';
 import { nativeVersion, nativeVersionFiles, withGradleVersion, withXcodeVersion } from './nativeVersion.ts';
+import { clinicRelease } from './clinicReleaseSettings.ts';
 import { releaseSettingsProblems } from './releaseSettings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -117,16 +118,6 @@ const exampleRelease = {
   CLINIC_CHILD_UNIT_PHONE: '09351234567',
   CLINIC_WEBSITE: 'www.ravinta.example',
   CLINIC_SUPPORT_EMAIL: 'support@ravinta.example',
-};
-const clinicRelease = {
-  CLINIC_BASE_URL: 'https://ravinta.ir',
-  CLINIC_SCHEDULING_TOKEN: 'k3x9q2m7p4w8z1r6t5',
-  CLINIC_PHONE: '02122334455',
-  CLINIC_MOBILE: '09120000001',
-  CLINIC_CHILD_UNIT_PHONE: '09350000002',
-  CLINIC_WEBSITE: 'www.ravinta.ir',
-  CLINIC_SUPPORT_EMAIL: 'info@ravinta.ir',
-  CLINIC_PAYMENT_PAGE: 'browser',
 };
 
 test('the clinic\'s own settings make a release, with the browser, or the in-app page when it is meant', () => {

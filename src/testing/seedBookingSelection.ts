@@ -1,4 +1,4 @@
-import type { BookingSelection } from '../store/booking';
+import type { BookedSlot, BookingSelection } from '../store/booking';
 
 /** For tests: a booking the stand-in accepts (a seed therapist and service, a Monday a week on). */
 export function seedSelection(overrides: Partial<BookingSelection> = {}): BookingSelection {
@@ -17,3 +17,17 @@ export function seedSelection(overrides: Partial<BookingSelection> = {}): Bookin
     ...overrides,
   };
 }
+
+/** For tests: Maryam Ahmadi's free Saturday 1403/12/18 10:00 for children and teenagers, in person. */
+export const saturdayTenSlot: BookedSlot = {
+  serviceTitle: 'مشاوره کودک و نوجوان',
+  therapistName: 'مریم احمدی',
+  date: '1403/12/18',
+  startTime: '10:00',
+  endTime: '10:45',
+  serviceId: 14,
+  staffId: 5,
+  startIso: '2025-03-08T10:00:00+03:30',
+  endIso: '2025-03-08T10:45:00+03:30',
+  online: false,
+};

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { createStandIn, type EndpointName, type Fault } from '../../../../devserver/standIn';
 import { advance, pageTitle, renderApp } from '../../../testing/renderApp';
+import { saturdayTenSlot } from '../../../testing/seedBookingSelection';
 import { testConfig } from '../../../testing/testServices';
 import type { BookingSelection } from '../../../store/booking';
 import { emptyWindowText, errorDetailsLabel, SelectDatePage, type SelectDatePageProps } from './SelectDatePage';
@@ -66,20 +67,8 @@ test('a tap hands the slot as shown to the booking summary; back shows the same 
   const group = openDate('1403/12/18');
   act(() => within(group).getByRole('button', { name: '10:00 - 10:45' }).click());
   await advance();
-  const expected: BookingSelection = {
-    serviceTitle: 'مشاوره کودک و نوجوان',
-    therapistName: 'مریم احمدی',
-    price: 1500000,
-    date: '1403/12/18',
-    startTime: '10:00',
-    endTime: '10:45',
-    serviceId: 14,
-    staffId: 5,
-    // The clinic's own clock with its offset, and the kind as the service selection passed it.
-    startIso: '2025-03-08T10:00:00+03:30',
-    endIso: '2025-03-08T10:45:00+03:30',
-    online: true,
-  };
+  // The times in the clinic's own clock with its offset; the kind as the service selection passed it.
+  const expected: BookingSelection = { ...saturdayTenSlot, price: 1500000, online: true };
   expect(topSelection(app)).toEqual(expected);
   const requests = app.http.sent.length;
 

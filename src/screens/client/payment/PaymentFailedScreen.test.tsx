@@ -5,6 +5,7 @@ import { testConfig } from '../../../testing/testServices';
 import type { StoredValue } from '../../../platform/ports';
 import { storedText } from '../../../platform/fakes/memoryKeyValueStorage';
 import { openContactSheet } from '../../../testing/contactSheet';
+import { saturdayTenSlot } from '../../../testing/seedBookingSelection';
 import { PaymentFailedScreen } from './PaymentFailedScreen';
 
 test('tells of the failure and the refund right to left, with the support e-mail selectable', () => {
@@ -59,20 +60,8 @@ test('"بازگشت" on the only page shows the role choice instead of an empty 
 });
 
 describe('"تلاش دوباره برای پرداخت"', () => {
-  const slot = {
-    serviceTitle: 'مشاوره کودک و نوجوان',
-    therapistName: 'مریم احمدی',
-    date: '1403/12/18',
-    startTime: '10:00',
-    endTime: '10:45',
-    serviceId: 14,
-    staffId: 5,
-    startIso: '2025-03-08T10:00:00+03:30',
-    endIso: '2025-03-08T10:45:00+03:30',
-    online: false,
-  };
   const pending = (orders: object[]) => ({ pending_orders: storedText(JSON.stringify(orders)) });
-  const order = { orderId: '1001', authority: 'A1001', slot, amount: 1200000, discountCode: 'RAVINTA20', price: 1500000, recorded: false };
+  const order = { orderId: '1001', authority: 'A1001', slot: saturdayTenSlot, amount: 1200000, discountCode: 'RAVINTA20', price: 1500000, recorded: false };
   const retryButton = () => screen.queryByRole('button', { name: 'تلاش دوباره برای پرداخت' });
 
   beforeEach(() => vi.useFakeTimers({ now: new Date('2025-03-03T06:50:00Z') }));
