@@ -1,6 +1,7 @@
 // The one shape of a booking. The date page hands on a selection; every record the device keeps of
 // a booking, and what a page shows or the clinic is told of it, is derived from that selection.
 // The stored formats keep their own field names: each is mapped to this shape in its store module.
+import { isRecord } from './storedJson';
 
 /** What the date and time screen hands to the booking summary: the choice as the client saw it. */
 export interface BookingSelection {
@@ -22,8 +23,13 @@ export interface BookingSelection {
   online: boolean;
 }
 
+// The booking's field lists, each named once: every other list, and each stored format's reader, is made of these.
+/** What a page shows of a booking, beside its amount. */
+const viewFields = ['serviceTitle', 'therapistName', 'date', 'startTime', 'endTime'] as const;
+const slotIds = ['serviceId', 'staffId'] as const;
+const slotInstants = ['startIso', 'endIso'] as const;
 /** What a booking keeps of the chosen slot (the selection without its list price), in the order the pending orders store it. */
-const slotFields = ['serviceTitle', 'therapistName', 'date', 'startTime', 'endTime', 'serviceId', 'staffId', 'startIso', 'endIso', 'online'] as const;
+const slotFields = [...viewFields, ...slotIds, ...slotInstants, 'online'] as const;
 export type BookedSlot = Pick<BookingSelection, (typeof slotFields)[number]>;
 
 /** A booking the clinic confirmed, as the client's records keep it. */
@@ -38,8 +44,6 @@ export type RecordedBooking = BookedSlot & {
   authority?: string;
 };
 
-/** What a page shows of a booking, beside its amount. */
-const viewFields = ['serviceTitle', 'therapistName', 'date', 'startTime', 'endTime'] as const;
 /** `amount` is null when the stored one is not a whole number. */
 export type BookingView = Pick<BookedSlot, (typeof viewFields)[number]> & { amount: number | null };
 
@@ -49,13 +53,42 @@ export type BookingNotice = Pick<BookedSlot, 'serviceTitle' | 'therapistName'> &
 type Paid = Pick<RecordedBooking, 'amount'>;
 
 /** Those of `keys`, and nothing else the value carries. */
-export function pick<T extends object, K extends keyof T>(value: T, keys: readonly K[]): Pick<T, K> {
+function pick<T extends object, K extends keyof T>(value: T, keys: readonly K[]): Pick<T, K> {
   return Object.fromEntries(keys.map((key) => [key, value[key]])) as Pick<T, K>;
 }
 
 /** Only what a booking keeps of the slot (a selection carries more). */
 export function bookedSlot(slot: BookedSlot): BookedSlot {
   return pick(slot, slotFields);
+}
+
+/** A stored slot, each field of its kind, as a booking keeps it; null when one is missing or of another kind. */
+export function readBookedSlot(value: unknown): BookedSlot | null {
+  if (!isRecord(value)) return null;
+  if (![...viewFields, ...slotInstants].every((key) => typeof value[key] === 'string')) return null;
+  if (!slotIds.every((key) => Number.isSafeInteger(value[key])) || typeof value.online !== 'boolean') return null;
+  return bookedSlot(value as unknown as BookedSlot);
+}
+
+/** The texts of one end of a slot: the clock time the client saw (HH:MM) and the instant with the clinic's offset. */
+export interface SlotEndTexts {
+  clock: string;
+  iso: string;
+}
+
+/** What a selection keeps of the chosen slot's times. */
+export function bookingTimes(start: SlotEndTexts, end: SlotEndTexts) {
+  return { startTime: start.clock, endTime: end.clock, startIso: start.iso, endIso: end.iso };
+}
+
+/** The times a page shows of a booking, HH:MM. */
+export interface ShownTimes {
+  start: string;
+  end: string;
+}
+
+export function shownTimes(booking: Pick<BookedSlot, 'startTime' | 'endTime'>): ShownTimes {
+  return { start: booking.startTime, end: booking.endTime };
 }
 
 export function bookingView(booking: BookedSlot & Paid): BookingView {

@@ -3,7 +3,7 @@
 // that what a success page shows, records and announces is that order's booking, whichever tab
 // made the last one. One key holding a JSON array, read afresh before each change.
 import { pendingOrdersKey } from './keys';
-import { bookedSlot, bookingNotice, bookingView, type BookedSlot, type BookingNotice, type BookingView, type RecordedBooking } from './booking';
+import { bookedSlot, bookingNotice, bookingView, readBookedSlot, type BookedSlot, type BookingNotice, type BookingView, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
 import { changeText } from './recordChange';
 import { wholeBooking } from './recordedBookings';
@@ -26,19 +26,10 @@ export interface PendingOrder {
 /** The latest orders are enough: an older one's payment has long come back or been given up. */
 const keptOrders = 20;
 
-const slotTexts = ['serviceTitle', 'therapistName', 'date', 'startTime', 'endTime', 'startIso', 'endIso'] as const;
-
-function readSlot(value: unknown): BookedSlot | null {
-  if (!isRecord(value)) return null;
-  if (!slotTexts.every((key) => typeof value[key] === 'string')) return null;
-  if (!Number.isSafeInteger(value.serviceId) || !Number.isSafeInteger(value.staffId) || typeof value.online !== 'boolean') return null;
-  return bookedSlot(value as unknown as BookedSlot);
-}
-
 function readPendingOrder(value: unknown): PendingOrder | null {
   if (!isRecord(value)) return null;
   const { orderId, authority, amount, discountCode, recorded, price } = value;
-  const slot = readSlot(value.slot);
+  const slot = readBookedSlot(value.slot);
   if (slot === null || typeof orderId !== 'string' || typeof discountCode !== 'string' || typeof recorded !== 'boolean') return null;
   if (authority !== null && typeof authority !== 'string') return null;
   if (!Number.isSafeInteger(amount)) return null;

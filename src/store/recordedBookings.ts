@@ -1,14 +1,10 @@
 // The client's bookings on this device: one key holding a JSON array. Whatever cannot be read
 // (not JSON, not an array, an element of another shape) is left out, never a failure.
 import { recordedBookingsKey } from './keys';
-import { pick, type RecordedBooking } from './booking';
+import { readBookedSlot, type RecordedBooking } from './booking';
 import type { PreferenceStore } from './preferenceStore';
 import { changeText } from './recordChange';
 import { isRecord, parseStoredJson } from './storedJson';
-
-const texts = ['orderId', 'service', 'therapist', 'date', 'startTime', 'endTime', 'start', 'end', 'discountCode'] as const;
-const integers = ['staffId', 'serviceId', 'amount'] as const;
-
 
 // ISO 8601 with a zone, so that the text names one instant (Date.parse alone takes far more).
 const instantPattern = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
@@ -35,13 +31,11 @@ function storedRecord({ serviceTitle, therapistName, startIso, endIso, ...same }
 /** A readable stored record as a booking, or null. */
 function readRecordedBooking(value: unknown): RecordedBooking | null {
   if (!isRecord(value)) return null;
-  if (!texts.every((key) => typeof value[key] === 'string')) return null;
-  if (!integers.every((key) => Number.isSafeInteger(value[key]))) return null;
-  if (typeof value.online !== 'boolean') return null;
-  if (value.authority !== undefined && typeof value.authority !== 'string') return null;
-  const { service, therapist, start, end, ...same } = pick(value as unknown as StoredRecord, [...texts, ...integers, 'online']);
-  const authority = value.authority as string | undefined;
-  return wholeBooking({ ...same, serviceTitle: service, therapistName: therapist, startIso: start, endIso: end, ...(authority !== undefined ? { authority } : {}) });
+  const { service, therapist, start, end, orderId, amount, discountCode, authority, ...same } = value;
+  const slot = readBookedSlot({ ...same, serviceTitle: service, therapistName: therapist, startIso: start, endIso: end });
+  if (slot === null || typeof orderId !== 'string' || typeof discountCode !== 'string' || !Number.isSafeInteger(amount)) return null;
+  if (authority !== undefined && typeof authority !== 'string') return null;
+  return wholeBooking({ ...slot, orderId, amount: amount as number, discountCode, ...(authority !== undefined ? { authority } : {}) });
 }
 
 /** How many bookings already over are kept, the latest ones; every booking still to come stays. */

@@ -23,7 +23,7 @@ import { clockText } from '../../../scheduling/localTime';
 import { offsetIsoText } from '../../../scheduling/offsetIsoText';
 import type { TimeSlot } from '../../../scheduling/slotTypes';
 import { ServerCalendarApi } from '../../../scheduling/calendarApi';
-import type { BookingSelection } from '../../../store/booking';
+import { bookingTimes, type BookingSelection, type SlotEndTexts } from '../../../store/booking';
 import { ErrorDetailsDialog } from './ErrorDetailsDialog';
 import { slotGroupEntries } from './slotGroupEntries';
 import { minTouchSize } from '../../../ui/theme';
@@ -50,6 +50,11 @@ export interface SelectDatePageProps {
 /** A slot row's text: local 24-hour clock, e.g. 09:05 - 09:50. */
 function slotText(slot: TimeSlot): string {
   return `${clockText(slot.start)} - ${clockText(slot.end)}`;
+}
+
+/** How a booking keeps one end of the chosen slot. */
+function endTexts(instant: Date): SlotEndTexts {
+  return { clock: clockText(instant), iso: offsetIsoText(instant) };
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -86,12 +91,9 @@ export function SelectDatePage(props: SelectDatePageProps) {
       therapistName,
       price: props.price,
       date: dateKey,
-      startTime: clockText(slot.start),
-      endTime: clockText(slot.end),
+      ...bookingTimes(endTexts(slot.start), endTexts(slot.end)),
       serviceId,
       staffId,
-      startIso: offsetIsoText(slot.start),
-      endIso: offsetIsoText(slot.end),
       online: props.online,
     };
     // A time the clinic says was booked meanwhile, or another time asked for: back here, the free

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { dayText } from '../../../bookings/bookingList';
 import { useAppServices } from '../../../ui/appServices';
-import type { BookingView } from '../../../store/booking';
+import { shownTimes, type BookingView, type ShownTimes } from '../../../store/booking';
 import { rialsText } from '../../../bookings/priceText';
 
 const detailTexts = {
   therapist: 'درمانگر: ',
-  time: (start: string, end: string) => `ساعت ${start} تا ${end}`,
+  time: ({ start, end }: ShownTimes) => `ساعت ${start} تا ${end}`,
   amount: 'مبلغ: ',
   online: 'جلسهٔ آنلاین',
   inPerson: 'جلسهٔ حضوری',
@@ -36,7 +36,7 @@ export function BookingDetails({ booking, online, align = 'start' }: BookingDeta
       {online === true && <Typography variant="body2">{config.onlineSessionNote || detailTexts.sessionLink}</Typography>}
       <Typography>{detailTexts.therapist + booking.therapistName}</Typography>
       <Typography>{day}</Typography>
-      <Typography>{detailTexts.time(booking.startTime, booking.endTime)}</Typography>
+      <Typography>{detailTexts.time(shownTimes(booking))}</Typography>
       {booking.amount !== null && <Typography>{detailTexts.amount + rialsText(booking.amount)}</Typography>}
     </Box>
   );

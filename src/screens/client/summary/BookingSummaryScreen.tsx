@@ -11,7 +11,7 @@ import { useNavigation } from '../../../app/navigation/navigationContext';
 import { routes } from '../../../app/routes';
 import { ScreenScaffold } from '../../../ui/ScreenScaffold';
 import { readStoredProfile } from '../../../store/profile';
-import type { BookingSelection } from '../../../store/booking';
+import { shownTimes, type BookingSelection } from '../../../store/booking';
 import { rialsText } from '../../../bookings/priceText';
 import { ClinicContact } from '../shared/ClinicContact';
 import { logUncaught } from '../../../base/failure';
@@ -48,6 +48,7 @@ export function BookingSummaryScreen({ selection, onSlotTaken, onOtherTime }: Bo
   const finalAmount = priced.amount;
   const navigator = useNavigation();
   const otherTimeButton = useRef<HTMLButtonElement>(null);
+  const times = shownTimes(selection);
 
   // The way forward after a refusal takes the focus from the pay button.
   useEffect(() => {
@@ -82,8 +83,8 @@ export function BookingSummaryScreen({ selection, onSlotTaken, onOtherTime }: Bo
         <Typography>{`🔹 نام درمانگر: ${selection.therapistName}`}</Typography>
         <Typography>{`🔹 تعرفه: ${rialsText(selection.price)}`}</Typography>
         <Typography>{`🔹 تاریخ: ${selection.date}`}</Typography>
-        <Typography>{`🔹 شروع: ${selection.startTime}`}</Typography>
-        <Typography>{`🔹 پایان: ${selection.endTime}`}</Typography>
+        <Typography>{`🔹 شروع: ${times.start}`}</Typography>
+        <Typography>{`🔹 پایان: ${times.end}`}</Typography>
         <Box sx={{ height: 20 }} />
         <TextField
           fullWidth
