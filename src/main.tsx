@@ -2,12 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { createAppNavigator, RootApp } from './app/RootApp';
 import { BottomMessageQueue } from './ui/bottomMessages';
 import { registerPlatformService } from './platform/shared/registerPlatformServices';
-import type { CrossTabLock, KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
+import type { CrossTabLock, HttpClient, KeyValueStorage, LinkLauncher, PaymentWebView, PaymentWebViewProps, Platform } from './platform/ports';
 import { afterNextPaint } from './platform/shared/afterNextPaint';
 import { consoleLogger } from './platform/web/consoleLogger';
 import { createDownloadCalendarExport } from './platform/web/downloadCalendarExport';
 import { noReminders } from './platform/web/noReminders';
-import { fetchHttpClient } from './platform/web/fetchHttpClient';
 import { createHistorySystemBack } from './platform/web/historySystemBack';
 import { createLocalKeyValueStorage } from './platform/web/localKeyValueStorage';
 import { createStorageEventChanges } from './platform/web/storageEventChanges';
@@ -18,13 +17,13 @@ import { createWindowLinkLauncher } from './platform/web/windowLinkLauncher';
 import { createNavigatorClipboard } from './platform/web/navigatorClipboard';
 import { createVolatileKeyValueStorage } from './platform/shared/volatileKeyValueStorage';
 import { readServerConfig } from './server/serverConfig';
-import { ServerClient } from './server/serverClient';
+import { serverOnDemand } from './app/serverOnDemand';
 import { resendingOnDemand } from './app/resendingOnDemand';
 import { HomePage } from './shell/HomePage';
 import { splashMs } from './shell/SplashScreen';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand, onDemandModule } from './ui/onDemand';
-import { drawTapRipples } from './app/tapRipples';
+import { afterSplash } from './app/afterSplash';
 
 const logger = consoleLogger;
 
@@ -39,6 +38,12 @@ const crossTabLock: CrossTabLock = {
   isMarked: (name) => webLocks.get().then((lock) => lock.isMarked(name)),
 };
 const FramePaymentWebView = onDemand<PaymentWebViewProps>(() => import('./platform/web/FramePaymentWebView').then((module) => module.FramePaymentWebView)).Component;
+
+// The browser's HTTP client, with the first request or once the splash has given way: no request
+// is made before.
+const fetchHttp = onDemandModule(() => import('./platform/web/fetchHttpClient').then((module) => module.fetchHttpClient));
+const http: HttpClient = { send: (...request) => fetchHttp.get().then((client) => client.send(...request)) };
+afterSplash(() => void fetchHttp.prefetch());
 
 function createWebPlatform(): Platform {
   // Each service in its own attempt, in this order; a failed one is logged and replaced.
@@ -66,7 +71,7 @@ function createWebPlatform(): Platform {
     logger,
   );
   return {
-    http: fetchHttpClient,
+    http,
     storage,
     storageChanges: createStorageEventChanges(window),
     logger,
@@ -105,14 +110,23 @@ if (capacitor?.isNativePlatform?.()) {
 }
 
 function start(platform: Platform) {
-  drawTapRipples(document);
+  // A tap's ripple: the splash has nothing to tap. A failed fetch is tried again with the next page.
+  const drawRipples = () =>
+    import('./app/tapRipples').then(
+      ({ drawTapRipples }) => drawTapRipples(document),
+      (failure: unknown) => {
+        logger.log(`Tap ripples: ${String(failure)}`);
+        afterSplash(drawRipples);
+      },
+    );
+  afterSplash(drawRipples);
   const messages = new BottomMessageQueue();
   // Nothing before the role choice reads the store: its code comes with the first read.
   const storeOpener = onDemandModule(() => import('./store/preferenceStore').then((module) => module.createDeviceStoreOpener(platform.storage, platform.crossTabLock)));
   const services = {
     platform,
     config: readServerConfig(import.meta.env, window.location.origin),
-    server: new ServerClient(platform.http),
+    server: serverOnDemand(platform.http),
     openStore: () => storeOpener.get().then((open) => open()),
     resending: resendingOnDemand(),
     showBottomMessage: messages.show,

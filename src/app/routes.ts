@@ -7,6 +7,8 @@ import { roleChoiceFacesPrefetch } from './facePrefetch';
 import { onDemand } from '../ui/onDemand';
 import { backArrow, bottomMessageBar, dialogFrame } from '../ui/onDemandParts';
 import { toolkitWarmUp } from './toolkitWarmUpLater';
+import { serverClientPrefetch } from './serverOnDemand';
+import { splashLeft } from './afterSplash';
 
 type Opener<P> = [keyof P] extends [never] ? () => ReactElement : (props: P) => ReactElement;
 
@@ -62,7 +64,7 @@ const firstPage: Prefetchable = { prefetch: async () => undefined };
 const leadsTo = new Map<Prefetchable, readonly Prefetchable[]>([
   // The client road.
   [firstPage, [routes.roleChoice, roleChoiceFacesPrefetch]],
-  [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar, toolkitWarmUp]],
+  [routes.roleChoice, [routes.rules, routes.therapistLogin, backArrow, dialogFrame, bottomMessageBar, toolkitWarmUp, serverClientPrefetch]],
   [routes.rules, [routes.clientMenu, routes.privacy]],
   [routes.clientMenu, [routes.clientRegistration, routes.serviceSelection, routes.myBookings, routes.privacy, routes.roleChoice]],
   [routes.clientRegistration, [routes.serviceSelection]],
@@ -90,6 +92,7 @@ export function asFirstPage(element: ReactElement): ReactElement {
 /** Fetches the code of the screens the one now shown leads to. */
 export function prefetchScreensAfter(element: ReactElement): void {
   const shown = routeOfElement.get(element);
+  if (shown !== firstPage) splashLeft();
   for (const following of (shown && leadsTo.get(shown)) ?? []) void following.prefetch();
 }
 

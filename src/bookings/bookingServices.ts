@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/ports';
-import type { ServerClient } from '../server/serverClient';
+import type { ServerRequests } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import type { OpenStore } from '../store/preferenceStore';
 
@@ -7,7 +7,7 @@ import type { OpenStore } from '../store/preferenceStore';
 export interface BookingServices {
   platform: Platform;
   config: ServerConfig;
-  server: ServerClient;
+  server: ServerRequests;
   openStore: OpenStore;
   /** Told once a notification is kept, so that it goes again later if the clinic does not take it now. */
   resending: { wake(): void };

@@ -4,7 +4,7 @@
 import type { CrossTabLock, Logger } from '../platform/ports';
 import { AppException, describeFailure, logUncaught } from '../base/failure';
 import { decodeJson, field, isJsonObject } from '../server/json';
-import { requestTimeLimitMs, type ServerClient } from '../server/serverClient';
+import { requestTimeLimitMs, type ServerRequests } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import { textForm } from '../server/textForm';
 import { scriptUrl } from '../server/urls';
@@ -18,7 +18,7 @@ import type { OpenStore, PreferenceStore } from '../store/preferenceStore';
 import type { BookingServices } from './bookingServices';
 
 export interface NotificationDeps {
-  server: ServerClient;
+  server: ServerRequests;
   config: ServerConfig;
   logger: Logger;
   openStore: OpenStore;

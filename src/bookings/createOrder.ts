@@ -4,7 +4,7 @@ import { loadableAddress } from '../platform/shared/loadableAddress';
 import { AppException, describeFailure } from '../base/failure';
 import { decodeJson, field, isJsonObject, type JsonObject } from '../server/json';
 import { isSuccess } from '../server/reading';
-import type { ServerClient } from '../server/serverClient';
+import type { ServerRequests } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import { textForm } from '../server/textForm';
 import { scriptUrl } from '../server/urls';
@@ -44,7 +44,7 @@ export type OrderOutcome =
   | { kind: 'failed' };
 
 /** The server's answer judged, each refusal or failure with its log line. */
-export async function createOrder(server: ServerClient, config: ServerConfig, logger: Logger, request: OrderRequest): Promise<OrderOutcome> {
+export async function createOrder(server: ServerRequests, config: ServerConfig, logger: Logger, request: OrderRequest): Promise<OrderOutcome> {
   try {
     const answer = await server.postJson(scriptUrl(config, 'create_order_api.php'), orderBody(request));
     const body = decodeJson(answer.text);

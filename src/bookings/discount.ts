@@ -1,6 +1,6 @@
 // The discount-code check and its arithmetic. The amount is always computed from the list price,
 // so discounts never compound.
-import type { ServerClient } from '../server/serverClient';
+import type { ServerRequests } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import { trimField } from '../base/fieldText';
 import { AppException } from '../base/failure';
@@ -45,7 +45,7 @@ const dotSegment = /^\.{1,2}$/;
  * Asks the server about the trimmed code. Rejects (an uncaught failure for the caller) on a body
  * that is not JSON or a `valid`/`discount` of the wrong kind.
  */
-export async function checkDiscountCode(server: ServerClient, config: ServerConfig, typed: string): Promise<DiscountOutcome> {
+export async function checkDiscountCode(server: ServerRequests, config: ServerConfig, typed: string): Promise<DiscountOutcome> {
   const code = trimField(typed);
   if (code === '') return { kind: 'empty' };
   if (dotSegment.test(code)) return { kind: 'refused', message: discountTexts.unusable };

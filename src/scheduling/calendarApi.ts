@@ -7,7 +7,7 @@ import type { BookedRange, WeeklyInterval } from './slotTypes';
 import { readBookedRanges, readDurationSeconds, readWeeklySchedule } from './calendarApiReading';
 import { AppException } from '../base/failure';
 import { decodeJson } from '../server/json';
-import type { ServerAnswer, ServerClient } from '../server/serverClient';
+import type { ServerAnswer, ServerRequests } from '../server/serverClient';
 import type { ServerConfig } from '../server/serverConfig';
 import { restUrl, scriptUrl } from '../server/urls';
 
@@ -31,7 +31,7 @@ const maskedToken = '***';
 
 export class ServerCalendarApi implements CalendarApi {
   constructor(
-    private readonly server: ServerClient,
+    private readonly server: ServerRequests,
     private readonly config: ServerConfig,
     private readonly logger: Logger,
   ) {}

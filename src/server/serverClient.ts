@@ -18,6 +18,9 @@ export interface ServerAnswer {
   text: string;
 }
 
+/** What callers ask of the clinic server: the client itself, or one whose code comes with its first request. */
+export type ServerRequests = Pick<ServerClient, 'get' | 'postJson' | 'postText' | 'postForm'>;
+
 const jsonContentTypeHeader = { 'Content-Type': 'application/json' } as const;
 
 export class ServerClient {

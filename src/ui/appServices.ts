@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../platform/ports';
 import type { ServerConfig } from '../server/serverConfig';
-import type { ServerClient } from '../server/serverClient';
+import type { ServerRequests } from '../server/serverClient';
 import type { OpenStore } from '../store/preferenceStore';
 import type { ShowBottomMessage } from './bottomMessages';
 
@@ -9,7 +9,7 @@ import type { ShowBottomMessage } from './bottomMessages';
 export interface AppServices {
   platform: Platform;
   config: ServerConfig;
-  server: ServerClient;
+  server: ServerRequests;
   openStore: OpenStore;
   /** Resends the clinic notifications not yet accepted: from a start that finds some, or once one is kept. */
   resending: ResendingOnDemand;

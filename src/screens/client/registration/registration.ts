@@ -3,7 +3,7 @@ import type { Logger } from '../../../platform/ports';
 import { AppException, describeFailure } from '../../../base/failure';
 import { decodeJson, field, isJsonObject } from '../../../server/json';
 import { isSuccess } from '../../../server/reading';
-import type { ServerClient } from '../../../server/serverClient';
+import type { ServerRequests } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { trimField } from '../../../base/fieldText';
 import { scriptUrl } from '../../../server/urls';
@@ -76,7 +76,7 @@ export type RegistrationOutcome =
   | { kind: 'failed' };
 
 export interface RegistrationDeps {
-  server: ServerClient;
+  server: ServerRequests;
   config: ServerConfig;
   logger: Logger;
   openStore: OpenStore;

@@ -3,7 +3,7 @@ import type { Logger } from '../../../platform/ports';
 import { AppException, describeFailure } from '../../../base/failure';
 import { decodeJson, field, isJsonObject, type JsonObject } from '../../../server/json';
 import { readInteger } from '../../../server/reading';
-import type { ServerClient } from '../../../server/serverClient';
+import type { ServerRequests } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { textForm } from '../../../server/textForm';
 import { servicesUrl } from '../../../server/urls';
@@ -80,7 +80,7 @@ function splitByKind(services: readonly Service[]): ServicesByKind {
  * Fails with "خطا: " + the description of whatever went wrong, so that a refused status reads
  * "Exception: خطا: Exception: خطا در دریافت خدمات: 500" as the screen's error text.
  */
-export async function loadServices(server: ServerClient, config: ServerConfig, logger: Logger, nowMs: number): Promise<ServicesByKind> {
+export async function loadServices(server: ServerRequests, config: ServerConfig, logger: Logger, nowMs: number): Promise<ServicesByKind> {
   try {
     const answer = await server.get(servicesUrl(config, nowMs), { ...requestHeaders });
     logger.log(`🟡 HTTP status: ${answer.status}`);

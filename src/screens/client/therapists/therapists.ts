@@ -1,7 +1,7 @@
 // The therapists who offer one service, and how the server's list of them is read.
 import { decodeJson, field, hasField, isJsonObject, type JsonValue } from '../../../server/json';
 import { readInteger } from '../../../server/reading';
-import type { ServerClient } from '../../../server/serverClient';
+import type { ServerRequests } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { textForm } from '../../../server/textForm';
 import { restUrl } from '../../../server/urls';
@@ -68,7 +68,7 @@ export function readTherapists(value: JsonValue): Therapist[] | null {
   return therapists;
 }
 
-export async function fetchTherapists(server: ServerClient, config: ServerConfig, serviceId: number): Promise<TherapistLoad> {
+export async function fetchTherapists(server: ServerRequests, config: ServerConfig, serviceId: number): Promise<TherapistLoad> {
   try {
     const answer = await server.get(therapistsUrl(config, serviceId));
     if (answer.status !== 200) return { kind: 'refused', status: answer.status };

@@ -3,7 +3,7 @@
 import { AppException } from '../../../base/failure';
 import { decodeJson, field, isJsonObject, type JsonValue } from '../../../server/json';
 import { isSuccess } from '../../../server/reading';
-import type { ServerClient } from '../../../server/serverClient';
+import type { ServerRequests } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { textForm } from '../../../server/textForm';
 import { restUrl } from '../../../server/urls';
@@ -46,7 +46,7 @@ export function judgeAppointmentsAnswer(text: string): AppointmentsAnswer {
 }
 
 export interface AppointmentsDeps {
-  server: ServerClient;
+  server: ServerRequests;
   config: ServerConfig;
   session: TherapistSessionRecord;
 }

@@ -4,7 +4,7 @@ import { AppException, describeFailure } from '../../../base/failure';
 import { redirectNotFollowed } from '../../../platform/shared/redirect';
 import { decodeJson, field, hasField, isJsonObject, type JsonObject, type JsonValue } from '../../../server/json';
 import { isSuccess, readInteger } from '../../../server/reading';
-import type { ServerClient, ServerAnswer } from '../../../server/serverClient';
+import type { ServerRequests, ServerAnswer } from '../../../server/serverClient';
 import type { ServerConfig } from '../../../server/serverConfig';
 import { trimField } from '../../../base/fieldText';
 import { textForm } from '../../../server/textForm';
@@ -37,7 +37,7 @@ export function checkLoginFields(email: string, password: string): LoginFieldErr
   };
 }
 
-function sendStaffLogin(server: ServerClient, config: ServerConfig, email: string, password: string): Promise<ServerAnswer> {
+function sendStaffLogin(server: ServerRequests, config: ServerConfig, email: string, password: string): Promise<ServerAnswer> {
   return server.postForm(restUrl(config, 'staff-login'), [
     ['email', trimField(email)],
     ['password', trimField(password)],
@@ -87,7 +87,7 @@ function judgeStaffLogin(answer: ServerAnswer, logger: Logger): LoginJudgement {
 }
 
 export interface StaffLoginDeps {
-  server: ServerClient;
+  server: ServerRequests;
   config: ServerConfig;
   logger: Logger;
   session: TherapistSessionRecord;
