@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { e2eNow } from '../playwright.config';
 import { openApp, resetStandIn } from './support';
@@ -20,7 +21,13 @@ test('a cold start shows the splash for 3 seconds, then the role choice as the o
   await expect(page).toHaveURL('about:blank');
 });
 
+// The app's script is asked for on the splash's first paint, which can come before the test goes
+// offline: its requests are refused from the start, so that the drop always meets them.
+const appScript = /\/assets\/main-[^/]*\.js$/;
+const dropped = (route: Route) => route.abort('internetdisconnected');
+
 test('a first visit whose connection drops for 300 ms as the page loads fetches the app again and reaches the role choice', async ({ page, context }) => {
+  await page.route(appScript, dropped);
   await page.clock.install({ time: new Date(e2eNow) });
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await context.setOffline(true);
@@ -28,6 +35,7 @@ test('a first visit whose connection drops for 300 ms as the page loads fetches 
   await page.clock.runFor(300);
   await page.waitForTimeout(300);
   await context.setOffline(false);
+  await page.unroute(appScript, dropped);
   await page.clock.runFor(1000);
   await expect(page.locator('#root')).not.toBeEmpty();
   await page.clock.runFor(3000);
@@ -35,6 +43,7 @@ test('a first visit whose connection drops for 300 ms as the page loads fetches 
 });
 
 test('a first visit that stays offline: after a few tries the splash offers "تلاش دوباره", which loads the app once the connection is back', async ({ page, context }) => {
+  await page.route(appScript, dropped);
   await page.clock.install({ time: new Date(e2eNow) });
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await context.setOffline(true);
@@ -47,6 +56,7 @@ test('a first visit that stays offline: after a few tries the splash offers "ت�
   await expect(page.getByRole('alert')).toContainText('بارگذاری برنامه ممکن نشد');
   await page.screenshot({ path: 'e2e-artifacts/first-visit-offline.png' });
   await context.setOffline(false);
+  await page.unroute(appScript, dropped);
   await retry.click();
   await expect(retry).toHaveCount(0);
   await page.clock.runFor(3500);
