@@ -77,8 +77,10 @@ export const appTheme = createTheme({
         container: { padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)', boxSizing: 'border-box' },
       },
     },
-    // A tap's ripple is drawn by tapRipples.ts; the toolkit keeps the ripple of keyboard focus.
-    MuiButtonBase: { defaultProps: { disableTouchRipple: true } },
+    // A tap's ripple is drawn by tapRipples.ts, and keyboard focus by the outline above. The
+    // toolkit's own ripple would mount under a control the first time it loses the focus, inside
+    // the tap that moves the focus on.
+    MuiButtonBase: { defaultProps: { disableRipple: true, disableTouchRipple: true } },
     MuiButton: { styleOverrides: { root: touchArea } },
     MuiIconButton: { styleOverrides: { root: touchArea } },
     // The check box's (invisible) input is what a tap hits.
