@@ -68,13 +68,15 @@ describe('drawTapRipples', () => {
     expect(button.querySelector('.tap-ripple')).toBeNull();
   });
 
-  it('a touch waits before it ripples, shows at once when lifted sooner, and a moving touch (a scroll) shows none', () => {
+  it('a touch waits before it ripples, shows in the frame after the tap\'s own when lifted sooner, and a moving touch (a scroll) shows none', () => {
     controls();
     const button = screen.getByRole('button', { name: 'ادامه' });
     press(button, 'pointerdown', { pointerType: 'touch' });
     vi.advanceTimersByTime(touchDelayMs - 1);
     expect(waves(button)).toHaveLength(0);
     press(button, 'pointerup', { pointerType: 'touch' });
+    expect(waves(button)).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
     expect(waves(button)).toHaveLength(0);
     vi.advanceTimersToNextFrame();
     expect(waves(button)).toHaveLength(1);
