@@ -187,7 +187,7 @@ async function fieldLook(label: string) {
   const field = labelElement?.closest('.MuiFormControl-root');
   const outline = field?.querySelector('fieldset');
   const legend = outline?.querySelector('legend');
-  if (!labelElement || !outline || !legend) return null;
+  if (!labelElement || !field || !outline || !legend) return null;
   await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
   await Promise.all(field.getAnimations({ subtree: true }).map((animation) => animation.finished));
   const labelStyle = getComputedStyle(labelElement);
