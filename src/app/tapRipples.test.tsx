@@ -68,15 +68,13 @@ describe('drawTapRipples', () => {
     expect(button.querySelector('.tap-ripple')).toBeNull();
   });
 
-  it('a touch waits before it ripples, shows in the frame after the tap\'s own when lifted sooner, and a moving touch (a scroll) shows none', () => {
+  it('a touch waits before it ripples, shows in the next frame when lifted sooner, and a moving touch (a scroll) shows none', () => {
     controls();
     const button = screen.getByRole('button', { name: 'ادامه' });
     press(button, 'pointerdown', { pointerType: 'touch' });
     vi.advanceTimersByTime(touchDelayMs - 1);
     expect(waves(button)).toHaveLength(0);
     press(button, 'pointerup', { pointerType: 'touch' });
-    expect(waves(button)).toHaveLength(0);
-    vi.advanceTimersToNextFrame();
     expect(waves(button)).toHaveLength(0);
     vi.advanceTimersToNextFrame();
     expect(waves(button)).toHaveLength(1);
@@ -92,6 +90,19 @@ describe('drawTapRipples', () => {
 
     press(button, 'pointerdown', { pointerType: 'touch' });
     vi.advanceTimersByTime(touchDelayMs);
+    expect(waves(button)).toHaveLength(1);
+  });
+
+  it('a tap that changes the page at once has that change drawn first, and its ripple a frame later', async () => {
+    controls();
+    const button = screen.getByRole('button', { name: 'ادامه' });
+    press(button, 'pointerdown', { pointerType: 'touch' });
+    press(button, 'pointerup', { pointerType: 'touch' });
+    button.setAttribute('aria-busy', 'true');
+    await Promise.resolve();
+    vi.advanceTimersToNextFrame();
+    expect(waves(button)).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
     expect(waves(button)).toHaveLength(1);
   });
 

@@ -114,8 +114,10 @@ export function drawTapRipples(document: Document): () => void {
     }, rippleMs);
   };
   /**
-   * The finger lifted: a press not shown yet shows in the frame after the tap's own, so that drawing
-   * it never holds back what the tap changed, and fades from the moment after.
+   * The finger lifted: a press not shown yet shows in the next frame, as the tap's answer, unless the
+   * tap has changed the page at once (a tick, a dialog, a busy button): then that change is its
+   * answer, and the ripple follows a frame later so that drawing it never holds the change back. It
+   * fades from the moment after it shows.
    */
   const lift = (pointerId: number) => {
     const press = presses.get(pointerId);
@@ -124,13 +126,20 @@ export function drawTapRipples(document: Document): () => void {
     if (press.waiting !== undefined || press.frame !== undefined) {
       clearTimeout(press.waiting);
       if (press.frame !== undefined) cancelAnimationFrame(press.frame);
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          show(press);
-          const { dot } = press;
-          if (dot) setTimeout(() => leave(dot), 0);
-        }),
-      );
+      let changed = false;
+      const tapChanges = new MutationObserver(() => (changed = true));
+      tapChanges.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const showLifted = () => {
+        show(press);
+        const { dot } = press;
+        if (dot) setTimeout(() => leave(dot), 0);
+      };
+      requestAnimationFrame(() => {
+        if (tapChanges.takeRecords().length > 0) changed = true;
+        tapChanges.disconnect();
+        if (changed) requestAnimationFrame(showLifted);
+        else showLifted();
+      });
     } else if (press.dot) {
       leave(press.dot);
     }
