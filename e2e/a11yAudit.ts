@@ -134,8 +134,7 @@ export async function measureTouchAreas(page: Page): Promise<TouchArea[]> {
 /** Waits for entrances, ripples and fades to come to rest. */
 export async function settle(page: Page): Promise<void> {
   await page.clock.runFor(1000);
-  // A keyboard-focused button's pulsing ripple is its focus sign and lasts as long as the focus.
-  await expect(page.locator('.tap-ripple, .MuiTouchRipple-child:not(.MuiTouchRipple-childPulsate)')).toHaveCount(0);
+  await expect(page.locator('.tap-ripple, .MuiTouchRipple-child')).toHaveCount(0);
   await expect(page.getByTestId('page').last()).toHaveCSS('opacity', '1');
   for (const dialog of await page.locator('.MuiDialog-container').all()) await expect(dialog).toHaveCSS('opacity', '1');
   for (const snackbar of await page.locator('.MuiSnackbarContent-root').all()) await expect(snackbar).toHaveCSS('opacity', '1');

@@ -181,10 +181,49 @@ test('a start by a payment-result link: the success page, two notifications with
   await app.waitFor(heading('منوی اصلی مراجعین'));
 });
 
+/** Runs in the page: a field's label and outline as drawn once their transitions have ended. Self-contained. */
+async function fieldLook(label: string) {
+  const labelElement = [...document.querySelectorAll('label')].find((element) => element.textContent?.replace('*', '').trim() === label);
+  const field = labelElement?.closest('.MuiFormControl-root');
+  const outline = field?.querySelector('fieldset');
+  const legend = outline?.querySelector('legend');
+  if (!labelElement || !field || !outline || !legend) return null;
+  await new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next)));
+  await Promise.all(field.getAnimations({ subtree: true }).map((animation) => animation.finished));
+  const labelStyle = getComputedStyle(labelElement);
+  const outlineStyle = getComputedStyle(outline);
+  return {
+    labelTransform: labelStyle.transform,
+    labelColour: labelStyle.color,
+    outlineWidth: outlineStyle.borderTopWidth,
+    outlineColour: outlineStyle.borderTopColor,
+    notch: legend.getBoundingClientRect().width > 1,
+  };
+}
+
 test('the therapist road: the demo login, the reserved appointments, remembered after a reload', async ({ app }) => {
   await openApp(app);
   await app.click(button('ویژه درمانگران محترم'));
   await app.waitFor(heading('ورود درمانگر'));
+  // The focused field looks as the toolkit draws it; the other keeps its resting look. (WebKitGTK
+  // under Xvfb gives its window no focus, and there no element matches :focus at all.)
+  await app.click(field('ایمیل'));
+  if (await app.evaluate(() => document.hasFocus())) {
+    expect(await app.evaluate(fieldLook, 'ایمیل')).toEqual({
+      labelTransform: 'matrix(0.75, 0, 0, 0.75, 14, -9)',
+      labelColour: 'rgb(0, 121, 107)',
+      outlineWidth: '2px',
+      outlineColour: 'rgb(0, 150, 136)',
+      notch: true,
+    });
+  }
+  expect(await app.evaluate(fieldLook, 'رمز عبور')).toEqual({
+    labelTransform: 'matrix(1, 0, 0, 1, 14, 16)',
+    labelColour: 'rgba(0, 0, 0, 0.6)',
+    outlineWidth: '1px',
+    outlineColour: 'rgba(0, 0, 0, 0.23)',
+    notch: false,
+  });
   await app.type(field('ایمیل'), 'sara.mohammadi@ravinta.example');
   await app.type(field('رمز عبور'), 'sara-demo-1403');
   await app.click(button('ورود'));

@@ -20,7 +20,6 @@ import { readServerConfig } from './server/serverConfig';
 import { serverOnDemand } from './app/serverOnDemand';
 import { resendingOnDemand } from './app/resendingOnDemand';
 import { HomePage } from './shell/HomePage';
-import { splashMs } from './shell/SplashScreen';
 import { asFirstPage, routes } from './app/routes';
 import { onDemand, onDemandModule } from './ui/onDemand';
 import { afterSplash } from './app/afterSplash';
@@ -99,14 +98,14 @@ if (capacitor?.isNativePlatform?.()) {
 } else {
   start(createWebPlatform());
   // The installable web app's links and its offline start (the worker stays out of the native shell
-  // too), once the splash has had its time: nothing of it is drawn before, and the worker's downloads
-  // would compete with the role choice's.
-  setTimeout(() => {
+  // too), once the splash has given way: nothing of it is drawn before, and the worker's downloads
+  // would compete with the splash's.
+  afterSplash(() => {
     import('./platform/web/installableApp').then(
       ({ startInstallableApp }) => startInstallableApp(window, import.meta.env, logger),
       (failure: unknown) => logger.log(`Installable app: ${String(failure)}`),
     );
-  }, splashMs);
+  });
 }
 
 function start(platform: Platform) {

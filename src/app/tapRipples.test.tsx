@@ -68,7 +68,7 @@ describe('drawTapRipples', () => {
     expect(button.querySelector('.tap-ripple')).toBeNull();
   });
 
-  it('a touch waits before it ripples, shows at once when lifted sooner, and a moving touch (a scroll) shows none', () => {
+  it('a touch waits before it ripples, shows in the next frame when lifted sooner, and a moving touch (a scroll) shows none', () => {
     controls();
     const button = screen.getByRole('button', { name: 'ادامه' });
     press(button, 'pointerdown', { pointerType: 'touch' });
@@ -90,6 +90,19 @@ describe('drawTapRipples', () => {
 
     press(button, 'pointerdown', { pointerType: 'touch' });
     vi.advanceTimersByTime(touchDelayMs);
+    expect(waves(button)).toHaveLength(1);
+  });
+
+  it('a tap that changes the page at once has that change drawn first, and its ripple a frame later', async () => {
+    controls();
+    const button = screen.getByRole('button', { name: 'ادامه' });
+    press(button, 'pointerdown', { pointerType: 'touch' });
+    press(button, 'pointerup', { pointerType: 'touch' });
+    button.setAttribute('aria-busy', 'true');
+    await Promise.resolve();
+    vi.advanceTimersToNextFrame();
+    expect(waves(button)).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
     expect(waves(button)).toHaveLength(1);
   });
 

@@ -3,8 +3,7 @@
 // on a slow phone that held the tap's answer back by tens of milliseconds. This one looks and times
 // as the toolkit's: a circle of the control's text colour grows from the finger for 550 ms and
 // fades for 550 ms once the finger lifts; a touch waits 80 ms first, so that a scroll flashes none.
-// The toolkit still draws the pulsing ripple of keyboard focus (the theme turns off only its touch
-// ripple).
+// The theme turns the toolkit's ripples off; keyboard focus shows the theme's outline.
 
 export interface RippleGeometry {
   /** The centre, from the control's padding box's top left corner. */
@@ -47,15 +46,18 @@ export const touchDelayMs = 80;
 export const rippleMs = 550;
 
 const controls = '.MuiButtonBase-root';
+// Told by their classes and the disabled property: a selector match was the dearest step of a press.
 /** The toolkit's controls that ripple from their centre. */
-const centredControls = '.MuiIconButton-root, .MuiCheckbox-root, .MuiRadio-root, .MuiSwitch-switchBase';
-/** Disabled controls, and those the toolkit draws without a ripple. */
-const ripplelessControls = '.Mui-disabled, :disabled, .MuiAccordionSummary-root';
+const centredClasses = ['MuiIconButton-root', 'MuiCheckbox-root', 'MuiRadio-root', 'MuiSwitch-switchBase'];
+/** The toolkit's controls drawn without a ripple. */
+const ripplelessClasses = ['Mui-disabled', 'MuiAccordionSummary-root'];
+const hasClassOf = (element: Element, classes: readonly string[]) => classes.some((name) => element.classList.contains(name));
+const isRippleless = (control: Element) => hasClassOf(control, ripplelessClasses) || (control as HTMLButtonElement).disabled === true;
 
 const easing = 'cubic-bezier(.4,0,.2,1)';
 // Written tight: it travels in the first download.
 const styles = [
-  '.tap-ripple{overflow:hidden;pointer-events:none;position:absolute;z-index:0;top:0;right:0;bottom:0;left:0;border-radius:inherit}',
+  '.tap-ripple{overflow:hidden;pointer-events:none;position:absolute;z-index:0;top:0;right:0;bottom:0;left:0;border-radius:inherit;contain:strict}',
   `.tap-ripple-wave{position:absolute;opacity:.3;transform:scale(1);animation:tap-ripple-enter ${rippleMs}ms ${easing}}`,
   '.tap-ripple-dot{display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor}',
   `.tap-ripple-dot.tap-ripple-leaving{opacity:0;animation:tap-ripple-exit ${rippleMs}ms ${easing}}`,
@@ -90,7 +92,7 @@ export function drawTapRipples(document: Document): () => void {
     const { x, y, size } = rippleGeometry(
       { width: control.clientWidth, height: control.clientHeight },
       { x: point.x - box.left - control.clientLeft, y: point.y - box.top - control.clientTop },
-      control.matches(centredControls),
+      hasClassOf(control, centredClasses),
     );
     const root = press.control.querySelector(':scope > .tap-ripple') ?? press.control.appendChild(document.createElement('span'));
     root.className = 'tap-ripple';
@@ -111,7 +113,12 @@ export function drawTapRipples(document: Document): () => void {
       if (root && !root.hasChildNodes()) root.remove();
     }, rippleMs);
   };
-  /** The finger lifted: a press not shown yet shows in the next frame and fades from the moment after. */
+  /**
+   * The finger lifted: a press not shown yet shows in the next frame, as the tap's answer, unless the
+   * tap has changed the page at once (a tick, a dialog, a busy button): then that change is its
+   * answer, and the ripple follows a frame later so that drawing it never holds the change back. It
+   * fades from the moment after it shows.
+   */
   const lift = (pointerId: number) => {
     const press = presses.get(pointerId);
     if (!press) return;
@@ -119,10 +126,19 @@ export function drawTapRipples(document: Document): () => void {
     if (press.waiting !== undefined || press.frame !== undefined) {
       clearTimeout(press.waiting);
       if (press.frame !== undefined) cancelAnimationFrame(press.frame);
-      requestAnimationFrame(() => {
+      let changed = false;
+      const tapChanges = new MutationObserver(() => (changed = true));
+      tapChanges.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const showLifted = () => {
         show(press);
         const { dot } = press;
         if (dot) setTimeout(() => leave(dot), 0);
+      };
+      requestAnimationFrame(() => {
+        if (tapChanges.takeRecords().length > 0) changed = true;
+        tapChanges.disconnect();
+        if (changed) requestAnimationFrame(showLifted);
+        else showLifted();
       });
     } else if (press.dot) {
       leave(press.dot);
@@ -141,7 +157,7 @@ export function drawTapRipples(document: Document): () => void {
   const onDown = (event: PointerEvent) => {
     if (!event.isPrimary || event.button !== 0) return;
     const control = event.target instanceof Element ? event.target.closest(controls) : null;
-    if (!control || control.matches(ripplelessControls)) return;
+    if (!control || isRippleless(control)) return;
     abandon(event.pointerId);
     const press: Press = { control, point: { x: event.clientX, y: event.clientY } };
     presses.set(event.pointerId, press);

@@ -28,6 +28,11 @@ export function weekdayName(dateKey: string): string {
   return weekdayNames[new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay()] ?? '';
 }
 
+/** How a booking's session is held, as its details and the next-booking card say it. */
+export function sessionKindText(online: boolean): string {
+  return online ? 'جلسهٔ آنلاین' : 'جلسهٔ حضوری';
+}
+
 /** The weekday and the date, e.g. "شنبه 1403/12/18"; the date alone when its weekday does not read. */
 export function dayText(dateKey: string): string {
   return [weekdayName(dateKey), dateKey].filter((part) => part !== '').join(' ');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { dayText, nextBooking } from '../bookings/bookingList';
+import { dayText, nextBooking, sessionKindText } from '../bookings/bookingList';
 import { logUncaught } from '../base/failure';
 import type { RecordedBooking } from '../store/booking';
 import { readRecordedBookings } from '../store/recordedBookings';
@@ -14,8 +14,6 @@ const nextTexts = {
   heading: 'نوبت بعدی شما',
   therapist: 'با ',
   time: (day: string, start: string) => `${day}، ساعت ${start}`,
-  online: 'جلسهٔ آنلاین',
-  inPerson: 'جلسهٔ حضوری',
 } as const;
 
 /** The client's next appointment on this device, read once; nothing while reading, or when none is to come. */
@@ -46,7 +44,7 @@ export function NextBookingCard({ onOpen }: { onOpen(): void }) {
         {nextTexts.heading}
       </Typography>
       <Box component="span" sx={{ display: 'block', color: 'text.primary' }}>
-        {[next.serviceTitle, nextTexts.therapist + next.therapistName, nextTexts.time(dayText(next.date), next.startTime), next.online ? nextTexts.online : nextTexts.inPerson].map((line, index) => (
+        {[next.serviceTitle, nextTexts.therapist + next.therapistName, nextTexts.time(dayText(next.date), next.startTime), sessionKindText(next.online)].map((line, index) => (
           <Typography key={index} component="span" sx={{ display: 'block', ...(index === 0 ? { fontWeight: 700, fontSize: '1.125rem' } : {}) }}>
             {line}
           </Typography>

@@ -30,6 +30,22 @@ const touchArea = {
   '&::after': { content: '""', position: 'absolute', top: grow, bottom: grow, left: grow, right: grow },
 } as const;
 
+/** Marks the fields of ui/AppTextField.tsx. */
+export const appTextFieldClass = 'app-text-field';
+
+/**
+ * The toolkit's focused look of an outlined field (the label floating into the notch, the outline
+ * 2 px wide and, unless in error, in the primary colour, the label in the focused colour below),
+ * drawn by the style engine from the focus itself.
+ */
+const appTextFieldFocusedLook = {
+  '& .MuiInputLabel-root': { userSelect: 'none', pointerEvents: 'auto', maxWidth: 'calc(133% - 32px)', transform: 'translate(14px, -9px) scale(0.75)' },
+  '& .MuiInputLabel-root:not(.Mui-error)': { color: teal[700] },
+  '& .MuiOutlinedInput-notchedOutline': { borderWidth: 2 },
+  '& .MuiOutlinedInput-root:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: teal[500] },
+  '& .MuiOutlinedInput-notchedOutline > legend': { maxWidth: '100%', transition: 'max-width 100ms cubic-bezier(0.0, 0, 0.2, 1) 50ms' },
+} as const;
+
 /** One light theme; the system's dark mode changes nothing. */
 export const appTheme = createTheme({
   palette: {
@@ -65,6 +81,7 @@ export const appTheme = createTheme({
         // Every control shows where the keyboard is.
         // In the control's own text colour, inside its edge, so that no card or bar clips it.
         '.MuiButtonBase-root.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+        [`.${appTextFieldClass}:focus-within`]: appTextFieldFocusedLook,
       },
     },
     // Inside the phone app the page runs under the status bar and notch (iOS) and above the
@@ -77,8 +94,10 @@ export const appTheme = createTheme({
         container: { padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)', boxSizing: 'border-box' },
       },
     },
-    // A tap's ripple is drawn by tapRipples.ts; the toolkit keeps the ripple of keyboard focus.
-    MuiButtonBase: { defaultProps: { disableTouchRipple: true } },
+    // A tap's ripple is drawn by tapRipples.ts, and keyboard focus by the outline above. The
+    // toolkit's own ripple would mount under a control the first time it loses the focus, inside
+    // the tap that moves the focus on.
+    MuiButtonBase: { defaultProps: { disableRipple: true, disableTouchRipple: true } },
     MuiButton: { styleOverrides: { root: touchArea } },
     MuiIconButton: { styleOverrides: { root: touchArea } },
     // The check box's (invisible) input is what a tap hits.

@@ -3,10 +3,18 @@ import { useAppServices } from '../../ui/appServices';
 import { useScreen } from './navigationContext';
 import { entryAttribute } from './useEntryFocus';
 
-/** The focus has fallen to the page (its element was removed or disabled), or rests on a hidden element. */
+/** Hidden, or inside something hidden or not drawn (not every engine moves the focus off it). */
+function isUndrawn(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (node.hasAttribute('hidden') || getComputedStyle(node).display === 'none') return true;
+  }
+  return false;
+}
+
+/** The focus has fallen to the page (its element was removed or disabled), or rests on an element not drawn. */
 function focusIsLost(): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body || active.closest('[hidden]') !== null;
+  return active === null || active === document.body || isUndrawn(active);
 }
 
 type FocusTarget = RefObject<HTMLElement | null> | (() => HTMLElement | null);

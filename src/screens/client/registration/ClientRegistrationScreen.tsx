@@ -30,13 +30,11 @@ export function ClientRegistrationScreen() {
   const navigator = useNavigation();
   const screen = useScreen();
   const { server, config, platform, openStore, showBottomMessage } = useAppServices();
-  const [fields, setFields] = useState(emptyFields);
-  // What the handlers read: kept beside the state, so that they need not change as the client types.
+  // The fields hold what is typed, as the page's own inputs do, so that a key redraws nothing;
+  // the handlers read it from here.
   const fieldsNow = useRef(emptyFields);
-  const showFields = (next: RegistrationFields) => {
-    fieldsNow.current = next;
-    setFields(next);
-  };
+  // What the fields open with: the stored identity once it is read (fresh fields then).
+  const [opening, setOpening] = useState({ fields: emptyFields, stored: false });
   const [messages, setMessages] = useState<FieldMessages>({});
   // What the client has typed before the store answers is theirs: the stored identity fills no field then.
   const typed = useRef(false);
@@ -45,19 +43,21 @@ export function ClientRegistrationScreen() {
       (store) => {
         const stored = readStoredProfile(store);
         if (typed.current || !screen.isOnStack()) return;
-        showFields({ firstName: stored.firstName ?? '', lastName: stored.lastName ?? '', phone: stored.phone ?? '', email: stored.email ?? '' });
+        const fields = { firstName: stored.firstName ?? '', lastName: stored.lastName ?? '', phone: stored.phone ?? '', email: stored.email ?? '' };
+        fieldsNow.current = fields;
+        setOpening({ fields, stored: true });
       },
       (failure: unknown) => platform.logger.log(`Stored profile unreadable: ${describeFailure(failure)}`),
     );
   });
   const inputs = useRef<Partial<Record<CheckedField, HTMLInputElement | null>>>({});
   const submitButton = useRef<HTMLButtonElement>(null);
-  // Made once: a field's handlers never change, so that typing in one field redraws that field alone.
+  // Made once: a field's handlers never change, so that an error shown under one field redraws that field alone.
   const [handlers] = useState(() => {
     const handlersOf = (name: keyof RegistrationFields) => ({
       onChange: (event: { target: { value: string } }) => {
         typed.current = true;
-        showFields({ ...fieldsNow.current, [name]: event.target.value });
+        fieldsNow.current = { ...fieldsNow.current, [name]: event.target.value };
       },
       inputRef: (input: HTMLInputElement | null) => {
         if (name !== 'email') inputs.current[name] = input;
@@ -66,7 +66,7 @@ export function ClientRegistrationScreen() {
     return { firstName: handlersOf('firstName'), lastName: handlersOf('lastName'), phone: handlersOf('phone'), email: handlersOf('email') };
   });
   // A checked field shows its message under itself, marked in error and described by it.
-  const checked = (name: CheckedField) => ({ value: fields[name], error: Boolean(messages[name]), helperText: messages[name], ...handlers[name] });
+  const checked = (name: CheckedField) => ({ defaultValue: opening.fields[name], error: Boolean(messages[name]), helperText: messages[name], ...handlers[name] });
 
   const submit = async (typedFields: RegistrationFields) => {
     await platform.untilPainted();
@@ -95,7 +95,8 @@ export function ClientRegistrationScreen() {
   return (
     <ScreenScaffold title="اطلاعات مراجع">
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {/* The fields keep their own text: the stored identity opens fresh ones. */}
+        <Box key={opening.stored ? 'stored' : 'empty'} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppTextField label="نام" {...checked('firstName')} />
           <AppTextField label="نام خانوادگی" {...checked('lastName')} />
           <AppTextField label="شماره موبایل" type="tel" {...checked('phone')} slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }} />
@@ -104,7 +105,7 @@ export function ClientRegistrationScreen() {
               others are typed in. */}
           <AppTextField
             label="ایمیل"
-            value={fields.email}
+            defaultValue={opening.fields.email}
             onChange={handlers.email.onChange}
             slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', enterKeyHint: 'done', onKeyDown: (event: KeyboardEvent) => onEnter(event, () => submitButton.current?.click()) } }}
           />

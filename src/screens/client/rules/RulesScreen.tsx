@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -16,11 +16,12 @@ export const rulesReminder = 'لطفاً  قوانین مرکز را به دقت
 export function RulesScreen() {
   const navigator = useNavigation();
   const { config, showBottomMessage } = useAppServices();
-  const [agreedToRules, setAgreedToRules] = useState(false);
+  // The box keeps its own tick, so that ticking it redraws the box alone.
+  const agreedToRules = useRef(false);
   const agreementId = useId();
 
   const proceed = () => {
-    if (agreedToRules) navigator.replaceScreen(routes.clientMenu());
+    if (agreedToRules.current) navigator.replaceScreen(routes.clientMenu());
     else showBottomMessage(rulesReminder);
   };
 
@@ -36,7 +37,12 @@ export function RulesScreen() {
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {/* Only the box reacts: the text beside it is no label. */}
-          <Checkbox checked={agreedToRules} onChange={(event) => setAgreedToRules(event.target.checked)} slotProps={{ input: { 'aria-labelledby': agreementId } }} />
+          <Checkbox
+            onChange={(event) => {
+              agreedToRules.current = event.target.checked;
+            }}
+            slotProps={{ input: { 'aria-labelledby': agreementId } }}
+          />
           <Typography id={agreementId} dir="rtl" sx={{ flex: 1, textAlign: 'start' }}>
             با قوانین فوق موافقم و آنها را مطالعه کردهام.
           </Typography>

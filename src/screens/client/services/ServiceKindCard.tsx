@@ -56,7 +56,11 @@ function cardLook(accent: string) {
 }
 const cardLooks = Object.fromEntries(Object.entries(kindAccents).map(([key, accent]) => [key, cardLook(accent)])) as Record<ServiceKindKey, ReturnType<typeof cardLook>>;
 const headerLook = { position: 'relative', width: '100%', minHeight: 56, px: 2, display: 'flex', alignItems: 'center', justifyContent: 'flex-start' } as const;
-const expandArrowLook = { transition: `transform ${look}`, '[data-open] > .MuiButtonBase-root > &': { transform: 'rotate(180deg)' } } as const;
+const openCard = '[data-open] > .MuiButtonBase-root > &';
+const expandArrowLook = { transition: `transform ${look}`, [openCard]: { transform: 'rotate(180deg)' } } as const;
+// Both marks are drawn and the card's state shows one, so that opening it mounts no icon.
+const closedMarkLook = { [openCard]: { display: 'none' } } as const;
+const openMarkLook = { display: 'none', [openCard]: { display: 'inline-block' } } as const;
 
 /**
  * An expandable card of one kind: grey while closed, a faint accent gradient and shadow while open.
@@ -68,7 +72,8 @@ export const ServiceKindCard = memo(function ServiceKindCard({ kind, services, o
   return (
     <Box data-testid={`kind-card-${kind.key}`} data-open={open || undefined} sx={cardLooks[kind.key]}>
       <ButtonBase onClick={() => onToggle(kind.key)} aria-expanded={open} aria-controls={listId} sx={headerLook}>
-        <AppIcon codePoint={open ? 57497 : 57502} color={accent} />
+        <AppIcon codePoint={57502} color={accent} sx={closedMarkLook} />
+        <AppIcon codePoint={57497} color={accent} sx={openMarkLook} />
         <Box sx={{ width: 8, flexShrink: 0 }} />
         <Typography sx={{ flex: 1, textAlign: 'left', color: accent, fontSize: '1.0625rem', fontWeight: 600 }}>{kind.label}</Typography>
         <AppIcon codePoint={57926} color={accent} sx={expandArrowLook} />

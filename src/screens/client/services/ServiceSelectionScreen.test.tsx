@@ -65,12 +65,14 @@ describe('the two cards', () => {
     ]);
     expect(header(inPerson).querySelector('[data-icon="arrow_right"]')).toHaveStyle({ color: '#009688' });
     expect(header(online).querySelector('[data-icon="arrow_right"]')).toHaveStyle({ color: '#673AB7' });
+    expect(header(online).querySelector('[data-icon="arrow_drop_down_circle"]')).not.toBeVisible();
     expect(card(inPerson)).toHaveStyle({ borderRadius: '16px', backgroundColor: '#EEEEEE' });
 
     click(header(online));
     expect(header(online)).toHaveAttribute('aria-expanded', 'true');
     expect(card(online)).toHaveStyle({ boxShadow: '0 4px 12px rgba(103, 58, 183, 0.2)' });
-    expect(header(online).querySelector('[data-icon="arrow_drop_down_circle"]')).not.toBeNull();
+    expect(header(online).querySelector('[data-icon="arrow_drop_down_circle"]')).toBeVisible();
+    expect(header(online).querySelector('[data-icon="arrow_right"]')).not.toBeVisible();
     expect(header(inPerson)).toHaveAttribute('aria-expanded', 'false');
     expect(rowTitles(online)).toEqual(['مشاوره آنلاین تصویری', 'مشاوره تلفنی']);
     expect(card(online).querySelector('[data-icon="arrow_forward_ios"]')).not.toBeNull();

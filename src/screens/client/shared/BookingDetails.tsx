@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { dayText } from '../../../bookings/bookingList';
+import { dayText, sessionKindText } from '../../../bookings/bookingList';
 import { useAppServices } from '../../../ui/appServices';
 import { shownTimes, type BookingView, type ShownTimes } from '../../../store/booking';
 import { rialsText } from '../../../bookings/priceText';
@@ -9,8 +9,6 @@ const detailTexts = {
   therapist: 'درمانگر: ',
   time: ({ start, end }: ShownTimes) => `ساعت ${start} تا ${end}`,
   amount: 'مبلغ: ',
-  online: 'جلسهٔ آنلاین',
-  inPerson: 'جلسهٔ حضوری',
   /** How an online session is joined, unless the build says (CLINIC_ONLINE_SESSION_NOTE). */
   sessionLink: 'پیوند جلسهٔ آنلاین پیش از شروع جلسه با پیامک برایتان فرستاده می‌شود.',
 } as const;
@@ -32,7 +30,7 @@ export function BookingDetails({ booking, online, align = 'start' }: BookingDeta
   return (
     <Box dir="rtl" sx={{ textAlign: align }}>
       <Typography sx={{ fontWeight: 700 }}>{booking.serviceTitle}</Typography>
-      {online !== undefined && <Typography>{online ? detailTexts.online : detailTexts.inPerson}</Typography>}
+      {online !== undefined && <Typography>{sessionKindText(online)}</Typography>}
       {online === true && <Typography variant="body2">{config.onlineSessionNote || detailTexts.sessionLink}</Typography>}
       <Typography>{detailTexts.therapist + booking.therapistName}</Typography>
       <Typography>{day}</Typography>

@@ -5,9 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useFocusRescue } from '../../../app/navigation/useFocusRescue';
 import { useBusyPress } from '../../../ui/useBusyPress';
 
-// Both are drawn from the start and the one not shown is hidden: the tap mounts nothing, and the
-// loading state is this component's own, so that the form around it is not redrawn.
-const hiddenWhenSo = { '&[hidden]': { display: 'none' } } as const;
+// Both are drawn from the start and the holder's state shows one: the tap redraws the holder alone
+// and mounts nothing, and the loading state is this component's own, so that the form around it is
+// not redrawn.
+const oneShown = {
+  display: 'flex',
+  justifyContent: 'center',
+  '&:not([data-loading]) > .MuiCircularProgress-root, &[data-loading] > .MuiButton-root': { display: 'none' },
+} as const;
 
 /**
  * "ورود", and the progress indicator in its place while the login is on its way; the button's
@@ -18,11 +23,11 @@ export function LoginButton({ onPress, buttonRef }: { onPress: (answered: () => 
   const indicator = useRef<HTMLSpanElement>(null);
   useFocusRescue(loading ? indicator : buttonRef, loading);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Button ref={buttonRef} variant="contained" hidden={loading} onClick={press} sx={hiddenWhenSo}>
+    <Box data-loading={loading || undefined} sx={oneShown}>
+      <Button ref={buttonRef} variant="contained" onClick={press}>
         ورود
       </Button>
-      <CircularProgress ref={indicator} tabIndex={-1} hidden={!loading} sx={hiddenWhenSo} />
+      <CircularProgress ref={indicator} tabIndex={-1} />
     </Box>
   );
 }

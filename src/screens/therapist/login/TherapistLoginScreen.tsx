@@ -22,8 +22,8 @@ export function TherapistLoginScreen() {
   const therapistSession = therapistSessionOf(platform);
   const navigator = useNavigation();
   const screen = useScreen();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // The fields keep their own text, as the page's inputs do, so that a key redraws nothing.
+  const typed = useRef({ email: '', password: '' });
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>(noFieldErrors);
   const [errorText, setErrorText] = useState<string | null>(null);
   // The stored login and a typed one may both get here; the first to replace the screen wins,
@@ -53,15 +53,16 @@ export function TherapistLoginScreen() {
   // Hands back nothing when a field is in error; otherwise the login on its way, `answered` called
   // as its response arrives, before it is judged.
   function submitLogin(answered: () => void): Promise<void> | undefined {
+    const { email, password } = typed.current;
     const errors = checkLoginFields(email, password);
     // Unchanged errors keep their object, so that a submit redraws no field.
     setFieldErrors((shown) => (shown.email === errors.email && shown.password === errors.password ? shown : errors));
     if (errors.email !== null || errors.password !== null) return undefined;
     setErrorText(null);
-    return logIn(answered);
+    return logIn(email, password, answered);
   }
 
-  async function logIn(answered: () => void) {
+  async function logIn(email: string, password: string, answered: () => void) {
     await platform.untilPainted();
     const deps = { server, config, logger: platform.logger, session: therapistSession };
     const judgement = await logInStaff(deps, email, password, answered, () => screen.isOnStack());
@@ -74,8 +75,9 @@ export function TherapistLoginScreen() {
       <Box sx={{ minHeight: '100%', p: 3, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' }}>
         <AppTextField
           label="ایمیل"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          onChange={(event) => {
+            typed.current.email = event.target.value;
+          }}
           error={fieldErrors.email !== null}
           helperText={fieldErrors.email}
           slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'text' } }}
@@ -84,8 +86,9 @@ export function TherapistLoginScreen() {
         <AppTextField
           label="رمز عبور"
           type="password"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
+          onChange={(event) => {
+            typed.current.password = event.target.value;
+          }}
           error={fieldErrors.password !== null}
           helperText={fieldErrors.password}
           // No reveal control, not even the browser's own. Enter presses the button (nothing while the
