@@ -34,7 +34,7 @@ export function ClientRegistrationScreen() {
   // the handlers read it from here.
   const fieldsNow = useRef(emptyFields);
   // What the fields open with: the stored identity once it is read (fresh fields then).
-  const [opening, setOpening] = useState({ fields: emptyFields, stored: false });
+  const [opening, setOpening] = useState(emptyFields);
   const [messages, setMessages] = useState<FieldMessages>({});
   // What the client has typed before the store answers is theirs: the stored identity fills no field then.
   const typed = useRef(false);
@@ -45,7 +45,7 @@ export function ClientRegistrationScreen() {
         if (typed.current || !screen.isOnStack()) return;
         const fields = { firstName: stored.firstName ?? '', lastName: stored.lastName ?? '', phone: stored.phone ?? '', email: stored.email ?? '' };
         fieldsNow.current = fields;
-        setOpening({ fields, stored: true });
+        setOpening(fields);
       },
       (failure: unknown) => platform.logger.log(`Stored profile unreadable: ${describeFailure(failure)}`),
     );
@@ -66,7 +66,7 @@ export function ClientRegistrationScreen() {
     return { firstName: handlersOf('firstName'), lastName: handlersOf('lastName'), phone: handlersOf('phone'), email: handlersOf('email') };
   });
   // A checked field shows its message under itself, marked in error and described by it.
-  const checked = (name: CheckedField) => ({ defaultValue: opening.fields[name], error: Boolean(messages[name]), helperText: messages[name], ...handlers[name] });
+  const checked = (name: CheckedField) => ({ defaultValue: opening[name], error: Boolean(messages[name]), helperText: messages[name], ...handlers[name] });
 
   const submit = async (typedFields: RegistrationFields) => {
     await platform.untilPainted();
@@ -96,7 +96,7 @@ export function ClientRegistrationScreen() {
     <ScreenScaffold title="اطلاعات مراجع">
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
         {/* The fields keep their own text: the stored identity opens fresh ones. */}
-        <Box key={opening.stored ? 'stored' : 'empty'} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box key={opening === emptyFields ? 'empty' : 'stored'} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <AppTextField label="نام" {...checked('firstName')} />
           <AppTextField label="نام خانوادگی" {...checked('lastName')} />
           <AppTextField label="شماره موبایل" type="tel" {...checked('phone')} slotProps={{ htmlInput: { inputMode: 'tel', autoComplete: 'tel' } }} />
@@ -105,7 +105,7 @@ export function ClientRegistrationScreen() {
               others are typed in. */}
           <AppTextField
             label="ایمیل"
-            defaultValue={opening.fields.email}
+            defaultValue={opening.email}
             onChange={handlers.email.onChange}
             slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email', enterKeyHint: 'done', onKeyDown: (event: KeyboardEvent) => onEnter(event, () => submitButton.current?.click()) } }}
           />
